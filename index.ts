@@ -1,0 +1,6 @@
+import { registerRootComponent } from 'expo';
+
+import App from './src/app/App';
+import { withOverTheAirUpdates } from './src/platform/otaUpdates';
+
+registerRootComponent(withOverTheAirUpdates(App));

@@ -1,0 +1,5 @@
+export { en } from './en';
+export { hi } from './hi';
+export type { LanguageTable, LanguageKey, MonthNumber } from './en';
+export { LanguageContext, LangCtx, useLanguageContext } from './LanguageContext';
+export type { LanguageContextValue } from './LanguageContext';

@@ -1,0 +1,42 @@
+import type { Auth } from '../cloud/auth';
+import type { Database } from '../cloud/database';
+import type { AnalyticsSinks } from '../telemetry/sinks';
+import type {
+  BannerAdService,
+  KeyValueStorage,
+  LinkOpener,
+  NetworkReachability,
+  SystemInfo,
+} from './types';
+
+export interface Services {
+  database: Database;
+  auth: Auth;
+  storage: KeyValueStorage;
+  analytics: AnalyticsSinks;
+  network: NetworkReachability;
+  links: LinkOpener;
+  system: SystemInfo;
+  ads: BannerAdService;
+}
+
+export type ServiceFactories = { [K in keyof Services]: () => Services[K] };
+
+let factories: ServiceFactories | null = null;
+let made: Partial<Services> = {};
+
+/** Sets how each service is made; the app sets its defaults at load, tests set fakes. */
+export function configureServices(next: ServiceFactories): void {
+  factories = next;
+  made = {};
+}
+
+/** The shared handle of a service, made on first use and kept for the run. */
+export function getService<K extends keyof Services>(key: K): Services[K] {
+  const existing = made[key];
+  if (existing) return existing as Services[K];
+  if (!factories) throw new Error(`Services are not configured (asked for ${key})`);
+  const service = factories[key]();
+  made[key] = service;
+  return service;
+}

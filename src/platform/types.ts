@@ -1,0 +1,37 @@
+/** The phone's facilities as the app uses them; each has a web/test implementation. */
+
+export interface KeyValueStorage {
+  getItem(key: string): Promise<string | null>;
+  setItem(key: string, value: string): Promise<void>;
+  removeItem(key: string): Promise<void>;
+}
+
+export interface LinkOpener {
+  canOpenURL(url: string): Promise<boolean>;
+  openURL(url: string): Promise<void>;
+}
+
+export interface NetworkReport {
+  /** null while the platform has not determined it */
+  isConnected: boolean | null;
+}
+
+export interface NetworkReachability {
+  subscribe(listener: (report: NetworkReport) => void): () => void;
+}
+
+export interface SystemInfo {
+  readonly isAndroid: boolean;
+  /** The platform's API level (a text on some platforms). */
+  apiLevel(): number | string;
+  /** The installed version name, "1.2.3". */
+  appVersion(): string;
+  exitApp(): void;
+  requestNotificationPermission(): Promise<unknown>;
+  enableLayoutAnimations(): void;
+  hideSplashScreen(): Promise<void>;
+}
+
+export interface BannerAdService {
+  initialize(): Promise<unknown>;
+}

@@ -1,0 +1,2 @@
+export { THEME } from './theme';
+export { getSize, getResponsiveSize } from './sizes';

@@ -1,0 +1,32 @@
+export const THEME = {
+  BACKGROUND_COLOR: {
+    ICON_ACTIVE_COLOR: '#FCCD7F',
+    ICON_INACTIVE_COLOR: '#FFFFFF',
+    BRAND_DARK_COLOR: '#2F4E72',
+    WHITE: '#FFFFFF',
+    MODAL_BG: '#9b959578',
+    BRAND: '#264060',
+    DARK_ORANGE: '#ED5A32',
+    DARK_BLUE: '#54649C',
+    LIGHT_PURPLE: '#95A7E8',
+    LIGHT_GREEN: '#9EE84A',
+    DARK_GREEN: '#57A300',
+  },
+  TEXT: {
+    BRAND: '#264060',
+    BRAND_PRIMARY: '#123864',
+    WHITE: '#FFFFFF',
+    RED: 'red',
+  },
+  FONT_FAMILY: {
+    THIN: 'NotoSans-Thin',
+    EXTRA_LIGHT: 'NotoSans-ExtraLight',
+    LIGHT: 'NotoSans-Light',
+    REGULAR: 'NotoSans-Regular',
+    MEDIUM: 'NotoSans-Medium',
+    SEMI_BOLD: 'NotoSans-SemiBold',
+    EXTRA_BOLD: 'NotoSans-ExtraBold',
+    BOLD: 'NotoSans-Bold',
+    BLACK: 'NotoSans-Black',
+  },
+} as const;

@@ -1,0 +1,62 @@
+import type { LanguageTable, MonthNumber } from '../i18n/en';
+
+/** dd/mm/yyyy */
+export type BasicDate = string;
+/** ddmmyyyy, the day without its leading zero when stored as a number */
+export type DateNumber = number | string;
+/** yyyymmdd */
+export type SortableDateNumber = number | string;
+
+export function appendZero(value: number | string, width: number): string {
+  return String(value).padStart(width, '0');
+}
+
+export function basicDateFormat(date: Date = new Date()): BasicDate {
+  return `${appendZero(date.getDate(), 2)}/${appendZero(date.getMonth() + 1, 2)}/${date.getFullYear()}`;
+}
+
+/** Midnight UTC at the start of the day, for the date picker. */
+export function convertBasicDateToDate(basicDate: BasicDate): Date {
+  const [day, month, year] = basicDate.split('/');
+  return new Date(`${year}-${month}-${day}`);
+}
+
+export function convertBasicDateToNumber(basicDate: BasicDate): string {
+  const [day, month, year] = basicDate.split('/');
+  return `${year}${appendZero(Number(month), 2)}${appendZero(Number(day), 2)}`;
+}
+
+function splitDateNumber(value: DateNumber): { day: number; month: number; year: number } {
+  const n = Number(value);
+  return {
+    year: n % 10000,
+    month: Math.round(n / 10000) % 100,
+    day: Math.round(n / 1000000),
+  };
+}
+
+export function convertNumberToBasicDate(value: DateNumber): BasicDate {
+  const { day, month, year } = splitDateNumber(value);
+  return `${appendZero(day, 2)}/${appendZero(month, 2)}/${year}`;
+}
+
+export function reverseDateNumber(value: DateNumber): number {
+  const { day, month, year } = splitDateNumber(value);
+  return Number(`${year}${appendZero(month, 2)}${appendZero(day, 2)}`);
+}
+
+export function getExtractedDate(value: SortableDateNumber): {
+  day: number;
+  month: MonthNumber;
+  year: number;
+} {
+  const v = Number(value);
+  const rawMonth = Math.round((v % 10000) / 100);
+  const month = (rawMonth > 12 || rawMonth <= 0 ? 1 : rawMonth) as MonthNumber;
+  return { day: v % 100, month, year: Math.round(v / 10000) };
+}
+
+export function getFullDate(value: SortableDateNumber, language: LanguageTable): string {
+  const { day, month, year } = getExtractedDate(value);
+  return `${appendZero(day, 2)} ${language.MONTHS[month]}, ${year}`;
+}
