@@ -1,3 +1,4 @@
+import './src/app/configure';
 import { registerRootComponent } from 'expo';
 
 import App from './src/app/App';

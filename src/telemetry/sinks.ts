@@ -16,7 +16,10 @@ export interface EventAnalyticsSink {
 }
 
 export interface AppAnalyticsSink {
-  logEvent(name: string, params: { payload: EventProperties; userId: string | undefined }): Promise<void>;
+  logEvent(
+    name: string,
+    params: { payload: EventProperties; userId: string | undefined },
+  ): Promise<void>;
 }
 
 export interface CrashReporterSink {

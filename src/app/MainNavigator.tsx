@@ -1,0 +1,39 @@
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+
+import { HomePageHeader } from '../components/HomePage/HomePageHeader';
+import { useRegisterCrashReportLogs } from '../telemetry';
+import { ROUTES } from './routes';
+import { SCREENS, type RootStackParamList } from './screens';
+
+const Stack = createNativeStackNavigator<RootStackParamList>();
+
+const homeHeader = () => <HomePageHeader />;
+
+export function MainNavigator() {
+  useRegisterCrashReportLogs();
+
+  return (
+    <Stack.Navigator
+      initialRouteName={SCREENS.HOME_SCREEN}
+      screenOptions={{
+        headerShown: false,
+        animation: 'slide_from_right',
+        statusBarAnimation: 'slide',
+        orientation: 'portrait',
+      }}
+    >
+      {ROUTES.map(({ name, component }) => (
+        <Stack.Screen
+          key={name}
+          name={name}
+          component={component}
+          options={
+            name === SCREENS.HOME_SCREEN
+              ? { headerShown: true, title: 'Your Diary', header: homeHeader }
+              : undefined
+          }
+        />
+      ))}
+    </Stack.Navigator>
+  );
+}

@@ -1,0 +1,54 @@
+import {
+  CommonActions,
+  StackActions,
+  useNavigation,
+  type NavigationProp,
+  type NavigationState,
+} from '@react-navigation/native';
+import { useMemo } from 'react';
+
+import type { RootStackParamList, RouteName } from './screens';
+
+type StackNavigation = NavigationProp<RootStackParamList>;
+
+export interface AppNavigation {
+  /** Shows the route on top, or goes back to it when it is already in the stack. */
+  navigate(route: RouteName): void;
+  /** Swaps the top route for another; the replaced one cannot be returned to. */
+  replace(route: RouteName): void;
+  /** Leaves exactly one route in the stack. */
+  reset(route: RouteName): void;
+  goBack(): void;
+}
+
+function stackHolds(state: NavigationState | undefined, route: RouteName): boolean {
+  return !!state?.routes.some((r) => r.name === route);
+}
+
+export function createAppNavigation(navigation: StackNavigation): AppNavigation {
+  return {
+    navigate(route) {
+      // React Navigation 7's navigate pushes a second copy instead of going back.
+      if (stackHolds(navigation.getState(), route)) {
+        navigation.dispatch(StackActions.popTo(route));
+      } else {
+        navigation.dispatch(CommonActions.navigate(route));
+      }
+    },
+    replace(route) {
+      navigation.dispatch(StackActions.replace(route));
+    },
+    reset(route) {
+      navigation.dispatch(CommonActions.reset({ index: 0, routes: [{ name: route }] }));
+    },
+    goBack() {
+      if (navigation.canGoBack()) navigation.goBack();
+    },
+  };
+}
+
+/** The three stack operations for the screen that calls it. */
+export function useAppNavigation(): AppNavigation {
+  const navigation = useNavigation<StackNavigation>();
+  return useMemo(() => createAppNavigation(navigation), [navigation]);
+}

@@ -1,0 +1,73 @@
+import { createFakeAuth, type FakeAuthOptions } from '../src/cloud/fakeAuth';
+import type { ServiceFactories } from '../src/platform/registry';
+import { createMemoryStorage } from '../src/platform/storage';
+import type { NetworkReport, SystemInfo } from '../src/platform/types';
+import { createRecordingSinks } from '../src/telemetry/recordingSinks';
+
+export interface TestServiceOptions {
+  auth?: FakeAuthOptions;
+  apiLevel?: number | string;
+  appVersion?: string;
+  storage?: Record<string, string>;
+}
+
+/** Fresh fakes for every service, with handles to drive and inspect them. */
+export function createTestServices(options: TestServiceOptions = {}) {
+  const auth = createFakeAuth(options.auth);
+  const storage = createMemoryStorage(options.storage);
+  const analytics = createRecordingSinks();
+
+  const networkListeners = new Set<(report: NetworkReport) => void>();
+  const network = {
+    subscribe: (listener: (report: NetworkReport) => void) => {
+      networkListeners.add(listener);
+      return () => networkListeners.delete(listener);
+    },
+    report: (report: NetworkReport) => networkListeners.forEach((l) => l(report)),
+    listenerCount: () => networkListeners.size,
+  };
+
+  const opened: string[] = [];
+  const links = {
+    canOpenURL: async () => true,
+    openURL: async (url: string) => {
+      opened.push(url);
+    },
+    opened,
+  };
+
+  const systemCalls: string[] = [];
+  const system: SystemInfo = {
+    isAndroid: true,
+    apiLevel: () => options.apiLevel ?? 33,
+    appVersion: () => options.appVersion ?? '1.0.0',
+    exitApp: () => systemCalls.push('exitApp'),
+    requestNotificationPermission: async () => {
+      systemCalls.push('requestNotificationPermission');
+      return 'granted';
+    },
+    enableLayoutAnimations: () => systemCalls.push('enableLayoutAnimations'),
+    hideSplashScreen: async () => {
+      systemCalls.push('hideSplashScreen');
+    },
+  };
+
+  const ads = { initialize: async () => 'test' };
+
+  const factories: ServiceFactories = {
+    database: () => {
+      throw new Error('This test gave no database');
+    },
+    auth: () => auth.auth,
+    storage: () => storage.storage,
+    analytics: () => analytics.sinks,
+    network: () => network,
+    links: () => links,
+    system: () => system,
+    ads: () => ads,
+  };
+
+  return { factories, auth, storage, analytics, network, links, system, systemCalls, ads };
+}
+
+export type TestServices = ReturnType<typeof createTestServices>;

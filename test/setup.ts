@@ -1,0 +1,27 @@
+import mockSafeAreaContext from 'react-native-safe-area-context/jest/mock';
+
+import { configureServices } from '../src/platform/registry';
+import { createTestServices, type TestServices } from './services';
+
+jest.mock('react-native-safe-area-context', () => mockSafeAreaContext);
+jest.mock('@react-native-async-storage/async-storage', () =>
+  require('@react-native-async-storage/async-storage/jest/async-storage-mock'),
+);
+
+let current: TestServices = createTestServices();
+configureServices(current.factories);
+
+/** Replaces every service with fresh fakes; the default before each test. */
+export function useTestServices(options?: Parameters<typeof createTestServices>[0]): TestServices {
+  current = createTestServices(options);
+  configureServices(current.factories);
+  return current;
+}
+
+export function testServices(): TestServices {
+  return current;
+}
+
+beforeEach(() => {
+  useTestServices();
+});
