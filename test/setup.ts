@@ -5,6 +5,7 @@ import { createTestServices, type TestServices } from './services';
 
 jest.mock('react-native-safe-area-context', () => mockSafeAreaContext);
 jest.mock('@react-native-async-storage/async-storage', () =>
+  // eslint-disable-next-line @typescript-eslint/no-require-imports
   require('@react-native-async-storage/async-storage/jest/async-storage-mock'),
 );
 
@@ -12,7 +13,9 @@ let current: TestServices = createTestServices();
 configureServices(current.factories);
 
 /** Replaces every service with fresh fakes; the default before each test. */
-export function useTestServices(options?: Parameters<typeof createTestServices>[0]): TestServices {
+export function resetTestServices(
+  options?: Parameters<typeof createTestServices>[0],
+): TestServices {
   current = createTestServices(options);
   configureServices(current.factories);
   return current;
@@ -23,5 +26,5 @@ export function testServices(): TestServices {
 }
 
 beforeEach(() => {
-  useTestServices();
+  resetTestServices();
 });

@@ -1,0 +1,88 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { Pressable, Text } from 'react-native';
+import { Provider } from 'react-redux';
+
+import { createStore, setLanguageAction, setUserData } from '../store';
+import { en, hi, LanguageContext, useLanguageContext } from './index';
+
+function Probe() {
+  const { language, onChangeLanguage } = useLanguageContext();
+  return (
+    <Pressable onPress={() => onChangeLanguage('hi')}>
+      <Text>{`${language.NIGHT}|${language.MONTHS[12]}|${language.COW}`}</Text>
+    </Pressable>
+  );
+}
+
+function renderProbe(store = createStore()) {
+  render(
+    <Provider store={store}>
+      <LanguageContext>
+        <Probe />
+      </LanguageContext>
+    </Provider>,
+  );
+  return store;
+}
+
+const shown = () => screen.getByText(/\|/).props.children as string;
+
+describe('string tables', () => {
+  it('hold the same keys, with the Hindi texts as written', () => {
+    expect(Object.keys(hi).sort()).toEqual(Object.keys(en).sort());
+    expect(hi.NIGHT).toBe('शाम ');
+    expect(hi.PAID).toBe('जमा ');
+    expect(hi.ENTER_FET).toBe('फ़ैट दर्ज करें');
+    expect(hi.PER_FET).toBe('प्रति फ़ेट');
+    expect(en.FET).toBe('Fet');
+  });
+});
+
+describe('LanguageContext', () => {
+  it("switches to the user's table once the record is in the store, and follows it", async () => {
+    const store = renderProbe();
+    expect(shown()).toBe('NIGHT|December|Cow');
+    await act(async () => {
+      store.dispatch(setUserData({ uid: 'u1', language: 'hi' }));
+    });
+    expect(shown()).toBe('शाम |दिसंबर|गाय');
+    await act(async () => {
+      store.dispatch(setLanguageAction('en'));
+    });
+    expect(shown()).toBe('NIGHT|December|Cow');
+  });
+
+  it.each(['HI', 'fr', 'en'])('gives English for the code %p', async (code) => {
+    const store = renderProbe();
+    await act(async () => {
+      store.dispatch(setUserData({ uid: 'u1', language: 'hi' }));
+    });
+    await act(async () => {
+      store.dispatch(setLanguageAction(code));
+    });
+    expect(shown()).toBe('NIGHT|December|Cow');
+  });
+
+  it('keeps the active table while the uid or the language is empty', async () => {
+    const store = renderProbe();
+    await act(async () => {
+      store.dispatch(setUserData({ uid: '', language: 'hi' }));
+    });
+    expect(shown()).toBe('NIGHT|December|Cow');
+    await act(async () => {
+      store.dispatch(setUserData({ uid: 'u1', language: 'hi' }));
+    });
+    await act(async () => {
+      store.dispatch(setUserData({ language: '' }));
+    });
+    expect(shown()).toBe('शाम |दिसंबर|गाय');
+  });
+
+  it('gives English and a do-nothing switch outside any provider', async () => {
+    render(<Probe />);
+    await act(async () => {
+      fireEvent.press(screen.getByText(/\|/));
+    });
+    expect(shown()).toBe('NIGHT|December|Cow');
+  });
+});
