@@ -2,7 +2,19 @@
 // browser journeys that drive Chromium against the local backend.
 const nodeProject = {
   testEnvironment: 'node',
-  transform: { '^.+\\.[jt]sx?$': 'babel-jest' },
+  // Node code keeps native async functions: browser journeys pass functions to the page as
+  // source text, which must not depend on transpiler helpers.
+  transform: {
+    '^.+\\.[jt]sx?$': [
+      'babel-jest',
+      {
+        babelrc: false,
+        configFile: false,
+        presets: ['@babel/preset-typescript'],
+        plugins: ['@babel/plugin-transform-modules-commonjs'],
+      },
+    ],
+  },
 };
 
 module.exports = {
