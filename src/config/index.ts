@@ -12,5 +12,10 @@ export const config = {
   /** "local" talks to the backend that `npm start` brings up; "hosted" to the real service. */
   backend: env.backend === 'hosted' ? ('hosted' as const) : ('local' as const),
   productAnalyticsToken: env.productAnalyticsToken || '00000000000000000000000000000000',
-  eventLogUrl: env.eventLogUrl || '',
+  /** Development only: the local backend's event log, which browser journeys read. */
+  eventLogUrl:
+    env.eventLogUrl ||
+    (env.backend === 'hosted'
+      ? ''
+      : `http://${process.env.EXPO_PUBLIC_DATABASE_HOST || '127.0.0.1'}:${process.env.EXPO_PUBLIC_DATABASE_PORT || '9000'}/__events`),
 };
