@@ -1,5 +1,8 @@
 import type { ComponentType } from 'react';
 
+import { ProfileScreen } from '../account/ProfileScreen';
+import { AuthorScreen } from '../settings/AuthorScreen';
+import { SettingsScreen } from '../settings/SettingsScreen';
 import { PlaceholderScreen } from './PlaceholderScreen';
 import { SCREENS, type RouteName } from './screens';
 
@@ -12,13 +15,13 @@ const placeholder = (title: string): ComponentType => {
 /** The screen shown for each route, in the order the stack registers them. */
 export const ROUTES: readonly { name: RouteName; component: ComponentType }[] = [
   { name: SCREENS.HOME_SCREEN, component: placeholder('Home') },
-  { name: SCREENS.SETTINGS_SCREEN, component: placeholder('Settings') },
-  { name: SCREENS.PROFILES_SCREEN, component: placeholder('Profile') },
+  { name: SCREENS.SETTINGS_SCREEN, component: SettingsScreen },
+  { name: SCREENS.PROFILES_SCREEN, component: ProfileScreen },
   { name: SCREENS.OTP_SCREEN, component: placeholder('Enter your code') },
   { name: SCREENS.LOGIN_SCREEN, component: placeholder('Login') },
   { name: SCREENS.FORCE_UPDATE_SCREEN, component: placeholder('Update required') },
   { name: SCREENS.MILK_DETAIL_SCREEN, component: placeholder('Milk Record') },
   { name: SCREENS.ADD_MILK_SCREEN, component: placeholder('Add Milk') },
   { name: SCREENS.KHAL_SCREEN, component: placeholder('Add Khal') },
-  { name: SCREENS.AUTHORS_SCREEN, component: placeholder('Authors') },
+  { name: SCREENS.AUTHORS_SCREEN, component: AuthorScreen },
 ];
