@@ -33,10 +33,7 @@ export function AuthorScreen() {
           <Section title="Contact Info" lines={[AUTHOR.email, AUTHOR.phone]} />
           <Section
             title="Help us"
-            lines={[
-              `- UPI - ${AUTHOR.upiHandle}`,
-              `- PhonePe, GPay etc - ${AUTHOR.paymentNumber}`,
-            ]}
+            lines={[`- UPI - ${AUTHOR.upiHandle}`, `- PhonePe, GPay etc - ${AUTHOR.paymentNumber}`]}
           />
         </View>
       </ScrollView>

@@ -29,7 +29,12 @@ export function QurekaBanner({ data, onPress }: QurekaBannerProps) {
       style={styles.strip}
       testID="qureka-banner"
     >
-      <Image source={{ uri: image }} style={styles.image} resizeMode="contain" testID="qureka-image" />
+      <Image
+        source={{ uri: image }}
+        style={styles.image}
+        resizeMode="contain"
+        testID="qureka-image"
+      />
     </Pressable>
   );
 }
