@@ -1,5 +1,6 @@
 import { createFakeAuth, type FakeAuthOptions } from '../src/cloud/fakeAuth';
 import type { ServiceFactories } from '../src/platform/registry';
+import { createFakePushService, type FakePushOptions } from '../src/platform/pushFake';
 import { createMemoryStorage } from '../src/platform/storage';
 import type { NetworkReport, SystemInfo } from '../src/platform/types';
 import { createRecordingSinks } from '../src/telemetry/recordingSinks';
@@ -9,6 +10,7 @@ export interface TestServiceOptions {
   apiLevel?: number | string;
   appVersion?: string;
   storage?: Record<string, string>;
+  push?: FakePushOptions;
 }
 
 /** Fresh fakes for every service, with handles to drive and inspect them. */
@@ -53,6 +55,7 @@ export function createTestServices(options: TestServiceOptions = {}) {
   };
 
   const ads = { initialize: async () => 'test' };
+  const push = createFakePushService(options.push);
 
   const factories: ServiceFactories = {
     database: () => {
@@ -65,9 +68,10 @@ export function createTestServices(options: TestServiceOptions = {}) {
     links: () => links,
     system: () => system,
     ads: () => ads,
+    push: () => push.service,
   };
 
-  return { factories, auth, storage, analytics, network, links, system, systemCalls, ads };
+  return { factories, auth, storage, analytics, network, links, system, systemCalls, ads, push };
 }
 
 export type TestServices = ReturnType<typeof createTestServices>;
