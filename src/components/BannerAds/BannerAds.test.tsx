@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { testServices } from '../../../test/setup';
-import { config } from '../../config';
+import { AD_UNITS } from '../../config';
 import { BannerAds } from './BannerAds';
 import { getBannerAdId } from './getBannerAdId';
 
@@ -11,7 +11,7 @@ describe('getBannerAdId', () => {
   it.each(['HOME_PAGE', 'ADD_KHAL', 'ADD_MILK', 'MILK_DETAILS', 'PROFILE', 'SETTINGS'] as const)(
     'gives the configured unit for %s',
     (key) => {
-      expect(getBannerAdId(key)).toBe(config.adUnits[key]);
+      expect(getBannerAdId(key)).toBe(AD_UNITS[key]);
       expect(getBannerAdId(key)).toMatch(/^ca-app-pub-/);
     },
   );
@@ -34,7 +34,7 @@ describe('BannerAds', () => {
       render(<BannerAds adId={adId} variant={variant} />);
       await flush();
       expect(testServices().ads.requests).toEqual([
-        { unitId: config.adUnits[adId], size, requestNonPersonalizedAdsOnly: true },
+        { unitId: AD_UNITS[adId], size, requestNonPersonalizedAdsOnly: true },
       ]);
       expect(screen.getByTestId(`banner-ad-${size}`)).toBeTruthy();
     },

@@ -1,11 +1,11 @@
-import { config } from '../../config';
+import { AD_UNITS } from '../../config';
 
-export type AdPlacement = keyof typeof config.adUnits;
+export type AdPlacement = keyof typeof AD_UNITS;
 
 /** The ad unit of a placement key, or undefined for any other key. */
 export function getBannerAdId(adId: unknown): string | undefined {
-  if (typeof adId !== 'string' || !Object.prototype.hasOwnProperty.call(config.adUnits, adId)) {
+  if (typeof adId !== 'string' || !Object.prototype.hasOwnProperty.call(AD_UNITS, adId)) {
     return undefined;
   }
-  return config.adUnits[adId as AdPlacement];
+  return AD_UNITS[adId as AdPlacement];
 }
