@@ -1,4 +1,5 @@
 import { createFakeAuth, type FakeAuthOptions } from '../src/cloud/fakeAuth';
+import { createFakeBannerAds } from '../src/platform/fakeAds';
 import type { ServiceFactories } from '../src/platform/registry';
 import { createMemoryStorage } from '../src/platform/storage';
 import type { NetworkReport, SystemInfo } from '../src/platform/types';
@@ -52,7 +53,7 @@ export function createTestServices(options: TestServiceOptions = {}) {
     },
   };
 
-  const ads = { initialize: async () => 'test' };
+  const ads = createFakeBannerAds();
 
   const factories: ServiceFactories = {
     database: () => {
