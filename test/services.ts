@@ -1,4 +1,5 @@
 import { createFakeAuth, type FakeAuthOptions } from '../src/cloud/fakeAuth';
+import { createFakeBannerAds } from '../src/platform/fakeAds';
 import type { ServiceFactories } from '../src/platform/registry';
 import { createFakePushService, type FakePushOptions } from '../src/platform/pushFake';
 import { createMemoryStorage } from '../src/platform/storage';
@@ -54,7 +55,7 @@ export function createTestServices(options: TestServiceOptions = {}) {
     },
   };
 
-  const ads = { initialize: async () => 'test' };
+  const ads = createFakeBannerAds();
   const push = createFakePushService(options.push);
 
   const factories: ServiceFactories = {
