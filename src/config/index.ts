@@ -19,3 +19,5 @@ export const config = {
       ? ''
       : `http://${process.env.EXPO_PUBLIC_DATABASE_HOST || '127.0.0.1'}:${process.env.EXPO_PUBLIC_DATABASE_PORT || '9000'}/__events`),
 };
+
+export * from './settings';

@@ -1,3 +1,5 @@
+import type { ComponentType } from 'react';
+
 /** The phone's facilities as the app uses them; each has a web/test implementation. */
 
 export interface KeyValueStorage {
@@ -32,6 +34,41 @@ export interface SystemInfo {
   hideSplashScreen(): Promise<void>;
 }
 
+/** Banner sizes of the ad service, in device-independent pixels. */
+export const BANNER_SIZES = {
+  FULL_BANNER: { width: 468, height: 60 },
+  MEDIUM_RECTANGLE: { width: 300, height: 250 },
+} as const;
+
+export type BannerSize = keyof typeof BANNER_SIZES;
+
+export interface BannerViewProps {
+  /** The ad unit; absent when the placement has no unit configured. */
+  unitId: string | undefined;
+  size: BannerSize;
+  requestNonPersonalizedAdsOnly: boolean;
+  onAdOpened(): void;
+  onAdFailedToLoad(error: unknown): void;
+}
+
 export interface BannerAdService {
   initialize(): Promise<unknown>;
+  BannerView: ComponentType<BannerViewProps>;
+}
+
+/** A push message as the push-message service delivers it; its content is the service's. */
+export type PushMessage = Record<string, unknown>;
+
+/** The push-message service. A permission status of 0 means not granted. */
+export interface PushService {
+  hasPermission(): Promise<number>;
+  requestPermission(): Promise<number>;
+  /** The installation's push token; empty or null when the service gives none. */
+  getToken(): Promise<string | null>;
+  /** Messages that arrive while the app is in the foreground; returns the unsubscribe. */
+  onMessage(listener: (message: PushMessage) => void): () => void;
+  /** Notifications that bring the app from the background to the front. */
+  onNotificationOpenedApp(listener: (message: PushMessage) => void): () => void;
+  /** Messages that arrive while the app is in the background. */
+  setBackgroundMessageHandler(handler: (message: PushMessage) => Promise<void>): void;
 }
