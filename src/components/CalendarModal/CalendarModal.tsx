@@ -129,6 +129,13 @@ function CalendarCard({ onClose, onSave, defaultDate }: Omit<CalendarModalProps,
             {`${language.MONTHS[month as MonthNumber]} ${year}`}
           </Text>
         )}
+        renderArrow={(direction: 'left' | 'right') => (
+          <MaterialCommunityIcons
+            name={direction === 'left' ? 'chevron-left' : 'chevron-right'}
+            size={getResponsiveSize(28)}
+            color={THEME.BACKGROUND_COLOR.BRAND}
+          />
+        )}
         enableSwipeMonths
         theme={CALENDAR_THEME}
       />
@@ -146,9 +153,9 @@ const CALENDAR_THEME = {
   selectedDayTextColor: THEME.TEXT.WHITE,
   textSectionTitleColor: THEME.TEXT.BRAND_PRIMARY,
   textDayFontFamily: THEME.FONT_FAMILY.REGULAR,
-  textDayHeaderFontFamily: THEME.FONT_FAMILY.MEDIUM,
+  textDayHeaderFontFamily: THEME.FONT_FAMILY.REGULAR,
   textDayFontSize: getResponsiveSize(16),
-  textDayHeaderFontSize: getResponsiveSize(13),
+  textDayHeaderFontSize: getResponsiveSize(12),
 };
 
 const styles = StyleSheet.create({
