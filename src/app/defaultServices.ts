@@ -2,7 +2,9 @@ import { createFakeAuth } from '../cloud/fakeAuth';
 import { createBannerAdService } from '../platform/ads';
 import { createLinkOpener } from '../platform/links';
 import { createNetworkReachability } from '../platform/network';
+import { createPdfService } from '../platform/pdf';
 import type { ServiceFactories } from '../platform/registry';
+import { createReviewService } from '../platform/review';
 import { createDeviceStorage } from '../platform/storage';
 import { createSystemInfo } from '../platform/system';
 import { createConsoleSinks } from '../telemetry/consoleSinks';
@@ -19,4 +21,6 @@ export const appServiceFactories: ServiceFactories = {
   links: createLinkOpener,
   system: createSystemInfo,
   ads: createBannerAdService,
+  pdf: createPdfService,
+  review: createReviewService,
 };

@@ -6,6 +6,8 @@ import type {
   KeyValueStorage,
   LinkOpener,
   NetworkReachability,
+  PdfService,
+  ReviewService,
   SystemInfo,
 } from './types';
 
@@ -18,6 +20,8 @@ export interface Services {
   links: LinkOpener;
   system: SystemInfo;
   ads: BannerAdService;
+  pdf: PdfService;
+  review: ReviewService;
 }
 
 export type ServiceFactories = { [K in keyof Services]: () => Services[K] };
