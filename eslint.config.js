@@ -17,6 +17,18 @@ module.exports = defineConfig([
     ],
   },
   {
+    files: ['*.config.js', 'babel.config.js', 'scripts/**/*.mjs'],
+    languageOptions: {
+      globals: {
+        __dirname: 'readonly',
+        require: 'readonly',
+        module: 'writable',
+        process: 'readonly',
+        console: 'readonly',
+      },
+    },
+  },
+  {
     files: ['**/*.ts', '**/*.tsx'],
     rules: {
       'no-console': 'off',

@@ -17,28 +17,34 @@ const nodeProject = {
   },
 };
 
+const { existsSync } = require('node:fs');
+
+const projects = [
+  {
+    displayName: 'app',
+    preset: 'jest-expo',
+    roots: ['<rootDir>/src'],
+    setupFilesAfterEnv: ['<rootDir>/test/setup.ts'],
+    transformIgnorePatterns: [
+      'node_modules/(?!((jest-)?react-native|@react-native(-community)?|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|react-native-svg|react-native-calendars|react-native-toast-message|firebase|@firebase/.*|react-redux|@reduxjs/toolkit|immer|redux|reselect))',
+    ],
+  },
+  {
+    ...nodeProject,
+    displayName: 'server',
+    roots: ['<rootDir>/server'],
+  },
+  {
+    ...nodeProject,
+    displayName: 'e2e',
+    roots: ['<rootDir>/e2e'],
+    globalSetup: '<rootDir>/e2e/support/globalSetup.ts',
+    globalTeardown: '<rootDir>/e2e/support/globalTeardown.ts',
+  },
+];
+
 module.exports = {
-  projects: [
-    {
-      displayName: 'app',
-      preset: 'jest-expo',
-      roots: ['<rootDir>/src'],
-      setupFilesAfterEnv: ['<rootDir>/test/setup.ts'],
-      transformIgnorePatterns: [
-        'node_modules/(?!((jest-)?react-native|@react-native(-community)?|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|react-native-svg|react-native-calendars|react-native-toast-message|firebase|@firebase/.*|react-redux|@reduxjs/toolkit|immer|redux|reselect))',
-      ],
-    },
-    {
-      ...nodeProject,
-      displayName: 'server',
-      roots: ['<rootDir>/server'],
-    },
-    {
-      ...nodeProject,
-      displayName: 'e2e',
-      roots: ['<rootDir>/e2e'],
-      globalSetup: '<rootDir>/e2e/support/globalSetup.ts',
-      globalTeardown: '<rootDir>/e2e/support/globalTeardown.ts',
-    },
-  ],
+  projects: projects.filter((p) =>
+    p.roots.every((r) => existsSync(r.replace('<rootDir>', __dirname))),
+  ),
 };

@@ -1,4 +1,5 @@
 import { createFakeAuth, type FakeAuthOptions } from '../src/cloud/fakeAuth';
+import { createFakeBannerAds } from '../src/platform/fakeAds';
 import type { ServiceFactories } from '../src/platform/registry';
 import { createMemoryStorage } from '../src/platform/storage';
 import type { NetworkReport, PdfRequest, SystemInfo } from '../src/platform/types';
@@ -53,7 +54,7 @@ export function createTestServices(options: TestServiceOptions = {}) {
     },
   };
 
-  const ads = { initialize: async () => 'test' };
+  const ads = createFakeBannerAds();
 
   // Statements are recorded, not rendered; the next conversion or opening can be refused.
   const pdf = {

@@ -1,8 +1,10 @@
 import { NavigationContainer } from '@react-navigation/native';
-import { useEffect, useRef } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { Provider } from 'react-redux';
 
+import { getAuth } from '../cloud';
+import { useTrackOnline } from '../cloud/presence/useTrackOnline';
 import { ToastHost } from '../components/toast/ToastHost';
 import { LanguageContext } from '../i18n';
 import { AppStatusBar } from '../platform/AppStatusBar';
@@ -17,6 +19,7 @@ runLoadTimeSteps();
 
 /** The steps that run once when the app is first shown. */
 function useAppStartupSteps(): void {
+  useTrackOnline();
   const ran = useRef(false);
   useEffect(() => {
     if (ran.current) return;
@@ -42,10 +45,25 @@ function AppFrame() {
   );
 }
 
+/** True once a stored sign-in has been restored, so the first screen sees the right user. */
+function useSignInRestored(): boolean {
+  const [restored, setRestored] = useState(false);
+  useEffect(() => {
+    let live = true;
+    const done = () => live && setRestored(true);
+    getAuth().ready().then(done, done);
+    return () => {
+      live = false;
+    };
+  }, []);
+  return restored;
+}
+
 export default function App() {
   const fontsReady = useAppFonts();
-  // The splash screen stays up until the faces can be drawn.
-  if (!fontsReady) return null;
+  const signInRestored = useSignInRestored();
+  // The splash screen stays up until the faces can be drawn and the user is known.
+  if (!fontsReady || !signInRestored) return null;
   return (
     <SafeAreaProvider>
       <AppFrame />

@@ -1,6 +1,10 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 
+import { ConnectivityModal } from '../cloud/connectivity/ConnectivityModal';
+import { useListenConnectivity } from '../cloud/connectivity/useListenConnectivity';
+import { useGetTotalOnlineCount } from '../cloud/presence/useGetTotalOnlineCount';
 import { HomePageHeader } from '../components/HomePage/HomePageHeader';
+import { useAppConfigStore } from '../store';
 import { useRegisterCrashReportLogs } from '../telemetry';
 import { ROUTES } from './routes';
 import { SCREENS, type RootStackParamList } from './screens';
@@ -10,30 +14,36 @@ const Stack = createNativeStackNavigator<RootStackParamList>();
 const homeHeader = () => <HomePageHeader />;
 
 export function MainNavigator() {
+  useListenConnectivity();
+  useGetTotalOnlineCount();
   useRegisterCrashReportLogs();
+  const { isConnected } = useAppConfigStore().connectivity;
 
   return (
-    <Stack.Navigator
-      initialRouteName={SCREENS.HOME_SCREEN}
-      screenOptions={{
-        headerShown: false,
-        animation: 'slide_from_right',
-        statusBarAnimation: 'slide',
-        orientation: 'portrait',
-      }}
-    >
-      {ROUTES.map(({ name, component }) => (
-        <Stack.Screen
-          key={name}
-          name={name}
-          component={component}
-          options={
-            name === SCREENS.HOME_SCREEN
-              ? { headerShown: true, title: 'Your Diary', header: homeHeader }
-              : undefined
-          }
-        />
-      ))}
-    </Stack.Navigator>
+    <>
+      <ConnectivityModal isConnected={isConnected} />
+      <Stack.Navigator
+        initialRouteName={SCREENS.HOME_SCREEN}
+        screenOptions={{
+          headerShown: false,
+          animation: 'slide_from_right',
+          statusBarAnimation: 'slide',
+          orientation: 'portrait',
+        }}
+      >
+        {ROUTES.map(({ name, component }) => (
+          <Stack.Screen
+            key={name}
+            name={name}
+            component={component}
+            options={
+              name === SCREENS.HOME_SCREEN
+                ? { headerShown: true, title: 'Your Diary', header: homeHeader }
+                : undefined
+            }
+          />
+        ))}
+      </Stack.Navigator>
+    </>
   );
 }

@@ -1,4 +1,6 @@
-import { createFakeAuth } from '../cloud/fakeAuth';
+import { createFirebaseAuth } from '../cloud/firebase/auth';
+import { createFirebaseDatabase } from '../cloud/firebase/database';
+import { config } from '../config';
 import { createBannerAdService } from '../platform/ads';
 import { createLinkOpener } from '../platform/links';
 import { createNetworkReachability } from '../platform/network';
@@ -8,15 +10,17 @@ import { createReviewService } from '../platform/review';
 import { createDeviceStorage } from '../platform/storage';
 import { createSystemInfo } from '../platform/system';
 import { createConsoleSinks } from '../telemetry/consoleSinks';
+import { withEventLog } from '../telemetry/eventLogSinks';
 
 /** How the running app makes each service. */
 export const appServiceFactories: ServiceFactories = {
-  database: () => {
-    throw new Error('No database is configured for this build');
-  },
-  auth: () => createFakeAuth().auth,
+  database: createFirebaseDatabase,
+  auth: createFirebaseAuth,
   storage: createDeviceStorage,
-  analytics: () => createConsoleSinks(),
+  analytics: () =>
+    config.eventLogUrl
+      ? withEventLog(createConsoleSinks(), config.eventLogUrl)
+      : createConsoleSinks(),
   network: createNetworkReachability,
   links: createLinkOpener,
   system: createSystemInfo,

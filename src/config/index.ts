@@ -6,14 +6,18 @@ const env = {
   backend: process.env.EXPO_PUBLIC_BACKEND,
   productAnalyticsToken: process.env.EXPO_PUBLIC_PRODUCT_ANALYTICS_TOKEN,
   eventLogUrl: process.env.EXPO_PUBLIC_EVENT_LOG_URL,
-  pdfMakerNotice: process.env.EXPO_PUBLIC_PDF_MAKER_NOTICE,
 };
 
 export const config = {
   /** "local" talks to the backend that `npm start` brings up; "hosted" to the real service. */
   backend: env.backend === 'hosted' ? ('hosted' as const) : ('local' as const),
   productAnalyticsToken: env.productAnalyticsToken || '00000000000000000000000000000000',
-  eventLogUrl: env.eventLogUrl || '',
-  /** The maker's line at the foot of every statement. */
-  pdfMakerNotice: env.pdfMakerNotice || 'Made with the Vellamora app',
+  /** Development only: the local backend's event log, which browser journeys read. */
+  eventLogUrl:
+    env.eventLogUrl ||
+    (env.backend === 'hosted'
+      ? ''
+      : `http://${process.env.EXPO_PUBLIC_DATABASE_HOST || '127.0.0.1'}:${process.env.EXPO_PUBLIC_DATABASE_PORT || '9000'}/__events`),
 };
+
+export * from './settings';

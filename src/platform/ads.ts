@@ -1,6 +1,7 @@
+import { PlaceholderBannerView } from './PlaceholderBanner';
 import type { BannerAdService } from './types';
 
-/** Browsers and tests show placeholder boxes instead of ads: nothing to start. */
+/** Browsers show placeholder boxes instead of ads: nothing to start. */
 export function createBannerAdService(): BannerAdService {
-  return { initialize: async () => 'placeholder' };
+  return { initialize: async () => 'placeholder', BannerView: PlaceholderBannerView };
 }

@@ -1,3 +1,5 @@
+import type { ComponentType } from 'react';
+
 /** The phone's facilities as the app uses them; each has a web/test implementation. */
 
 export interface KeyValueStorage {
@@ -32,8 +34,26 @@ export interface SystemInfo {
   hideSplashScreen(): Promise<void>;
 }
 
+/** Banner sizes of the ad service, in device-independent pixels. */
+export const BANNER_SIZES = {
+  FULL_BANNER: { width: 468, height: 60 },
+  MEDIUM_RECTANGLE: { width: 300, height: 250 },
+} as const;
+
+export type BannerSize = keyof typeof BANNER_SIZES;
+
+export interface BannerViewProps {
+  /** The ad unit; absent when the placement has no unit configured. */
+  unitId: string | undefined;
+  size: BannerSize;
+  requestNonPersonalizedAdsOnly: boolean;
+  onAdOpened(): void;
+  onAdFailedToLoad(error: unknown): void;
+}
+
 export interface BannerAdService {
   initialize(): Promise<unknown>;
+  BannerView: ComponentType<BannerViewProps>;
 }
 
 export interface PdfRequest {

@@ -1,5 +1,5 @@
 import type { ChildRecord, ParentRecord } from '../../cloud/records';
-import { config } from '../../config';
+import { PDF_MAKER_NOTICE } from '../../config';
 import { getService } from '../../platform/registry';
 import { logError, logEvent } from '../../telemetry';
 import { getFileName, getStatementHTML, type StatementUser } from './statement';
@@ -19,7 +19,7 @@ export async function createPDF(
   const pdf = getService('pdf');
   let path: string;
   try {
-    const html = getStatementHTML(parent, list, user, config.pdfMakerNotice);
+    const html = getStatementHTML(parent, list, user, PDF_MAKER_NOTICE);
     path = await pdf.printToFile({
       html,
       fileName: getFileName(parent.name),
