@@ -11,7 +11,7 @@ export function compareFunction(a: ChildRecord, b: ChildRecord): number {
   return a.period === 'DAY' ? -1 : 1;
 }
 
-/** A sorted copy: the store's lists are frozen and must not be sorted in place. */
+/** A sorted copy: the store's lists must never change in place (its checks would throw). */
 export function sortChildren(list: readonly ChildRecord[]): ChildRecord[] {
   return [...list].sort(compareFunction);
 }

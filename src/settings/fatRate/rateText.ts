@@ -19,7 +19,11 @@ export function normaliseRateText(text: string): string | null {
 export const initialRateText = (rate: number): string => (rate === 0 ? '' : shortestText(rate));
 
 /** Yes stays off while neither the Active mark nor the rate differs from what is stored. */
-export function isFatRateUnchanged(rateText: string, isActive: boolean, stored: FatRecord): boolean {
+export function isFatRateUnchanged(
+  rateText: string,
+  isActive: boolean,
+  stored: FatRecord,
+): boolean {
   if (isActive !== stored.isApplying || rateText === '') return false;
   try {
     return parseNumber(rateText) === stored.rate;
