@@ -64,7 +64,8 @@ describe('paid marks stay with their periods', () => {
     const status = storedMarks(before);
     const keys = Object.keys(before);
     const after = apply(status, marksForRemovedPeriod(UID, parentsOf(keys), status, removed));
-    const { [removed]: _gone, ...rest } = before;
+    const rest = { ...before };
+    delete rest[removed];
     expect(shown(Object.keys(rest), after)).toEqual(rest);
     expect(after[String(keys.length)]).toBeUndefined();
   });

@@ -70,7 +70,8 @@ describe('cal', () => {
 
 describe('createChildData', () => {
   it('reads an entry of an early version without a type as buffalo milk', () => {
-    const { type: _unused, ...old } = entry(5032024, 195.3, 4.5, { day: 'NIGHT', fet: 6.2 });
+    const old: Partial<MilkEntry> = entry(5032024, 195.3, 4.5, { day: 'NIGHT', fet: 6.2 });
+    delete old.type;
     expect(createChildData(old as MilkEntry)).toEqual({
       date: '5032024',
       fat: 6.2,
