@@ -60,7 +60,7 @@ describe('paid marks stay with their periods', () => {
     ['a middle one', B],
     ['the newest', D],
   ])('removing %s period', (_, removed) => {
-    const before = { [A]: true, [B]: false, [C]: true, [D]: false };
+    const before: Record<string, boolean> = { [A]: true, [B]: false, [C]: true, [D]: false };
     const status = storedMarks(before);
     const keys = Object.keys(before);
     const after = apply(status, marksForRemovedPeriod(UID, parentsOf(keys), status, removed));
