@@ -1,6 +1,7 @@
 import { createFakeAuth, type FakeAuthOptions } from '../src/cloud/fakeAuth';
 import { createFakeBannerAds } from '../src/platform/fakeAds';
 import type { ServiceFactories } from '../src/platform/registry';
+import { createFakePushService, type FakePushOptions } from '../src/platform/pushFake';
 import { createMemoryStorage } from '../src/platform/storage';
 import type { NetworkReport, PdfRequest, SystemInfo } from '../src/platform/types';
 import { createRecordingSinks } from '../src/telemetry/recordingSinks';
@@ -11,6 +12,7 @@ export interface TestServiceOptions {
   isAndroid?: boolean;
   appVersion?: string;
   storage?: Record<string, string>;
+  push?: FakePushOptions;
 }
 
 /** Fresh fakes for every service, with handles to drive and inspect them. */
@@ -55,6 +57,7 @@ export function createTestServices(options: TestServiceOptions = {}) {
   };
 
   const ads = createFakeBannerAds();
+  const push = createFakePushService(options.push);
 
   // Statements are recorded, not rendered; the next conversion or opening can be refused.
   const pdf = {
@@ -96,6 +99,7 @@ export function createTestServices(options: TestServiceOptions = {}) {
     links: () => links,
     system: () => system,
     ads: () => ads,
+    push: () => push.service,
     pdf: () => pdf,
     review: () => review,
   };
@@ -110,6 +114,7 @@ export function createTestServices(options: TestServiceOptions = {}) {
     system,
     systemCalls,
     ads,
+    push,
     pdf,
     review,
   };

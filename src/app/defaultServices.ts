@@ -5,6 +5,7 @@ import { createBannerAdService } from '../platform/ads';
 import { createLinkOpener } from '../platform/links';
 import { createNetworkReachability } from '../platform/network';
 import { createPdfService } from '../platform/pdf';
+import { createPushService } from '../platform/push';
 import type { ServiceFactories } from '../platform/registry';
 import { createReviewService } from '../platform/review';
 import { createDeviceStorage } from '../platform/storage';
@@ -27,4 +28,5 @@ export const appServiceFactories: ServiceFactories = {
   ads: createBannerAdService,
   pdf: createPdfService,
   review: createReviewService,
+  push: createPushService,
 };

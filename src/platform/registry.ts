@@ -8,6 +8,7 @@ import type {
   NetworkReachability,
   PdfService,
   ReviewService,
+  PushService,
   SystemInfo,
 } from './types';
 
@@ -22,6 +23,7 @@ export interface Services {
   ads: BannerAdService;
   pdf: PdfService;
   review: ReviewService;
+  push: PushService;
 }
 
 export type ServiceFactories = { [K in keyof Services]: () => Services[K] };
