@@ -3,12 +3,13 @@ import { createFakeBannerAds } from '../src/platform/fakeAds';
 import type { ServiceFactories } from '../src/platform/registry';
 import { createFakePushService, type FakePushOptions } from '../src/platform/pushFake';
 import { createMemoryStorage } from '../src/platform/storage';
-import type { NetworkReport, SystemInfo } from '../src/platform/types';
+import type { NetworkReport, PdfRequest, SystemInfo } from '../src/platform/types';
 import { createRecordingSinks } from '../src/telemetry/recordingSinks';
 
 export interface TestServiceOptions {
   auth?: FakeAuthOptions;
   apiLevel?: number | string;
+  isAndroid?: boolean;
   appVersion?: string;
   storage?: Record<string, string>;
   push?: FakePushOptions;
@@ -41,7 +42,7 @@ export function createTestServices(options: TestServiceOptions = {}) {
 
   const systemCalls: string[] = [];
   const system: SystemInfo = {
-    isAndroid: true,
+    isAndroid: options.isAndroid ?? true,
     apiLevel: () => options.apiLevel ?? 33,
     appVersion: () => options.appVersion ?? '1.0.0',
     exitApp: () => systemCalls.push('exitApp'),
@@ -58,6 +59,35 @@ export function createTestServices(options: TestServiceOptions = {}) {
   const ads = createFakeBannerAds();
   const push = createFakePushService(options.push);
 
+  // Statements are recorded, not rendered; the next conversion or opening can be refused.
+  const pdf = {
+    printed: [] as PdfRequest[],
+    openedFiles: [] as string[],
+    /** The path the converter gives back ("" like a browser). */
+    path: '/documents/statement.pdf',
+    failures: new Set<'print' | 'open'>(),
+    failNext(step: 'print' | 'open') {
+      pdf.failures.add(step);
+    },
+    printToFile: async (request: PdfRequest) => {
+      if (pdf.failures.delete('print')) throw new Error('pdf/print-refused');
+      pdf.printed.push(request);
+      return pdf.path ? `${pdf.path.replace(/[^/]*$/, '')}${request.fileName}.pdf` : '';
+    },
+    openFile: async (path: string) => {
+      if (pdf.failures.delete('open')) throw new Error('pdf/open-refused');
+      pdf.openedFiles.push(path);
+    },
+  };
+
+  const reviewRequests: unknown[] = [];
+  const review = {
+    invokeReviewModal: (callback: (...args: unknown[]) => void) => {
+      reviewRequests.push(callback);
+    },
+    requests: reviewRequests,
+  };
+
   const factories: ServiceFactories = {
     database: () => {
       throw new Error('This test gave no database');
@@ -70,9 +100,24 @@ export function createTestServices(options: TestServiceOptions = {}) {
     system: () => system,
     ads: () => ads,
     push: () => push.service,
+    pdf: () => pdf,
+    review: () => review,
   };
 
-  return { factories, auth, storage, analytics, network, links, system, systemCalls, ads, push };
+  return {
+    factories,
+    auth,
+    storage,
+    analytics,
+    network,
+    links,
+    system,
+    systemCalls,
+    ads,
+    push,
+    pdf,
+    review,
+  };
 }
 
 export type TestServices = ReturnType<typeof createTestServices>;

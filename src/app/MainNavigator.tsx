@@ -3,6 +3,8 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { ConnectivityModal } from '../cloud/connectivity/ConnectivityModal';
 import { useListenConnectivity } from '../cloud/connectivity/useListenConnectivity';
 import { useGetTotalOnlineCount } from '../cloud/presence/useGetTotalOnlineCount';
+import { useFetchMilkRecord } from '../cloud/subscriptions/useFetchMilkRecord';
+import { useFetchStatusRecord } from '../cloud/subscriptions/useFetchStatusRecord';
 import { HomePageHeader } from '../components/HomePage/HomePageHeader';
 import { useAppConfigStore } from '../store';
 import { useRegisterCrashReportLogs } from '../telemetry';
@@ -16,6 +18,8 @@ const homeHeader = () => <HomePageHeader />;
 export function MainNavigator() {
   useListenConnectivity();
   useGetTotalOnlineCount();
+  useFetchMilkRecord();
+  useFetchStatusRecord();
   useRegisterCrashReportLogs();
   const { isConnected } = useAppConfigStore().connectivity;
 

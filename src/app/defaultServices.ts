@@ -4,8 +4,10 @@ import { config } from '../config';
 import { createBannerAdService } from '../platform/ads';
 import { createLinkOpener } from '../platform/links';
 import { createNetworkReachability } from '../platform/network';
+import { createPdfService } from '../platform/pdf';
 import { createPushService } from '../platform/push';
 import type { ServiceFactories } from '../platform/registry';
+import { createReviewService } from '../platform/review';
 import { createDeviceStorage } from '../platform/storage';
 import { createSystemInfo } from '../platform/system';
 import { createConsoleSinks } from '../telemetry/consoleSinks';
@@ -24,5 +26,7 @@ export const appServiceFactories: ServiceFactories = {
   links: createLinkOpener,
   system: createSystemInfo,
   ads: createBannerAdService,
+  pdf: createPdfService,
+  review: createReviewService,
   push: createPushService,
 };

@@ -1,6 +1,8 @@
 import type { ComponentType } from 'react';
 
 import { ProfileScreen } from '../account/ProfileScreen';
+import { AddMilkScreen } from '../milk/add/AddMilkScreen';
+import { MilkDetailsScreen } from '../milk/details/MilkDetailsScreen';
 import { AuthorScreen } from '../settings/AuthorScreen';
 import { SettingsScreen } from '../settings/SettingsScreen';
 import { PlaceholderScreen } from './PlaceholderScreen';
@@ -20,8 +22,8 @@ export const ROUTES: readonly { name: RouteName; component: ComponentType }[] = 
   { name: SCREENS.OTP_SCREEN, component: placeholder('Enter your code') },
   { name: SCREENS.LOGIN_SCREEN, component: placeholder('Login') },
   { name: SCREENS.FORCE_UPDATE_SCREEN, component: placeholder('Update required') },
-  { name: SCREENS.MILK_DETAIL_SCREEN, component: placeholder('Milk Record') },
-  { name: SCREENS.ADD_MILK_SCREEN, component: placeholder('Add Milk') },
+  { name: SCREENS.MILK_DETAIL_SCREEN, component: MilkDetailsScreen },
+  { name: SCREENS.ADD_MILK_SCREEN, component: AddMilkScreen },
   { name: SCREENS.KHAL_SCREEN, component: placeholder('Add Khal') },
   { name: SCREENS.AUTHORS_SCREEN, component: AuthorScreen },
 ];

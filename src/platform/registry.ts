@@ -6,6 +6,8 @@ import type {
   KeyValueStorage,
   LinkOpener,
   NetworkReachability,
+  PdfService,
+  ReviewService,
   PushService,
   SystemInfo,
 } from './types';
@@ -19,6 +21,8 @@ export interface Services {
   links: LinkOpener;
   system: SystemInfo;
   ads: BannerAdService;
+  pdf: PdfService;
+  review: ReviewService;
   push: PushService;
 }
 
