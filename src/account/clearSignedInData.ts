@@ -8,6 +8,7 @@ import {
   setStatusDataAction,
   setUserData,
   type AppDispatch,
+  type UserState,
 } from '../store';
 
 /**
@@ -15,7 +16,8 @@ import {
  * sees none of it. The language stays: the login screen keeps speaking it.
  */
 export function clearSignedInData(dispatch: AppDispatch): void {
-  const { language: _kept, ...signedOutUser } = defaultUserData;
+  const signedOutUser: Partial<UserState> = { ...defaultUserData };
+  delete signedOutUser.language;
   dispatch(setUserData(signedOutUser));
   dispatch(setMilkDataAction(defaultMilkRecordStore));
   dispatch(setStatusDataAction(defaultStatusRecordStore));

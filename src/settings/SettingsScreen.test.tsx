@@ -8,7 +8,7 @@ import { SHARE } from '../config/share';
 import { en, hi } from '../i18n';
 import { createStore } from '../store';
 import { THEME } from '../theme';
-import { settle, sentEventNames, signedInState, UID, useFarmerDatabase } from './settingsTestKit';
+import { settle, sentEventNames, signedInState, UID, withFarmerDatabase } from './settingsTestKit';
 
 const ROWS = [
   'language',
@@ -22,7 +22,7 @@ const ROWS = [
 
 function renderSettings(state = signedInState()) {
   resetTestServices({ auth: { signedIn: { uid: UID, phoneNumber: '+919876543210' } } });
-  const db = useFarmerDatabase({ share: 'Join me on Vellamora' });
+  const db = withFarmerDatabase({ share: 'Join me on Vellamora' });
   const app = renderWithApp(null, { route: SCREENS.SETTINGS_SCREEN, preloadedState: state });
   return { ...app, db };
 }

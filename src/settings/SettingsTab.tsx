@@ -1,3 +1,4 @@
+import { createElement } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { THEME, getResponsiveSize } from '../theme';
@@ -10,7 +11,6 @@ export interface SettingsTabProps extends SettingsOption {
 
 /** One full-width row of the settings list: its symbol, its label, and a rule under it. */
 export function SettingsTab({ action, icon, label, hideBorder, onPress }: SettingsTabProps) {
-  const Icon = getIcon(icon);
   return (
     <Pressable
       accessibilityRole="button"
@@ -19,7 +19,7 @@ export function SettingsTab({ action, icon, label, hideBorder, onPress }: Settin
       style={({ pressed }) => [styles.row, !hideBorder && styles.border, pressed && styles.pressed]}
       testID={`settings-tab-${action}`}
     >
-      <Icon width={ICON_SIZE} height={ICON_SIZE} />
+      {createElement(getIcon(icon), { width: ICON_SIZE, height: ICON_SIZE })}
       <View style={styles.labelBox}>
         <Text style={styles.label} numberOfLines={2}>
           {label}

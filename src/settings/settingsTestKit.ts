@@ -26,7 +26,7 @@ export const farmerRecord = {
 };
 
 /** A memory database holding the farmer's record, made the service of this test. */
-export function useFarmerDatabase(extra: Record<string, unknown> = {}): MemoryDatabase {
+export function withFarmerDatabase(extra: Record<string, unknown> = {}): MemoryDatabase {
   const db = createMemoryDatabase({ users: { [UID]: farmerRecord }, ...extra });
   configureServices({ ...testServices().factories, database: () => db });
   return db;
