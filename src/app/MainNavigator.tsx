@@ -3,6 +3,7 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { ConnectivityModal } from '../cloud/connectivity/ConnectivityModal';
 import { useListenConnectivity } from '../cloud/connectivity/useListenConnectivity';
 import { useGetTotalOnlineCount } from '../cloud/presence/useGetTotalOnlineCount';
+import { useFetchKhalRecord } from '../cloud/subscriptions/useFetchKhalRecord';
 import { HomePageHeader } from '../components/HomePage/HomePageHeader';
 import { useAppConfigStore } from '../store';
 import { useRegisterCrashReportLogs } from '../telemetry';
@@ -16,6 +17,7 @@ const homeHeader = () => <HomePageHeader />;
 export function MainNavigator() {
   useListenConnectivity();
   useGetTotalOnlineCount();
+  useFetchKhalRecord();
   useRegisterCrashReportLogs();
   const { isConnected } = useAppConfigStore().connectivity;
 

@@ -1,5 +1,6 @@
 import type { ComponentType } from 'react';
 
+import { AddKhalScreen } from '../khal/AddKhalScreen';
 import { PlaceholderScreen } from './PlaceholderScreen';
 import { SCREENS, type RouteName } from './screens';
 
@@ -19,6 +20,6 @@ export const ROUTES: readonly { name: RouteName; component: ComponentType }[] = 
   { name: SCREENS.FORCE_UPDATE_SCREEN, component: placeholder('Update required') },
   { name: SCREENS.MILK_DETAIL_SCREEN, component: placeholder('Milk Record') },
   { name: SCREENS.ADD_MILK_SCREEN, component: placeholder('Add Milk') },
-  { name: SCREENS.KHAL_SCREEN, component: placeholder('Add Khal') },
+  { name: SCREENS.KHAL_SCREEN, component: AddKhalScreen },
   { name: SCREENS.AUTHORS_SCREEN, component: placeholder('Authors') },
 ];
