@@ -124,13 +124,16 @@ const styles = StyleSheet.create({
     marginTop: getResponsiveSize(12),
   },
   label: {
-    width: '35%',
+    width: getResponsiveSize(96),
+    flexShrink: 0,
+    paddingRight: getResponsiveSize(8),
     color: THEME.TEXT.BRAND,
     fontFamily: THEME.FONT_FAMILY.MEDIUM,
     fontSize: getResponsiveSize(18),
   },
   field: {
     flex: 1,
+    minWidth: 0,
     justifyContent: 'center',
     minHeight: getResponsiveSize(44),
     paddingHorizontal: getResponsiveSize(12),

@@ -33,11 +33,9 @@ export function KhalListCard({ description, date, price = 0, bori = 0 }: KhalLis
             <Text style={styles.value}>{shortestText(bori)}</Text>
           </View>
           <View style={styles.bar} />
-          <View style={styles.half}>
+          <View style={[styles.half, styles.amountHalf]}>
             <Text style={styles.label}>{language.AMOUNT}</Text>
-            <Text style={styles.value} numberOfLines={1} adjustsFontSizeToFit>
-              {formatAmount(price)}
-            </Text>
+            <Text style={styles.value}>{formatAmount(price)}</Text>
           </View>
         </View>
         {description ? <Text style={styles.description}>{description}</Text> : null}
@@ -100,6 +98,8 @@ const styles = StyleSheet.create({
     paddingHorizontal: getResponsiveSize(12),
     gap: getResponsiveSize(6),
   },
+  // Amounts run longer than sack counts.
+  amountHalf: { flex: 1.5 },
   bar: {
     width: getResponsiveSize(1),
     alignSelf: 'stretch',
