@@ -3,9 +3,9 @@ import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { renderWithApp } from '../../test/renderWithApp';
 import { testServices } from '../../test/setup';
 import { SCREENS } from '../app/screens';
+import { en } from '../i18n';
 import { defaultUserData } from '../store';
 import { basicDateFormat, convertBasicDateToNumber, getFullDate } from '../utils/date';
-import { en } from '../i18n';
 
 const user = { ...defaultUserData, uid: 'u1' };
 

@@ -1,12 +1,12 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
-// The dialog's line breaks and blanks are part of its text.
-const asTyped = { normalizer: (text: string) => text };
-
 import { renderWithApp } from '../../test/renderWithApp';
 import { testServices } from '../../test/setup';
 import { SCREENS } from '../app/screens';
 import { defaultUserData, type KhalRecordState } from '../store';
+
+// The dialog's line breaks and blanks are part of its text.
+const asTyped = { normalizer: (text: string) => text };
 
 const user = { ...defaultUserData, uid: 'u1' };
 

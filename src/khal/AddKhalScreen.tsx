@@ -42,6 +42,7 @@ export function AddKhalScreen() {
       <Pressable
         accessibilityRole="button"
         onPress={openAdd}
+        testID="add-khal-button"
         style={({ pressed }) => [styles.addButton, pressed && styles.pressed]}
       >
         <Text style={styles.addText}>{language.ADD_KHAL}</Text>
