@@ -3,7 +3,9 @@ import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { renderWithApp } from '../../test/renderWithApp';
 import { testServices } from '../../test/setup';
 import { SCREENS } from '../app/screens';
-import { en } from '../i18n';
+import { createMemoryDatabase } from '../cloud/memory';
+import { en, type MonthNumber } from '../i18n';
+import { configureServices } from '../platform/registry';
 import { defaultUserData } from '../store';
 import { basicDateFormat, convertBasicDateToNumber, getFullDate } from '../utils/date';
 
@@ -13,6 +15,12 @@ async function press(element: Parameters<typeof fireEvent.press>[0]) {
   await act(async () => {
     fireEvent.press(element);
   });
+}
+
+function withDatabase(tree?: Record<string, unknown>) {
+  const db = createMemoryDatabase(tree);
+  configureServices({ ...testServices().factories, database: () => db });
+  return db;
 }
 
 async function openDialog() {
@@ -111,4 +119,111 @@ describe('the add dialog', () => {
       expect(eventNames()).toEqual(['khal_page_view', 'add_khal_click']);
     },
   );
+});
+
+describe('saving a purchase', () => {
+  const pad = (n: number) => String(n).padStart(2, '0');
+  const now = new Date();
+  const today = { d: pad(now.getDate()), m: pad(now.getMonth() + 1), y: now.getFullYear() };
+  const todayKey = `${today.y}_${today.m}_${today.d}`;
+
+  async function fill(typedPrice: string, typedSacks: string) {
+    await type(price(), typedPrice);
+    await type(sacks(), typedSacks);
+  }
+
+  it('writes the purchase under its day, with numbers and the eight-digit date text', async () => {
+    const db = withDatabase();
+    await openDialog();
+    await fill('0150', '02');
+    // A day a year back, through the picker.
+    await press(dialog().getByTestId('add-khal-date'));
+    await press(screen.getByTestId('calendar-previous-year'));
+    await press(screen.getByTestId(`calendar.day_${today.y - 1}-${today.m}-05`));
+    expect(screen.queryByTestId('calendar')).toBeNull();
+    expect(dialog().getByTestId('add-khal-date')).toHaveTextContent(
+      `05 ${en.MONTHS[Number(today.m) as MonthNumber]}, ${today.y - 1}`,
+    );
+    await press(yes());
+    await act(() => db.flush());
+
+    expect(db.read('khal_data/u1')).toEqual({
+      [`${today.y - 1}_${today.m}_05`]: {
+        bori: 2,
+        price: 150,
+        description: '',
+        date: `05${today.m}${today.y - 1}`,
+      },
+    });
+    expect(await screen.findByText('Khal Data Added!')).toBeOnTheScreen();
+    expect(screen.queryByTestId('add-khal-modal')).toBeNull();
+    const added = testServices()
+      .analytics.sentEvents()
+      .filter((e) => e.name === 'khal_data_added');
+    expect(added.map((e) => e.payload)).toEqual([
+      { bori: '2', price: '150', date: `05${today.m}${today.y - 1}`, description: '' },
+    ]);
+  });
+
+  it('a second purchase on the same day replaces the first', async () => {
+    const db = withDatabase();
+    await openDialog();
+    await fill('1000', '1');
+    await press(yes());
+    await act(() => db.flush());
+    await press(screen.getByText('Add Khal'));
+    await fill('2400', '2');
+    await press(yes());
+    await act(() => db.flush());
+    expect(db.read('khal_data/u1')).toEqual({
+      [todayKey]: { bori: 2, price: 2400, description: '', date: `${today.d}${today.m}${today.y}` },
+    });
+  });
+
+  it('after a save the dialog reopens empty on today', async () => {
+    const db = withDatabase();
+    await openDialog();
+    await press(dialog().getByTestId('add-khal-date'));
+    await press(screen.getByTestId('calendar-previous-year'));
+    await press(screen.getByTestId(`calendar.day_${today.y - 1}-${today.m}-01`));
+    await fill('300', '3');
+    await press(yes());
+    await act(() => db.flush());
+    await press(screen.getByText('Add Khal'));
+    expect(price().props.value).toBe('');
+    expect(sacks().props.value).toBe('');
+    expect(dialog().getByTestId('add-khal-date')).toHaveTextContent(
+      getFullDate(convertBasicDateToNumber(basicDateFormat()), en),
+    );
+  });
+
+  it('stores the largest exactly stored whole number as it was typed', async () => {
+    const db = withDatabase();
+    await openDialog();
+    await fill('9007199254740991', '1');
+    await press(yes());
+    await act(() => db.flush());
+    expect(db.read(`khal_data/u1/${todayKey}/price`)).toBe(9007199254740991);
+  });
+
+  it('a refused write is reported, closes the dialog and keeps the typed values', async () => {
+    const db = withDatabase();
+    db.refuseNextWrite('khal_data/u1');
+    await openDialog();
+    await fill('500', '4');
+    await press(yes());
+    await act(() => db.flush());
+
+    expect(await screen.findByText('Khal Data not added! please try again!')).toBeOnTheScreen();
+    expect(screen.queryByTestId('add-khal-modal')).toBeNull();
+    expect(db.read('khal_data')).toBeNull();
+    expect(eventNames()).toEqual([
+      'khal_page_view',
+      'add_khal_click',
+      'error_failed_to_push_firebase',
+    ]);
+    await press(screen.getByText('Add Khal'));
+    expect(price().props.value).toBe('500');
+    expect(sacks().props.value).toBe('4');
+  });
 });

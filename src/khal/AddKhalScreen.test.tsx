@@ -3,7 +3,11 @@ import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { renderWithApp } from '../../test/renderWithApp';
 import { testServices } from '../../test/setup';
 import { SCREENS } from '../app/screens';
+import { createMemoryDatabase } from '../cloud/memory';
+import { useFetchKhalRecord } from '../cloud/subscriptions/useFetchKhalRecord';
+import { configureServices } from '../platform/registry';
 import { defaultUserData, type KhalRecordState } from '../store';
+import { AddKhalScreen } from './AddKhalScreen';
 
 // The dialog's line breaks and blanks are part of its text.
 const asTyped = { normalizer: (text: string) => text };
@@ -124,5 +128,101 @@ describe('the delete dialog', () => {
       within(dialog).getByText(/^Please confirm Khal Details\n\n Sack :- 3\n/, asTyped),
     ).toBeOnTheScreen();
     expect(within(dialog).getByText('Cancel')).toBeOnTheScreen();
+  });
+});
+
+describe('deleting through the dialog', () => {
+  const purchase = (bori: number, price: number, date: string, description = '') => ({
+    bori,
+    price,
+    description,
+    date,
+  });
+  const tree = {
+    khal_data: {
+      u1: {
+        '2024_03_05': purchase(2, 2400, '05032024', 'paid in cash'),
+        '2024_03_06': purchase(1, 1150, '06032024'),
+        '2025_01_01': purchase(3, 3600, '01012025'),
+      },
+      u2: { '2024_03_05': purchase(7, 7000, '05032024') },
+    },
+  };
+
+  function FeedScreenWithSubscription() {
+    useFetchKhalRecord();
+    return <AddKhalScreen />;
+  }
+
+  async function openWithDatabase() {
+    const db = createMemoryDatabase(tree);
+    configureServices({ ...testServices().factories, database: () => db });
+    renderWithApp(<FeedScreenWithSubscription />, {
+      route: SCREENS.KHAL_SCREEN,
+      preloadedState: { user },
+    });
+    await act(() => db.flush());
+    return db;
+  }
+
+  async function confirmDeleteOf(index: number, db: ReturnType<typeof createMemoryDatabase>) {
+    await act(async () => {
+      fireEvent.press(screen.getAllByTestId('khal-delete')[index]);
+    });
+    await act(async () => {
+      fireEvent.press(within(screen.getByTestId('delete-khal-modal')).getByText("Yes, I'm Sure"));
+      await db.flush();
+    });
+  }
+
+  it('removes exactly the purchase of that day and the totals drop', async () => {
+    const db = await openWithDatabase();
+    expect(screen.getByTestId('khal-total-amount')).toHaveTextContent('Total Amount : ₹7,150.00');
+
+    await confirmDeleteOf(2, db);
+
+    expect(db.read('khal_data')).toEqual({
+      u1: {
+        '2024_03_06': tree.khal_data.u1['2024_03_06'],
+        '2025_01_01': tree.khal_data.u1['2025_01_01'],
+      },
+      u2: tree.khal_data.u2,
+    });
+    expect(screen.getAllByTestId('khal-card')).toHaveLength(2);
+    expect(screen.queryByText('paid in cash')).toBeNull();
+    expect(screen.getByTestId('khal-total-sack')).toHaveTextContent('Total Sack : 4');
+    expect(screen.getByTestId('khal-total-amount')).toHaveTextContent('Total Amount : ₹4,750.00');
+    expect(screen.queryByTestId('delete-khal-modal')).toBeNull();
+    expect(await screen.findByText('Delete record successfully.')).toBeOnTheScreen();
+    const deleted = testServices()
+      .analytics.sentEvents()
+      .filter((e) => e.name === 'delete_khal');
+    expect(deleted.map((e) => e.payload)).toEqual([
+      { bori: '2', price: '2400', date: '05/03/2024', description: 'paid in cash' },
+    ]);
+  });
+
+  it('a refused removal keeps the purchase and the dialog, with the error toast', async () => {
+    const db = await openWithDatabase();
+    db.refuseNextWrite('khal_data/u1/2025_01_01', 'remove');
+
+    await confirmDeleteOf(0, db);
+
+    expect(db.read('khal_data/u1/2025_01_01')).toEqual(tree.khal_data.u1['2025_01_01']);
+    expect(
+      await screen.findByText('Failed to delete this record please try again in some time.'),
+    ).toBeOnTheScreen();
+    expect(screen.getByTestId('delete-khal-modal')).toBeOnTheScreen();
+    expect(screen.queryByTestId('loading-overlay')).toBeNull();
+    expect(screen.getAllByTestId('khal-card')).toHaveLength(3);
+    expect(eventNames()).toContain('error_failed_to_push_firebase');
+    expect(eventNames()).not.toContain('delete_khal');
+
+    // The user can try again from the same dialog.
+    await act(async () => {
+      fireEvent.press(within(screen.getByTestId('delete-khal-modal')).getByText("Yes, I'm Sure"));
+      await db.flush();
+    });
+    expect(db.read('khal_data/u1/2025_01_01')).toBeNull();
   });
 });
