@@ -1,6 +1,7 @@
 import { createFakeAuth, type FakeAuthOptions } from '../src/cloud/fakeAuth';
 import { createFakeBannerAds } from '../src/platform/fakeAds';
 import type { ServiceFactories } from '../src/platform/registry';
+import { createFakePushService, type FakePushOptions } from '../src/platform/pushFake';
 import { createMemoryStorage } from '../src/platform/storage';
 import type { NetworkReport, SystemInfo } from '../src/platform/types';
 import { createRecordingSinks } from '../src/telemetry/recordingSinks';
@@ -10,6 +11,7 @@ export interface TestServiceOptions {
   apiLevel?: number | string;
   appVersion?: string;
   storage?: Record<string, string>;
+  push?: FakePushOptions;
 }
 
 /** Fresh fakes for every service, with handles to drive and inspect them. */
@@ -54,6 +56,7 @@ export function createTestServices(options: TestServiceOptions = {}) {
   };
 
   const ads = createFakeBannerAds();
+  const push = createFakePushService(options.push);
 
   const factories: ServiceFactories = {
     database: () => {
@@ -66,9 +69,10 @@ export function createTestServices(options: TestServiceOptions = {}) {
     links: () => links,
     system: () => system,
     ads: () => ads,
+    push: () => push.service,
   };
 
-  return { factories, auth, storage, analytics, network, links, system, systemCalls, ads };
+  return { factories, auth, storage, analytics, network, links, system, systemCalls, ads, push };
 }
 
 export type TestServices = ReturnType<typeof createTestServices>;

@@ -4,6 +4,7 @@ import { config } from '../config';
 import { createBannerAdService } from '../platform/ads';
 import { createLinkOpener } from '../platform/links';
 import { createNetworkReachability } from '../platform/network';
+import { createPushService } from '../platform/push';
 import type { ServiceFactories } from '../platform/registry';
 import { createDeviceStorage } from '../platform/storage';
 import { createSystemInfo } from '../platform/system';
@@ -23,4 +24,5 @@ export const appServiceFactories: ServiceFactories = {
   links: createLinkOpener,
   system: createSystemInfo,
   ads: createBannerAdService,
+  push: createPushService,
 };

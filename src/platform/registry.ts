@@ -6,6 +6,7 @@ import type {
   KeyValueStorage,
   LinkOpener,
   NetworkReachability,
+  PushService,
   SystemInfo,
 } from './types';
 
@@ -18,6 +19,7 @@ export interface Services {
   links: LinkOpener;
   system: SystemInfo;
   ads: BannerAdService;
+  push: PushService;
 }
 
 export type ServiceFactories = { [K in keyof Services]: () => Services[K] };
