@@ -23,6 +23,8 @@ const projects = [
   {
     displayName: 'app',
     preset: 'jest-expo',
+    // Generous: CI runs every suite at once on a cold transform cache.
+    testTimeout: 20_000,
     roots: ['<rootDir>/src'],
     setupFilesAfterEnv: ['<rootDir>/test/setup.ts'],
     transformIgnorePatterns: [
