@@ -23,8 +23,6 @@ const projects = [
   {
     displayName: 'app',
     preset: 'jest-expo',
-    // Generous: CI runs every suite at once on a cold transform cache.
-    testTimeout: 20_000,
     roots: ['<rootDir>/src'],
     setupFilesAfterEnv: ['<rootDir>/test/setup.ts'],
     transformIgnorePatterns: [
@@ -46,6 +44,8 @@ const projects = [
 ];
 
 module.exports = {
+  // Generous: CI runs every suite at once on a cold transform cache.
+  testTimeout: 20_000,
   projects: projects.filter((p) =>
     p.roots.every((r) => existsSync(r.replace('<rootDir>', __dirname))),
   ),
