@@ -1,11 +1,9 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
 import { renderWithApp } from '../../test/renderWithApp';
-import { testServices } from '../../test/setup';
+import { resetTestServices, testServices } from '../../test/setup';
 import { SCREENS } from '../app/screens';
-import { createMemoryDatabase } from '../cloud/memory';
 import { en, type MonthNumber } from '../i18n';
-import { configureServices } from '../platform/registry';
 import { defaultUserData } from '../store';
 import { basicDateFormat, convertBasicDateToNumber, getFullDate } from '../utils/date';
 
@@ -17,11 +15,7 @@ async function press(element: Parameters<typeof fireEvent.press>[0]) {
   });
 }
 
-function withDatabase(tree?: Record<string, unknown>) {
-  const db = createMemoryDatabase(tree);
-  configureServices({ ...testServices().factories, database: () => db });
-  return db;
-}
+const withDatabase = (data?: Record<string, unknown>) => resetTestServices({ data }).database;
 
 async function openDialog() {
   const app = renderWithApp(null, { route: SCREENS.KHAL_SCREEN, preloadedState: { user } });
@@ -207,6 +201,7 @@ describe('saving a purchase', () => {
   });
 
   it('a refused write is reported, closes the dialog and keeps the typed values', async () => {
+    const log = jest.spyOn(console, 'log').mockImplementation(() => {});
     const db = withDatabase();
     db.refuseNextWrite('khal_data/u1');
     await openDialog();
@@ -225,5 +220,9 @@ describe('saving a purchase', () => {
     await press(screen.getByText('Add Khal'));
     expect(price().props.value).toBe('500');
     expect(sacks().props.value).toBe('4');
+    expect(log).toHaveBeenCalledWith(
+      expect.stringContaining('type: ERROR_FAILED_TO_PUSH_FIREBASE'),
+    );
+    log.mockRestore();
   });
 });

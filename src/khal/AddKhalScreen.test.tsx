@@ -1,11 +1,9 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
 import { renderWithApp } from '../../test/renderWithApp';
-import { testServices } from '../../test/setup';
+import { resetTestServices, testServices } from '../../test/setup';
 import { SCREENS } from '../app/screens';
-import { createMemoryDatabase } from '../cloud/memory';
 import { useFetchKhalRecord } from '../cloud/subscriptions/useFetchKhalRecord';
-import { configureServices } from '../platform/registry';
 import { defaultUserData, type KhalRecordState } from '../store';
 import { AddKhalScreen } from './AddKhalScreen';
 
@@ -155,8 +153,7 @@ describe('deleting through the dialog', () => {
   }
 
   async function openWithDatabase() {
-    const db = createMemoryDatabase(tree);
-    configureServices({ ...testServices().factories, database: () => db });
+    const db = resetTestServices({ data: tree }).database;
     renderWithApp(<FeedScreenWithSubscription />, {
       route: SCREENS.KHAL_SCREEN,
       preloadedState: { user },
@@ -165,7 +162,7 @@ describe('deleting through the dialog', () => {
     return db;
   }
 
-  async function confirmDeleteOf(index: number, db: ReturnType<typeof createMemoryDatabase>) {
+  async function confirmDeleteOf(index: number, db: ReturnType<typeof testServices>['database']) {
     await act(async () => {
       fireEvent.press(screen.getAllByTestId('khal-delete')[index]);
     });
@@ -203,6 +200,7 @@ describe('deleting through the dialog', () => {
   });
 
   it('a refused removal keeps the purchase and the dialog, with the error toast', async () => {
+    const log = jest.spyOn(console, 'log').mockImplementation(() => {});
     const db = await openWithDatabase();
     db.refuseNextWrite('khal_data/u1/2025_01_01', 'remove');
 
@@ -217,6 +215,10 @@ describe('deleting through the dialog', () => {
     expect(screen.getAllByTestId('khal-card')).toHaveLength(3);
     expect(eventNames()).toContain('error_failed_to_push_firebase');
     expect(eventNames()).not.toContain('delete_khal');
+    expect(log).toHaveBeenCalledWith(
+      expect.stringContaining('type: ERROR_FAILED_TO_PUSH_FIREBASE'),
+    );
+    log.mockRestore();
 
     // The user can try again from the same dialog.
     await act(async () => {

@@ -1,10 +1,8 @@
 import { act, render } from '@testing-library/react-native';
 import { Provider } from 'react-redux';
 
-import { testServices } from '../../../test/setup';
-import { configureServices } from '../../platform/registry';
+import { resetTestServices } from '../../../test/setup';
 import { createStore, defaultKhalRecordStore, defaultUserData, setUserData } from '../../store';
-import { createMemoryDatabase } from '../memory';
 import { getKhalRecord, useFetchKhalRecord } from './useFetchKhalRecord';
 
 describe('the feed slice built from khal_data/{uid}', () => {
@@ -44,8 +42,7 @@ describe('useFetchKhalRecord', () => {
   }
 
   function start(uid: string, tree?: Record<string, unknown>, khalRecord = defaultKhalRecordStore) {
-    const db = createMemoryDatabase(tree);
-    configureServices({ ...testServices().factories, database: () => db });
+    const db = resetTestServices({ data: tree }).database;
     const store = createStore({ user: { ...defaultUserData, uid }, khalRecord });
     const view = render(
       <Provider store={store}>
