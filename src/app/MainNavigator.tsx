@@ -5,6 +5,7 @@ import { useListenConnectivity } from '../cloud/connectivity/useListenConnectivi
 import { useGetTotalOnlineCount } from '../cloud/presence/useGetTotalOnlineCount';
 import { useFetchMilkRecord } from '../cloud/subscriptions/useFetchMilkRecord';
 import { useFetchStatusRecord } from '../cloud/subscriptions/useFetchStatusRecord';
+import { useFetchKhalRecord } from '../cloud/subscriptions/useFetchKhalRecord';
 import { HomePageHeader } from '../components/HomePage/HomePageHeader';
 import { useAppConfigStore } from '../store';
 import { useRegisterCrashReportLogs } from '../telemetry';
@@ -20,6 +21,7 @@ export function MainNavigator() {
   useGetTotalOnlineCount();
   useFetchMilkRecord();
   useFetchStatusRecord();
+  useFetchKhalRecord();
   useRegisterCrashReportLogs();
   const { isConnected } = useAppConfigStore().connectivity;
 

@@ -1,8 +1,7 @@
 import { act } from '@testing-library/react-native';
 
 import { testServices } from '../../test/setup';
-import { createMemoryDatabase, type MemoryDatabase } from '../cloud/memory';
-import { configureServices } from '../platform/registry';
+import type { MemoryDatabase } from '../cloud/memory';
 import { createStore, defaultUserData, type RootState, type UserState } from '../store';
 
 export const UID = 'farmer-1';
@@ -25,10 +24,11 @@ export const farmerRecord = {
   joining_date: '2024-01-01T00:00:00.000Z',
 };
 
-/** A memory database holding the farmer's record, made the service of this test. */
+/** This test's database, holding the farmer's record and the given nodes. */
 export function withFarmerDatabase(extra: Record<string, unknown> = {}): MemoryDatabase {
-  const db = createMemoryDatabase({ users: { [UID]: farmerRecord }, ...extra });
-  configureServices({ ...testServices().factories, database: () => db });
+  const db = testServices().database;
+  db.seed(`users/${UID}`, farmerRecord);
+  for (const [path, value] of Object.entries(extra)) db.seed(path, value);
   return db;
 }
 
