@@ -1,4 +1,4 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
 
 import { testServices } from '../../test/setup';
@@ -12,7 +12,7 @@ import { defaultUserData, type FatRecord, type UserState } from '../store';
 export const UID = 'u1';
 
 /** A fresh in-memory database behind getDatabase() for this test. */
-export function useMemoryDatabase(): MemoryDatabase {
+export function withMemoryDatabase(): MemoryDatabase {
   const db = createMemoryDatabase();
   configureServices({ ...testServices().factories, database: () => db });
   return db;
@@ -92,4 +92,11 @@ export const toastShown = (text: string) => screen.findByText(text);
 export function storedMarks(db: MemoryDatabase): Record<string, unknown> {
   const value = db.read(`status/${UID}`) ?? {};
   return Object.fromEntries(Object.entries(value as object).filter(([, v]) => v != null));
+}
+
+/** The ribbon text of the period row with this name: "Paid" or "Un Paid". */
+export function ribbonOf(name: string): string {
+  const row = screen.getAllByRole('button').find((b) => within(b).queryByText(name));
+  if (!row) throw new Error(`No period row named ${name}`);
+  return within(row).getByText(/^(Paid|Un Paid)$/).props.children;
 }

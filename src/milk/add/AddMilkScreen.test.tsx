@@ -13,7 +13,7 @@ import {
   settle,
   signedInUser,
   storedMarks,
-  useMemoryDatabase,
+  withMemoryDatabase,
 } from '../milkTestKit';
 import { AddMilkScreen } from './AddMilkScreen';
 import { defaultPeriod } from './milkForm';
@@ -28,7 +28,7 @@ function todayKey(suffix = '') {
   return `${y}${m}${d}${defaultPeriod}${suffix}`;
 }
 
-async function pickDate(db: ReturnType<typeof useMemoryDatabase>, date: string) {
+async function pickDate(db: ReturnType<typeof withMemoryDatabase>, date: string) {
   await press(db, screen.getByLabelText('Date'));
   await act(async () => {
     screen.UNSAFE_getByType(CalendarModal).props.onSave(date);
@@ -37,7 +37,7 @@ async function pickDate(db: ReturnType<typeof useMemoryDatabase>, date: string) 
 
 describe('the add-milk form', () => {
   it('fills the amount from the rate, keeps a typed amount until litres or fat change, and saves', async () => {
-    const db = useMemoryDatabase();
+    const db = withMemoryDatabase();
     await renderMilkScreen(db, <AddMilkScreen />, {
       route,
       user: signedInUser({ isApplying: true, rate: 7.5, isRateSetOnce: true }),
@@ -83,7 +83,7 @@ describe('the add-milk form', () => {
   });
 
   it('merges a second delivery of the same date, period and kind into the same entry', async () => {
-    const db = useMemoryDatabase();
+    const db = withMemoryDatabase();
     db.seed(`Data/${UID}/${todayKey()}`, { ...milkEntry(1, defaultPeriod, 1, 1, 1), note: 'x' });
     await renderMilkScreen(db, <AddMilkScreen />, { route });
     type('Milk', '12.');
@@ -96,7 +96,7 @@ describe('the add-milk form', () => {
   });
 
   it('refuses a lone point with a message and writes nothing', async () => {
-    const db = useMemoryDatabase();
+    const db = withMemoryDatabase();
     await renderMilkScreen(db, <AddMilkScreen />, { route });
     type('Milk', '.');
     type('Fet', '6');
@@ -110,7 +110,7 @@ describe('the add-milk form', () => {
   });
 
   it('keeps the form when the database refuses the write', async () => {
-    const db = useMemoryDatabase();
+    const db = withMemoryDatabase();
     await renderMilkScreen(db, <AddMilkScreen />, { route });
     type('Milk', '10');
     type('Fet', '6.5');
@@ -127,7 +127,7 @@ describe('the add-milk form', () => {
 
 describe('the first fat rate', () => {
   it("derives a new user's rate from his first delivery; the next amount fills itself in", async () => {
-    const db = useMemoryDatabase();
+    const db = withMemoryDatabase();
     const { store } = await renderMilkScreen(db, <AddMilkScreen />, { route });
     type('Milk', '10');
     type('Fet', '6.5');
@@ -153,7 +153,7 @@ describe('the first fat rate', () => {
     ['litres of 0', '0', '6.5'],
     ['fat of 0', '10', '0'],
   ])('derives nothing from a first delivery with %s', async (_, milk, fet) => {
-    const db = useMemoryDatabase();
+    const db = withMemoryDatabase();
     const { store } = await renderMilkScreen(db, <AddMilkScreen />, { route });
     type('Milk', milk);
     type('Fet', fet);
@@ -164,7 +164,7 @@ describe('the first fat rate', () => {
   });
 
   it('never derives a rate for a user who has set one', async () => {
-    const db = useMemoryDatabase();
+    const db = withMemoryDatabase();
     await renderMilkScreen(db, <AddMilkScreen />, {
       route,
       user: signedInUser({ isApplying: false, rate: 0, isRateSetOnce: true }),
@@ -179,7 +179,7 @@ describe('the first fat rate', () => {
 });
 
 describe('saving into a period that did not exist', () => {
-  async function saveOn(db: ReturnType<typeof useMemoryDatabase>, date: string) {
+  async function saveOn(db: ReturnType<typeof withMemoryDatabase>, date: string) {
     await pickDate(db, date);
     type('Milk', '5');
     type('Fet', '6');
@@ -188,7 +188,7 @@ describe('saving into a period that did not exist', () => {
   }
 
   it('moves the newer marks up with their periods in one update', async () => {
-    const db = useMemoryDatabase();
+    const db = withMemoryDatabase();
     db.seed(`Data/${UID}`, {
       '20240305DAY': milkEntry(5032024, 'DAY', 5, 6, 200),
       '20240315DAY': milkEntry(15032024, 'DAY', 5, 6, 200),
@@ -205,7 +205,7 @@ describe('saving into a period that did not exist', () => {
   });
 
   it('changes nothing when the database refuses that update', async () => {
-    const db = useMemoryDatabase();
+    const db = withMemoryDatabase();
     db.seed(`Data/${UID}`, { '20240305DAY': milkEntry(5032024, 'DAY', 5, 6, 200) });
     db.seed(`status/${UID}`, { 1: 1 });
     await renderMilkScreen(db, <AddMilkScreen />, { route });
@@ -219,7 +219,7 @@ describe('saving into a period that did not exist', () => {
 });
 
 it('shows the chosen date and sends its page view once', async () => {
-  const db = useMemoryDatabase();
+  const db = withMemoryDatabase();
   await renderMilkScreen(db, <AddMilkScreen />, { route });
   await pickDate(db, '15/03/2024');
   expect(screen.getByText('15 March, 2024')).toBeOnTheScreen();
