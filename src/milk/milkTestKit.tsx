@@ -3,19 +3,16 @@ import type { ReactElement } from 'react';
 
 import { testServices } from '../../test/setup';
 import { renderWithApp, type RenderWithAppOptions } from '../../test/renderWithApp';
-import { createMemoryDatabase, type MemoryDatabase } from '../cloud/memory';
+import type { MemoryDatabase } from '../cloud/memory';
 import { useFetchMilkRecord } from '../cloud/subscriptions/useFetchMilkRecord';
 import { useFetchStatusRecord } from '../cloud/subscriptions/useFetchStatusRecord';
-import { configureServices } from '../platform/registry';
 import { defaultUserData, type FatRecord, type UserState } from '../store';
 
 export const UID = 'u1';
 
-/** A fresh in-memory database behind getDatabase() for this test. */
+/** This test's in-memory database, the one behind getDatabase(). */
 export function withMemoryDatabase(): MemoryDatabase {
-  const db = createMemoryDatabase();
-  configureServices({ ...testServices().factories, database: () => db });
-  return db;
+  return testServices().database;
 }
 
 /** The two subscriptions the navigator runs, so that writes come back as in the app. */

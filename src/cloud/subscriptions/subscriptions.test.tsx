@@ -2,9 +2,7 @@ import { act, render } from '@testing-library/react-native';
 import { Provider } from 'react-redux';
 
 import { testServices } from '../../../test/setup';
-import { configureServices } from '../../platform/registry';
 import { createStore, defaultUserData, setUserData } from '../../store';
-import { createMemoryDatabase } from '../memory';
 import { useFetchMilkRecord } from './useFetchMilkRecord';
 import { useFetchStatusRecord } from './useFetchStatusRecord';
 
@@ -25,8 +23,7 @@ const entry = (date: number, amount: number) => ({
 });
 
 function setUp(uid: string) {
-  const db = createMemoryDatabase();
-  configureServices({ ...testServices().factories, database: () => db });
+  const db = testServices().database;
   const store = createStore({ user: { ...defaultUserData, uid } });
   const view = render(
     <Provider store={store}>
