@@ -3,6 +3,7 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { ConnectivityModal } from '../cloud/connectivity/ConnectivityModal';
 import { useListenConnectivity } from '../cloud/connectivity/useListenConnectivity';
 import { useGetTotalOnlineCount } from '../cloud/presence/useGetTotalOnlineCount';
+import { useFetchKhalRecord } from '../cloud/subscriptions/useFetchKhalRecord';
 import { useFetchMilkRecord } from '../cloud/subscriptions/useFetchMilkRecord';
 import { useFetchStatusRecord } from '../cloud/subscriptions/useFetchStatusRecord';
 import { HomePageHeader } from '../components/HomePage/HomePageHeader';
@@ -20,6 +21,7 @@ export function MainNavigator() {
   useGetTotalOnlineCount();
   useFetchMilkRecord();
   useFetchStatusRecord();
+  useFetchKhalRecord();
   useRegisterCrashReportLogs();
   const { isConnected } = useAppConfigStore().connectivity;
 

@@ -1,5 +1,6 @@
 import type { ComponentType } from 'react';
 
+import { AddKhalScreen } from '../khal/AddKhalScreen';
 import { AddMilkScreen } from '../milk/add/AddMilkScreen';
 import { MilkDetailsScreen } from '../milk/details/MilkDetailsScreen';
 import { PlaceholderScreen } from './PlaceholderScreen';
@@ -21,6 +22,6 @@ export const ROUTES: readonly { name: RouteName; component: ComponentType }[] = 
   { name: SCREENS.FORCE_UPDATE_SCREEN, component: placeholder('Update required') },
   { name: SCREENS.MILK_DETAIL_SCREEN, component: MilkDetailsScreen },
   { name: SCREENS.ADD_MILK_SCREEN, component: AddMilkScreen },
-  { name: SCREENS.KHAL_SCREEN, component: placeholder('Add Khal') },
+  { name: SCREENS.KHAL_SCREEN, component: AddKhalScreen },
   { name: SCREENS.AUTHORS_SCREEN, component: placeholder('Authors') },
 ];
