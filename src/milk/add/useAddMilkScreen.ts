@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useMemo, useState } from 'react';
+import { useCallback, useMemo, useState } from 'react';
 
 import { dateNumberOf, entryKey } from '../../cloud/paths';
 import type { MilkEntry, MilkType, Period } from '../../cloud/records';
@@ -30,23 +30,28 @@ export function useAddMilkScreen() {
 
   const isDisabled = milkData.milk === '' || milkData.fet === '' || milkData.amount === '';
 
+  // The amount follows litres and fat while the rate applies; a typed amount stands until then.
   const setMilkDetails = useCallback(
     (field: MilkTextField) => (text: string) => {
       const accepted = acceptMilkText(text);
       if (accepted === null) return;
-      setMilkData((form) => ({ ...form, [field]: accepted }));
+      setMilkData((form) => {
+        if (form[field] === accepted) return form;
+        const next = { ...form, [field]: accepted };
+        const amount = field === 'amount' ? null : filledAmount(next.milk, next.fet, fat);
+        return amount === null ? next : { ...next, amount };
+      });
     },
-    [],
+    [fat],
   );
 
-  // The amount follows litres and fat while the rate applies; a typed amount stands until then.
-  const { milk, fet } = milkData;
-  useEffect(() => {
-    const amount = filledAmount(milk, fet, fat);
+  // A new rate, or switching it on, refills the amount at once (adjusted while drawing).
+  const [seenRate, setSeenRate] = useState({ isApplying: fat.isApplying, rate: fat.rate });
+  if (seenRate.isApplying !== fat.isApplying || seenRate.rate !== fat.rate) {
+    setSeenRate({ isApplying: fat.isApplying, rate: fat.rate });
+    const amount = filledAmount(milkData.milk, milkData.fet, fat);
     if (amount !== null) setMilkData((form) => ({ ...form, amount }));
-    // Only these inputs refill the amount; the rest of the fat object does not.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [milk, fet, fat.isApplying, fat.rate]);
+  }
 
   const setPeriod = useCallback((period: Period) => setMilkData((f) => ({ ...f, period })), []);
   const setType = useCallback((type: MilkType) => setMilkData((f) => ({ ...f, type })), []);

@@ -31,7 +31,7 @@ export function StatusModal({
   return (
     <Modal transparent animationType="fade" visible={isVisible} onRequestClose={closeModal}>
       <View style={styles.backdrop}>
-        <View style={styles.box}>
+        <View style={styles.box} testID="status-modal">
           <Text style={styles.title}>{language.CHANGE_STATUS}</Text>
           <View style={styles.rule} />
           <Text style={styles.weekName}>{weekName}</Text>
