@@ -23,6 +23,7 @@ describeBrowser('connectivity', () => {
     await page.context().setOffline(true);
     await dialog.waitFor({ state: 'visible' });
     await page.getByText('Please try to switch on your internet or wifi.').waitFor();
+    await page.waitForTimeout(600); // let the fade finish before the picture
     await page.screenshot({ path: 'e2e/artifacts/offline.png' });
 
     await page.context().setOffline(false);
