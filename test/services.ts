@@ -38,11 +38,16 @@ export function createTestServices(options: TestServiceOptions = {}) {
   };
 
   const systemCalls: string[] = [];
+  const backHandlers = new Set<() => boolean>();
   const system: SystemInfo = {
     isAndroid: true,
     apiLevel: () => options.apiLevel ?? 33,
     appVersion: () => options.appVersion ?? '1.0.0',
     exitApp: () => systemCalls.push('exitApp'),
+    onBackPress: (handler) => {
+      backHandlers.add(handler);
+      return () => backHandlers.delete(handler);
+    },
     requestNotificationPermission: async () => {
       systemCalls.push('requestNotificationPermission');
       return 'granted';
@@ -55,6 +60,19 @@ export function createTestServices(options: TestServiceOptions = {}) {
 
   const ads = createFakeBannerAds();
 
+  /** A back press as the phone delivers it: true when some handler took it. */
+  const pressBack = () => [...backHandlers].reverse().some((handler) => handler());
+
+  const updatePrompts = new Set<(record: Record<string, unknown>) => void>();
+  const inAppUpdate = {
+    checkUpdate: (callback: (record: Record<string, unknown>) => void) => {
+      updatePrompts.add(callback);
+    },
+    /** The store shows its update prompt: every waiting check hears of it. */
+    showPrompt: (record: Record<string, unknown>) => updatePrompts.forEach((cb) => cb(record)),
+    checks: () => updatePrompts.size,
+  };
+
   const factories: ServiceFactories = {
     database: () => {
       throw new Error('This test gave no database');
@@ -66,9 +84,22 @@ export function createTestServices(options: TestServiceOptions = {}) {
     links: () => links,
     system: () => system,
     ads: () => ads,
+    inAppUpdate: () => inAppUpdate,
   };
 
-  return { factories, auth, storage, analytics, network, links, system, systemCalls, ads };
+  return {
+    factories,
+    auth,
+    storage,
+    analytics,
+    network,
+    links,
+    system,
+    systemCalls,
+    pressBack,
+    ads,
+    inAppUpdate,
+  };
 }
 
 export type TestServices = ReturnType<typeof createTestServices>;

@@ -6,6 +6,7 @@ import { useGetTotalOnlineCount } from '../cloud/presence/useGetTotalOnlineCount
 import { HomePageHeader } from '../components/HomePage/HomePageHeader';
 import { useAppConfigStore } from '../store';
 import { useRegisterCrashReportLogs } from '../telemetry';
+import { useInAppUpdateModule } from '../update/useInAppUpdateModule';
 import { ROUTES } from './routes';
 import { SCREENS, type RootStackParamList } from './screens';
 
@@ -16,6 +17,7 @@ const homeHeader = () => <HomePageHeader />;
 export function MainNavigator() {
   useListenConnectivity();
   useGetTotalOnlineCount();
+  useInAppUpdateModule();
   useRegisterCrashReportLogs();
   const { isConnected } = useAppConfigStore().connectivity;
 

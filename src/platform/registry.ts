@@ -3,6 +3,7 @@ import type { Database } from '../cloud/database';
 import type { AnalyticsSinks } from '../telemetry/sinks';
 import type {
   BannerAdService,
+  InAppUpdate,
   KeyValueStorage,
   LinkOpener,
   NetworkReachability,
@@ -18,6 +19,7 @@ export interface Services {
   links: LinkOpener;
   system: SystemInfo;
   ads: BannerAdService;
+  inAppUpdate: InAppUpdate;
 }
 
 export type ServiceFactories = { [K in keyof Services]: () => Services[K] };

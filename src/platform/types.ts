@@ -29,6 +29,8 @@ export interface SystemInfo {
   /** The installed version name, "1.2.3". */
   appVersion(): string;
   exitApp(): void;
+  /** Calls the handler on every press of the back button; it answers whether it took it. */
+  onBackPress(handler: () => boolean): () => void;
   requestNotificationPermission(): Promise<unknown>;
   enableLayoutAnimations(): void;
   hideSplashScreen(): Promise<void>;
@@ -54,4 +56,10 @@ export interface BannerViewProps {
 export interface BannerAdService {
   initialize(): Promise<unknown>;
   BannerView: ComponentType<BannerViewProps>;
+}
+
+/** The app store's in-app update prompt. */
+export interface InAppUpdate {
+  /** Checks for a newer version; the callback gets a record each time a prompt is shown. */
+  checkUpdate(callback: (record: Record<string, unknown>) => void): void;
 }

@@ -1,0 +1,47 @@
+import { useCallback, useEffect, useState } from 'react';
+
+import { useAppNavigation } from '../app/navigation';
+import { SCREENS } from '../app/screens';
+import { errorToast, successToast } from '../components/toast/toast';
+import { useAppConfigStore } from '../store';
+import { logError } from '../telemetry';
+
+const CODE_LENGTH = 6;
+
+export function useOTPScreen() {
+  const navigation = useAppNavigation();
+  const { verifyOtp } = useAppConfigStore().auth;
+  const [code, setCode] = useState('');
+  const [isLoading, setIsLoading] = useState(false);
+
+  const checkCode = useCallback(async () => {
+    if (!verifyOtp) return;
+    setIsLoading(true);
+    try {
+      await verifyOtp.confirm(code);
+      successToast({ message: 'Login Success!' });
+      // Neither the code nor the login screen can be returned to.
+      navigation.reset(SCREENS.HOME_SCREEN);
+    } catch (error) {
+      errorToast({ message: 'Invalid OTP.' });
+      logError({ error, trackError: true, type: 'ERROR_OTP' });
+    } finally {
+      setIsLoading(false);
+    }
+  }, [verifyOtp, code, navigation]);
+
+  // A sixth character checks by itself, digits or not.
+  useEffect(() => {
+    if (code.length === CODE_LENGTH) void checkCode();
+    // Only a change of the code checks.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [code]);
+
+  return {
+    code,
+    isLoading,
+    isComplete: /^\d{6}$/.test(code),
+    onChangeCode: setCode,
+    checkCode,
+  };
+}
