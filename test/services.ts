@@ -1,6 +1,7 @@
 import { createFakeAuth, type FakeAuthOptions } from '../src/cloud/fakeAuth';
 import { createFakeBannerAds } from '../src/platform/fakeAds';
 import type { ServiceFactories } from '../src/platform/registry';
+import { createFakePushService, type FakePushOptions } from '../src/platform/pushFake';
 import { createMemoryStorage } from '../src/platform/storage';
 import type { NetworkReport, SystemInfo } from '../src/platform/types';
 import { createRecordingSinks } from '../src/telemetry/recordingSinks';
@@ -10,6 +11,7 @@ export interface TestServiceOptions {
   apiLevel?: number | string;
   appVersion?: string;
   storage?: Record<string, string>;
+  push?: FakePushOptions;
 }
 
 /** Fresh fakes for every service, with handles to drive and inspect them. */
@@ -59,6 +61,7 @@ export function createTestServices(options: TestServiceOptions = {}) {
   };
 
   const ads = createFakeBannerAds();
+  const push = createFakePushService(options.push);
 
   /** A back press as the phone delivers it: true when some handler took it. */
   const pressBack = () => [...backHandlers].reverse().some((handler) => handler());
@@ -85,6 +88,7 @@ export function createTestServices(options: TestServiceOptions = {}) {
     system: () => system,
     ads: () => ads,
     inAppUpdate: () => inAppUpdate,
+    push: () => push.service,
   };
 
   return {
@@ -99,6 +103,7 @@ export function createTestServices(options: TestServiceOptions = {}) {
     pressBack,
     ads,
     inAppUpdate,
+    push,
   };
 }
 

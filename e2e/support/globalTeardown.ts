@@ -7,7 +7,8 @@ export default async function globalTeardown(): Promise<void> {
   await Promise.all(servers.map((s) => new Promise((done) => s.close(done))));
   for (const pid of readState().pids) {
     try {
-      process.kill(pid, 'SIGTERM');
+      // The backend runs in its own process group with the emulator beneath it.
+      process.kill(-pid, 'SIGTERM');
     } catch {
       // already gone
     }

@@ -11,9 +11,10 @@ import { AppStatusBar } from '../platform/AppStatusBar';
 import { useAppFonts } from '../platform/fonts';
 import { getService } from '../platform/registry';
 import { store } from '../store';
+import { usePushRegistration } from '../telemetry/pushRegistration';
 import { linking } from './linking';
 import { MainNavigator } from './MainNavigator';
-import { runLoadTimeSteps } from './startup';
+import { areNotificationsSupported, runLoadTimeSteps } from './startup';
 
 runLoadTimeSteps();
 
@@ -28,6 +29,7 @@ function useAppStartupSteps(): void {
       .hideSplashScreen()
       .catch(() => {});
   }, []);
+  usePushRegistration(areNotificationsSupported());
 }
 
 function AppFrame() {

@@ -5,6 +5,7 @@ import { createBannerAdService } from '../platform/ads';
 import { createInAppUpdate } from '../platform/inAppUpdate';
 import { createLinkOpener } from '../platform/links';
 import { createNetworkReachability } from '../platform/network';
+import { createPushService } from '../platform/push';
 import type { ServiceFactories } from '../platform/registry';
 import { createDeviceStorage } from '../platform/storage';
 import { createSystemInfo } from '../platform/system';
@@ -25,4 +26,5 @@ export const appServiceFactories: ServiceFactories = {
   system: createSystemInfo,
   ads: createBannerAdService,
   inAppUpdate: createInAppUpdate,
+  push: createPushService,
 };

@@ -7,6 +7,7 @@ import type {
   KeyValueStorage,
   LinkOpener,
   NetworkReachability,
+  PushService,
   SystemInfo,
 } from './types';
 
@@ -20,6 +21,7 @@ export interface Services {
   system: SystemInfo;
   ads: BannerAdService;
   inAppUpdate: InAppUpdate;
+  push: PushService;
 }
 
 export type ServiceFactories = { [K in keyof Services]: () => Services[K] };

@@ -58,6 +58,23 @@ export interface BannerAdService {
   BannerView: ComponentType<BannerViewProps>;
 }
 
+/** A push message as the push-message service delivers it; its content is the service's. */
+export type PushMessage = Record<string, unknown>;
+
+/** The push-message service. A permission status of 0 means not granted. */
+export interface PushService {
+  hasPermission(): Promise<number>;
+  requestPermission(): Promise<number>;
+  /** The installation's push token; empty or null when the service gives none. */
+  getToken(): Promise<string | null>;
+  /** Messages that arrive while the app is in the foreground; returns the unsubscribe. */
+  onMessage(listener: (message: PushMessage) => void): () => void;
+  /** Notifications that bring the app from the background to the front. */
+  onNotificationOpenedApp(listener: (message: PushMessage) => void): () => void;
+  /** Messages that arrive while the app is in the background. */
+  setBackgroundMessageHandler(handler: (message: PushMessage) => Promise<void>): void;
+}
+
 /** The app store's in-app update prompt. */
 export interface InAppUpdate {
   /** Checks for a newer version; the callback gets a record each time a prompt is shown. */
