@@ -1,0 +1,28 @@
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import { StyleSheet, Text, View } from 'react-native';
+
+import { THEME, getResponsiveSize } from '../../theme';
+
+/** The placeholder of an empty list; fills whatever space its parent gives it. */
+export function NoRecord() {
+  return (
+    <View style={styles.container}>
+      <MaterialCommunityIcons
+        name="file-excel"
+        size={getResponsiveSize(128)}
+        color={THEME.BACKGROUND_COLOR.BRAND}
+        testID="no-record-icon"
+      />
+      <Text style={styles.text}>No Data Found!</Text>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  container: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  text: {
+    color: THEME.TEXT.BRAND,
+    fontFamily: THEME.FONT_FAMILY.BOLD,
+    fontSize: getResponsiveSize(24),
+  },
+});

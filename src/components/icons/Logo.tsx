@@ -1,0 +1,50 @@
+import { useId } from 'react';
+import Svg, { Circle, Defs, G, Mask, Path, Rect, type SvgProps } from 'react-native-svg';
+
+import { getResponsiveSize } from '../../theme';
+
+const ASPECT = 0.6474591951364568;
+const OUTLINE = '#29abe2';
+
+const BODY =
+  'M46 47C23 47 9 66 9 97 9 129 25 149.6 49 149.6 69 149.6 83 140 86 127 94.5 122 94.5 108 87 104 95 99 95 86 87 82 93 76 91 63 80 59 72 50 60 47 46 47Z';
+const SWOOP = 'M-2 128C20 104 52 92 100 84';
+const INITIAL = 'M21 54H37.5L49 103.5 60.5 54H77L56.5 126H41.5Z';
+
+export interface LogoProps extends SvgProps {
+  height?: number;
+}
+
+export function Logo({ height = getResponsiveSize(151.33), width, ...props }: LogoProps) {
+  // The swoop is cut out of the figure, so ids must differ between logos on one page.
+  const maskId = `logo-swoop-${useId().replace(/[^a-zA-Z0-9_-]/g, '')}`;
+  return (
+    <Svg
+      width={width ?? getResponsiveSize(height) * ASPECT}
+      height={height}
+      viewBox="0 0 97.98 151.33"
+      preserveAspectRatio="xMidYMid meet"
+      {...props}
+    >
+      <Defs>
+        <Mask id={maskId} maskUnits="userSpaceOnUse" x={0} y={0} width={97.98} height={151.33}>
+          <Rect x={0} y={0} width={97.98} height={151.33} fill="#FFFFFF" />
+          <Path d={SWOOP} fill="none" stroke="#000000" strokeWidth={9} strokeLinecap="round" />
+        </Mask>
+      </Defs>
+      <G fill="#FFFFFF" mask={`url(#${maskId})`}>
+        <Circle cx={46} cy={24} r={21} />
+        <Path d={BODY} />
+      </G>
+      <Path d={SWOOP} fill="none" stroke="#FFFFFF" strokeWidth={3} strokeLinecap="round" />
+      <Path
+        d={INITIAL}
+        fill="#FFFFFF"
+        stroke={OUTLINE}
+        strokeWidth={2}
+        strokeMiterlimit={10}
+        strokeLinejoin="miter"
+      />
+    </Svg>
+  );
+}

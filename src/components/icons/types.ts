@@ -1,0 +1,5 @@
+import type { SvgProps } from 'react-native-svg';
+
+export interface IconProps extends SvgProps {
+  color?: string;
+}

@@ -1,0 +1,16 @@
+export { Background } from './Background/Background';
+export type { BackgroundProps } from './Background/Background';
+export { BottomTabIcon } from './BottomTabIcon/BottomTabIcon';
+export type { BottomTabIconProps } from './BottomTabIcon/BottomTabIcon';
+export { CalendarModal } from './CalendarModal/CalendarModal';
+export type { CalendarModalProps } from './CalendarModal/CalendarModal';
+export * from './icons';
+export { Loading } from './Loading/Loading';
+export { useLoading } from './Loading/useLoading';
+export { NoRecord } from './NoRecord/NoRecord';
+export { PageHeading } from './PageHeading/PageHeading';
+export { RenderButtons } from './RenderButtons/RenderButtons';
+export type { RenderButtonsProps } from './RenderButtons/RenderButtons';
+export { CustomToast } from './toast/CustomToast';
+export { errorToast, infoToast, successToast, toast } from './toast/toast';
+export type { ToastKind } from './toast/toast';
