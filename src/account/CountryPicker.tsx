@@ -20,7 +20,7 @@ export function CountryPicker({
 }: CountryPickerProps) {
   const [visible, setVisible] = useState(false);
   const [query, setQuery] = useState('');
-  const countries = useMemo(getCountryList, []);
+  const countries = useMemo(() => getCountryList(), []);
   const shown = useMemo(
     () => filterCountries(countries, query, preferredCountries),
     [countries, query, preferredCountries],

@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useState } from 'react';
+import { useCallback, useState } from 'react';
 
 import { useAppNavigation } from '../app/navigation';
 import { SCREENS } from '../app/screens';
@@ -24,40 +24,48 @@ export function useLoginScreen() {
   const [countryCode, setCountryCode] = useState('IN');
   const [isLoading, setIsLoading] = useState(false);
 
-  const onChangeNumber = useCallback((text: string) => {
-    if (text === '') setNumber('');
-    else if (/^\d+$/.test(text)) setNumber(text);
-    // Anything else is refused: the field keeps what it had.
-  }, []);
-
-  const onSelectCountry = useCallback((country: Country) => {
-    setCallingCode(country.callingCode[0] ?? '');
-    setCountryCode(country.cca2);
-  }, []);
-
-  const sendCode = useCallback(async () => {
-    if (number.length !== NUMBER_LENGTH) return;
-    setIsLoading(true);
-    try {
-      const confirmation = await getAuth().signInWithPhoneNumber(
-        composePhoneNumber(callingCode, number),
-      );
-      dispatch(setVerifyOtpAction(confirmation));
-      navigation.navigate(SCREENS.OTP_SCREEN);
-    } catch (error) {
-      errorToast({ message: 'Please Enter valid Phone Number.' });
-      logError({ error, trackError: true, type: 'ERROR_LOGIN' });
-    } finally {
-      setIsLoading(false);
-    }
-  }, [number, callingCode, dispatch, navigation]);
+  const send = useCallback(
+    async (digits: string, code: string) => {
+      if (digits.length !== NUMBER_LENGTH) return;
+      setIsLoading(true);
+      try {
+        const confirmation = await getAuth().signInWithPhoneNumber(
+          composePhoneNumber(code, digits),
+        );
+        dispatch(setVerifyOtpAction(confirmation));
+        navigation.navigate(SCREENS.OTP_SCREEN);
+      } catch (error) {
+        errorToast({ message: 'Please Enter valid Phone Number.' });
+        logError({ error, trackError: true, type: 'ERROR_LOGIN' });
+      } finally {
+        setIsLoading(false);
+      }
+    },
+    [dispatch, navigation],
+  );
 
   // The tenth digit sends by itself, and so does a change of country while ten digits stand.
-  useEffect(() => {
-    if (number.length === NUMBER_LENGTH) void sendCode();
-    // Only a change of the number or the calling code sends.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [number, callingCode]);
+  const onChangeNumber = useCallback(
+    (text: string) => {
+      // Anything but digits is refused: the field keeps what it had.
+      if (text !== '' && !/^\d+$/.test(text)) return;
+      setNumber(text);
+      if (text !== number && text.length === NUMBER_LENGTH) void send(text, callingCode);
+    },
+    [number, callingCode, send],
+  );
+
+  const onSelectCountry = useCallback(
+    (country: Country) => {
+      const code = country.callingCode[0] ?? '';
+      setCallingCode(code);
+      setCountryCode(country.cca2);
+      if (code !== callingCode && number.length === NUMBER_LENGTH) void send(number, code);
+    },
+    [number, callingCode, send],
+  );
+
+  const sendCode = useCallback(() => send(number, callingCode), [send, number, callingCode]);
 
   return {
     number,

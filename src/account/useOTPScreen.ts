@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useState } from 'react';
+import { useCallback, useState } from 'react';
 
 import { useAppNavigation } from '../app/navigation';
 import { SCREENS } from '../app/screens';
@@ -14,34 +14,41 @@ export function useOTPScreen() {
   const [code, setCode] = useState('');
   const [isLoading, setIsLoading] = useState(false);
 
-  const checkCode = useCallback(async () => {
-    if (!verifyOtp) return;
-    setIsLoading(true);
-    try {
-      await verifyOtp.confirm(code);
-      successToast({ message: 'Login Success!' });
-      // Neither the code nor the login screen can be returned to.
-      navigation.reset(SCREENS.HOME_SCREEN);
-    } catch (error) {
-      errorToast({ message: 'Invalid OTP.' });
-      logError({ error, trackError: true, type: 'ERROR_OTP' });
-    } finally {
-      setIsLoading(false);
-    }
-  }, [verifyOtp, code, navigation]);
+  const check = useCallback(
+    async (typed: string) => {
+      if (!verifyOtp) return;
+      setIsLoading(true);
+      try {
+        await verifyOtp.confirm(typed);
+        successToast({ message: 'Login Success!' });
+        // Neither the code nor the login screen can be returned to.
+        navigation.reset(SCREENS.HOME_SCREEN);
+      } catch (error) {
+        errorToast({ message: 'Invalid OTP.' });
+        logError({ error, trackError: true, type: 'ERROR_OTP' });
+      } finally {
+        setIsLoading(false);
+      }
+    },
+    [verifyOtp, navigation],
+  );
 
   // A sixth character checks by itself, digits or not.
-  useEffect(() => {
-    if (code.length === CODE_LENGTH) void checkCode();
-    // Only a change of the code checks.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [code]);
+  const onChangeCode = useCallback(
+    (text: string) => {
+      setCode(text);
+      if (text !== code && text.length === CODE_LENGTH) void check(text);
+    },
+    [code, check],
+  );
+
+  const checkCode = useCallback(() => check(code), [check, code]);
 
   return {
     code,
     isLoading,
     isComplete: /^\d{6}$/.test(code),
-    onChangeCode: setCode,
+    onChangeCode,
     checkCode,
   };
 }
