@@ -2,7 +2,7 @@ import Svg, { Circle, Ellipse, G, Path, Rect } from 'react-native-svg';
 
 import { THEME } from '../../theme';
 
-/** A phone receiving its code beside a milk can on the farm's grass. */
+/** A phone receiving its code between a milk pail and a milk can, on the farm's grass. */
 export function LoginIllustration({ width, height }: { width: number; height: number }) {
   return (
     <Svg width={width} height={height} viewBox="0 0 320 160" preserveAspectRatio="xMidYMax meet">
@@ -56,21 +56,22 @@ export function LoginIllustration({ width, height }: { width: number; height: nu
         />
       </G>
       <G>
+        <Path d="M40 104h64l-8 46H48z" fill="#C9D3E6" />
         <Path
-          d="M44 150c-2-22 10-40 30-42s34 14 32 42z"
-          fill="#FFFFFF"
+          d="M44 104c0-30 56-30 56 0"
           stroke={THEME.BACKGROUND_COLOR.BRAND}
           strokeWidth={3}
-        />
-        <Circle cx={62} cy={128} r={6} fill={THEME.BACKGROUND_COLOR.BRAND} />
-        <Circle cx={88} cy={136} r={5} fill={THEME.BACKGROUND_COLOR.BRAND} />
-        <Path
-          d="M52 112c-8-6-10-14-4-16M98 112c8-6 10-14 4-16"
-          stroke={THEME.BACKGROUND_COLOR.BRAND}
-          strokeWidth={3}
-          strokeLinecap="round"
           fill="none"
         />
+        <Ellipse cx={72} cy={104} rx={32} ry={5} fill="#FFFFFF" />
+        <Path
+          d="M52 124h40"
+          stroke={THEME.BACKGROUND_COLOR.DARK_BLUE}
+          strokeWidth={3}
+          strokeLinecap="round"
+        />
+        <Circle cx={30} cy={96} r={4} fill="#FFFFFF" stroke="#C9D3E6" strokeWidth={2} />
+        <Circle cx={22} cy={84} r={2.5} fill="#FFFFFF" stroke="#C9D3E6" strokeWidth={2} />
       </G>
     </Svg>
   );
