@@ -44,6 +44,8 @@ const projects = [
 ];
 
 module.exports = {
+  // Generous: CI runs every suite at once on a cold transform cache.
+  testTimeout: 20_000,
   projects: projects.filter((p) =>
     p.roots.every((r) => existsSync(r.replace('<rootDir>', __dirname))),
   ),

@@ -6,7 +6,18 @@ import { ensureDependencies, root } from './ensureDependencies.mjs';
 ensureDependencies();
 
 const webPort = process.env.VELLAMORA_WEB_PORT || '8081';
+const dbPort = process.env.VELLAMORA_DB_PORT || '9000';
+const authPort = process.env.VELLAMORA_AUTH_PORT || '9099';
+const projectId = process.env.VELLAMORA_PROJECT_ID || 'demo-vellamora';
 const children = [];
+let stopping = false;
+
+function stop(code = 0) {
+  if (stopping) return;
+  stopping = true;
+  for (const child of children) child.kill('SIGTERM');
+  setTimeout(() => process.exit(code), 2000).unref();
+}
 
 function run(name, command, args, env = {}) {
   const child = spawn(command, args, {
@@ -21,23 +32,28 @@ function run(name, command, args, env = {}) {
     }
   });
   children.push(child);
-  return child;
 }
 
-let stopping = false;
-function stop(code = 0) {
-  if (stopping) return;
-  stopping = true;
-  for (const child of children) child.kill('SIGTERM');
-  setTimeout(() => process.exit(code), 1500).unref();
-}
 process.on('SIGINT', () => stop(0));
 process.on('SIGTERM', () => stop(0));
 
+run('The backend', 'npx', ['tsx', 'server/cli.ts'], {
+  VELLAMORA_DB_PORT: dbPort,
+  VELLAMORA_AUTH_PORT: authPort,
+  VELLAMORA_PROJECT_ID: projectId,
+});
+
+// The web app learns where the backend is when it is bundled.
 run('The web app', 'npx', ['expo', 'start', '--web', '--localhost', '--port', webPort], {
   EXPO_NO_TELEMETRY: '1',
   CI: '1',
+  EXPO_PUBLIC_BACKEND: 'local',
+  EXPO_PUBLIC_DATABASE_PORT: dbPort,
+  EXPO_PUBLIC_AUTH_EMULATOR_URL: `http://127.0.0.1:${authPort}`,
+  EXPO_PUBLIC_FIREBASE_PROJECT_ID: projectId,
 });
+
 console.log(
-  `\nVellamora: open http://127.0.0.1:${webPort} in a browser (Ctrl-C stops everything).\n`,
+  `\nVellamora: open http://127.0.0.1:${webPort} in a browser. One-time sign-in codes appear ` +
+    'in this output (from the Auth emulator). Ctrl-C stops everything.\n',
 );

@@ -1,4 +1,5 @@
 import { createFakeAuth, type FakeAuthOptions } from '../src/cloud/fakeAuth';
+import { createMemoryDatabase } from '../src/cloud/memory';
 import { createFakeBannerAds } from '../src/platform/fakeAds';
 import type { ServiceFactories } from '../src/platform/registry';
 import { createFakePushService, type FakePushOptions } from '../src/platform/pushFake';
@@ -12,10 +13,13 @@ export interface TestServiceOptions {
   appVersion?: string;
   storage?: Record<string, string>;
   push?: FakePushOptions;
+  /** The tree the in-memory database starts with. */
+  data?: Record<string, unknown>;
 }
 
 /** Fresh fakes for every service, with handles to drive and inspect them. */
 export function createTestServices(options: TestServiceOptions = {}) {
+  const database = createMemoryDatabase(options.data);
   const auth = createFakeAuth(options.auth);
   const storage = createMemoryStorage(options.storage);
   const analytics = createRecordingSinks();
@@ -77,9 +81,7 @@ export function createTestServices(options: TestServiceOptions = {}) {
   };
 
   const factories: ServiceFactories = {
-    database: () => {
-      throw new Error('This test gave no database');
-    },
+    database: () => database,
     auth: () => auth.auth,
     storage: () => storage.storage,
     analytics: () => analytics.sinks,
@@ -93,6 +95,7 @@ export function createTestServices(options: TestServiceOptions = {}) {
 
   return {
     factories,
+    database,
     auth,
     storage,
     analytics,

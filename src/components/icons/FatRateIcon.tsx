@@ -6,7 +6,7 @@ import type { IconProps } from './types';
 // One cupped hand drawn below a coin centred on the origin: fingers curl up its right
 // side, the thumb up its left. The two hands are this shape turned to opposite corners.
 const HAND =
-  'M17.29 6.29A18.4 18.4 0 0 1 10.55 15.07C8.6 16.8 5.5 18.5 5.5 21V22.8H-5.5V20.8C-5.5 18.5-11.4 16.2-12.8 12.8L-13.02 10.93A1.7 1.7 0 0 1-10.42 8.74A13.6 13.6 0 0 0 12.78 4.65A2.4 2.4 0 0 1 17.29 6.29Z';
+  'M16.73 6.09A2.1 2.1 0 0 1 14.93 9.69 2.1 2.1 0 0 1 12.36 12.8 2.1 2.1 0 0 1 9.17 15.26C7.4 16.9 5.6 18.6 5.6 20.6V22.8H-5.6V20.8C-5.6 18.8-9 17.6-11.6 15.4-13 14.2-13.8 12-13.93 9.75A1.7 1.7 0 0 1-11.14 7.8 13.6 13.6 0 0 0 12.78 4.65 2.1 2.1 0 0 1 16.73 6.09Z';
 
 const RUPEE = 'M19.4 18.6h9.8M19.4 22.4h9.8M22.4 18.6c5.2 0 5.2 7.6 0 7.6h-2.6l7.8 6';
 

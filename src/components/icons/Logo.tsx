@@ -1,13 +1,13 @@
 import { useId } from 'react';
-import Svg, { Circle, Defs, G, Mask, Path, Rect, type SvgProps } from 'react-native-svg';
+import Svg, { Defs, G, Mask, Path, Rect, type SvgProps } from 'react-native-svg';
 
 import { getResponsiveSize } from '../../theme';
 
 const ASPECT = 0.6474591951364568;
 const OUTLINE = '#29abe2';
 
-const BODY =
-  'M46 47C23 47 9 66 9 97 9 129 25 149.6 49 149.6 69 149.6 83 140 86 127 94.5 122 94.5 108 87 104 95 99 95 86 87 82 93 76 91 63 80 59 72 50 60 47 46 47Z';
+const FIGURE =
+  'M22 32A24 24 0 0 1 70 32C70 40 74 46 80 52 92 58 92 72 84 78 94 84 94 98 85 104 94 110 94 126 82 132 74 144 62 149.5 49 149.5 25 149.5 9 132 9 100 9 72 16 52 22 40Z';
 const SWOOP = 'M-2 128C20 104 52 92 100 84';
 const INITIAL = 'M21 54H37.5L49 103.5 60.5 54H77L56.5 126H41.5Z';
 
@@ -33,8 +33,7 @@ export function Logo({ height = getResponsiveSize(151.33), width, ...props }: Lo
         </Mask>
       </Defs>
       <G fill="#FFFFFF" mask={`url(#${maskId})`}>
-        <Circle cx={46} cy={24} r={21} />
-        <Path d={BODY} />
+        <Path d={FIGURE} />
       </G>
       <Path d={SWOOP} fill="none" stroke="#FFFFFF" strokeWidth={3} strokeLinecap="round" />
       <Path

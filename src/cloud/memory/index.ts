@@ -1,0 +1,1 @@
+export { createMemoryDatabase, type FaultKind, type MemoryDatabase } from './memoryDatabase';

@@ -1,0 +1,3 @@
+export * from './keys';
+export * from './node';
+export * from './tree';
