@@ -96,6 +96,7 @@ describe('code screen', () => {
   const codeField = () => screen.getByLabelText('Enter your code');
 
   it('checks a six-digit code by itself and leaves the home screen alone in the stack', async () => {
+    resetTestServices({ data: { appConfig: { forceUpdate: { major: 0, minor: 0 } } } });
     const app = await reachCodeScreen();
     expect(sentEventNames()).toContain('otp_page_view');
     fireEvent.changeText(codeField(), '12345');
@@ -106,6 +107,9 @@ describe('code screen', () => {
     expect(await screen.findByText('Login Success!')).toBeTruthy();
     expect(app.stack()).toEqual(['HomeScreen']);
     expect(testServices().auth.auth.currentUser?.phoneNumber).toBe('+919876543210');
+    // The new home screen sets the user up.
+    await act(() => testServices().database.flush());
+    expect(await screen.findByText('Hello, guest user')).toBeTruthy();
   });
 
   it('checks a six-character code with a non-digit too, fails it and keeps it', async () => {
