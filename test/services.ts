@@ -4,12 +4,13 @@ import { createFakeBannerAds } from '../src/platform/fakeAds';
 import type { ServiceFactories } from '../src/platform/registry';
 import { createFakePushService, type FakePushOptions } from '../src/platform/pushFake';
 import { createMemoryStorage } from '../src/platform/storage';
-import type { NetworkReport, SystemInfo } from '../src/platform/types';
+import type { NetworkReport, PdfRequest, SystemInfo } from '../src/platform/types';
 import { createRecordingSinks } from '../src/telemetry/recordingSinks';
 
 export interface TestServiceOptions {
   auth?: FakeAuthOptions;
   apiLevel?: number | string;
+  isAndroid?: boolean;
   appVersion?: string;
   storage?: Record<string, string>;
   push?: FakePushOptions;
@@ -46,7 +47,7 @@ export function createTestServices(options: TestServiceOptions = {}) {
   const systemCalls: string[] = [];
   const backHandlers = new Set<() => boolean>();
   const system: SystemInfo = {
-    isAndroid: true,
+    isAndroid: options.isAndroid ?? true,
     apiLevel: () => options.apiLevel ?? 33,
     appVersion: () => options.appVersion ?? '1.0.0',
     exitApp: () => systemCalls.push('exitApp'),
@@ -80,6 +81,35 @@ export function createTestServices(options: TestServiceOptions = {}) {
     checks: () => updatePrompts.size,
   };
 
+  // Statements are recorded, not rendered; the next conversion or opening can be refused.
+  const pdf = {
+    printed: [] as PdfRequest[],
+    openedFiles: [] as string[],
+    /** The path the converter gives back ("" like a browser). */
+    path: '/documents/statement.pdf',
+    failures: new Set<'print' | 'open'>(),
+    failNext(step: 'print' | 'open') {
+      pdf.failures.add(step);
+    },
+    printToFile: async (request: PdfRequest) => {
+      if (pdf.failures.delete('print')) throw new Error('pdf/print-refused');
+      pdf.printed.push(request);
+      return pdf.path ? `${pdf.path.replace(/[^/]*$/, '')}${request.fileName}.pdf` : '';
+    },
+    openFile: async (path: string) => {
+      if (pdf.failures.delete('open')) throw new Error('pdf/open-refused');
+      pdf.openedFiles.push(path);
+    },
+  };
+
+  const reviewRequests: unknown[] = [];
+  const review = {
+    invokeReviewModal: (callback: (...args: unknown[]) => void) => {
+      reviewRequests.push(callback);
+    },
+    requests: reviewRequests,
+  };
+
   const factories: ServiceFactories = {
     database: () => database,
     auth: () => auth.auth,
@@ -91,6 +121,8 @@ export function createTestServices(options: TestServiceOptions = {}) {
     ads: () => ads,
     inAppUpdate: () => inAppUpdate,
     push: () => push.service,
+    pdf: () => pdf,
+    review: () => review,
   };
 
   return {
@@ -107,6 +139,8 @@ export function createTestServices(options: TestServiceOptions = {}) {
     ads,
     inAppUpdate,
     push,
+    pdf,
+    review,
   };
 }
 

@@ -5,8 +5,10 @@ import { createBannerAdService } from '../platform/ads';
 import { createInAppUpdate } from '../platform/inAppUpdate';
 import { createLinkOpener } from '../platform/links';
 import { createNetworkReachability } from '../platform/network';
+import { createPdfService } from '../platform/pdf';
 import { createPushService } from '../platform/push';
 import type { ServiceFactories } from '../platform/registry';
+import { createReviewService } from '../platform/review';
 import { createDeviceStorage } from '../platform/storage';
 import { createSystemInfo } from '../platform/system';
 import { createConsoleSinks } from '../telemetry/consoleSinks';
@@ -26,5 +28,7 @@ export const appServiceFactories: ServiceFactories = {
   system: createSystemInfo,
   ads: createBannerAdService,
   inAppUpdate: createInAppUpdate,
+  pdf: createPdfService,
+  review: createReviewService,
   push: createPushService,
 };

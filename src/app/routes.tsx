@@ -3,6 +3,9 @@ import type { ComponentType } from 'react';
 import { LoginScreen } from '../account/LoginScreen';
 import { OTPScreen } from '../account/OTPScreen';
 import { HomeScreen } from '../components/HomePage/HomeScreen';
+import { AddKhalScreen } from '../khal/AddKhalScreen';
+import { AddMilkScreen } from '../milk/add/AddMilkScreen';
+import { MilkDetailsScreen } from '../milk/details/MilkDetailsScreen';
 import { ForceUpdate } from '../update/ForceUpdate';
 import { PlaceholderScreen } from './PlaceholderScreen';
 import { SCREENS, type RouteName } from './screens';
@@ -21,8 +24,8 @@ export const ROUTES: readonly { name: RouteName; component: ComponentType }[] = 
   { name: SCREENS.OTP_SCREEN, component: OTPScreen },
   { name: SCREENS.LOGIN_SCREEN, component: LoginScreen },
   { name: SCREENS.FORCE_UPDATE_SCREEN, component: ForceUpdate },
-  { name: SCREENS.MILK_DETAIL_SCREEN, component: placeholder('Milk Record') },
-  { name: SCREENS.ADD_MILK_SCREEN, component: placeholder('Add Milk') },
-  { name: SCREENS.KHAL_SCREEN, component: placeholder('Add Khal') },
+  { name: SCREENS.MILK_DETAIL_SCREEN, component: MilkDetailsScreen },
+  { name: SCREENS.ADD_MILK_SCREEN, component: AddMilkScreen },
+  { name: SCREENS.KHAL_SCREEN, component: AddKhalScreen },
   { name: SCREENS.AUTHORS_SCREEN, component: placeholder('Authors') },
 ];

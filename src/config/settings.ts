@@ -40,3 +40,7 @@ export const DONATION_HANDLES = {
   Paytm: process.env.EXPO_PUBLIC_DONATION_PAYTM || '9000000000@paytm',
   PhonePe: process.env.EXPO_PUBLIC_DONATION_PHONEPE || '9000000000@ybl',
 };
+
+/** The maker's line at the foot of every milk statement. */
+export const PDF_MAKER_NOTICE =
+  process.env.EXPO_PUBLIC_PDF_MAKER_NOTICE || 'Made with the Vellamora app';

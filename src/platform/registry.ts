@@ -7,6 +7,8 @@ import type {
   KeyValueStorage,
   LinkOpener,
   NetworkReachability,
+  PdfService,
+  ReviewService,
   PushService,
   SystemInfo,
 } from './types';
@@ -21,6 +23,8 @@ export interface Services {
   system: SystemInfo;
   ads: BannerAdService;
   inAppUpdate: InAppUpdate;
+  pdf: PdfService;
+  review: ReviewService;
   push: PushService;
 }
 

@@ -58,6 +58,28 @@ export interface BannerAdService {
   BannerView: ComponentType<BannerViewProps>;
 }
 
+export interface PdfRequest {
+  html: string;
+  /** Without the ".pdf" ending. */
+  fileName: string;
+  directory: 'Documents';
+  /** Page size in CSS pixels (96 per inch): 794 × 1123 is A4. */
+  width: number;
+  height: number;
+}
+
+export interface PdfService {
+  /** Renders the HTML to a PDF file and gives back its path ("" where no file is kept). */
+  printToFile(request: PdfRequest): Promise<string>;
+  /** Opens a PDF file in a viewer; settles once it is open. */
+  openFile(path: string): Promise<void>;
+}
+
+/** The app store's in-app review prompt, behind the app's native review bridge. */
+export interface ReviewService {
+  invokeReviewModal(callback: (...args: unknown[]) => void): void;
+}
+
 /** A push message as the push-message service delivers it; its content is the service's. */
 export type PushMessage = Record<string, unknown>;
 

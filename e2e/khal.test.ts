@@ -1,0 +1,166 @@
+import type { Browser, Page } from 'playwright-core';
+
+import { loggedEvents, operator, readCode, uniquePhoneNumber } from './support/backendClient';
+import { appUrl, describeBrowser, launchBrowser, newPhonePage } from './support/browser';
+import { readState } from './support/state';
+
+jest.setTimeout(180_000);
+
+const describeWithBackend = readState().backend ? describeBrowser : describe.skip;
+
+const pad = (n: number) => String(n).padStart(2, '0');
+const MONTHS = [
+  'January',
+  'February',
+  'March',
+  'April',
+  'May',
+  'June',
+  'July',
+  'August',
+  'September',
+  'October',
+  'November',
+  'December',
+];
+
+/** Three days of the current month, so the picker needs no paging. */
+function purchaseDays() {
+  const now = new Date();
+  const year = now.getFullYear();
+  const month = now.getMonth() + 1;
+  return [3, 1, 2].map((day) => ({
+    key: `${year}-${pad(month)}-${pad(day)}`,
+    feedKey: `${year}_${pad(month)}_${pad(day)}`,
+    shown: `Date : ${pad(day)} ${MONTHS[month - 1]}, ${year}`,
+  }));
+}
+
+/** Retries a reading until it equals what is expected, or gives the last reading. */
+async function settled<T>(read: () => Promise<T>, expected: T, timeout = 15_000): Promise<T> {
+  const end = Date.now() + timeout;
+  let value = await read();
+  while (JSON.stringify(value) !== JSON.stringify(expected) && Date.now() < end) {
+    await new Promise((r) => setTimeout(r, 200));
+    value = await read();
+  }
+  return value;
+}
+
+async function uidOf(phoneNumber: string): Promise<string> {
+  const read = async () => {
+    const users = ((await operator.get('users')) ?? {}) as Record<
+      string,
+      { mobile_number?: string }
+    >;
+    return Object.keys(users).find((uid) => users[uid].mobile_number === phoneNumber) ?? '';
+  };
+  const end = Date.now() + 15_000;
+  let uid = await read();
+  while (!uid && Date.now() < end) {
+    await new Promise((r) => setTimeout(r, 200));
+    uid = await read();
+  }
+  if (!uid) throw new Error(`No user record for ${phoneNumber}`);
+  return uid;
+}
+
+async function signIn(page: Page): Promise<string> {
+  const phone = uniquePhoneNumber();
+  await page.goto(appUrl('/'));
+  const number = page.getByLabel('Mobile Number');
+  await number.waitFor({ timeout: 60_000 });
+  await number.fill(phone.local);
+  const code = page.getByLabel('Enter your code');
+  await code.waitFor();
+  await code.fill(await readCode(phone.full));
+  // The code confirms by itself once complete; press Continue where it has not yet.
+  const home = page.getByText('Your Diary', { exact: true });
+  await Promise.race([
+    home.waitFor(),
+    page
+      .getByText('Continue', { exact: true })
+      .click({ timeout: 5_000 })
+      .catch(() => {}),
+  ]);
+  await home.waitFor();
+  return phone.full;
+}
+
+async function addPurchase(page: Page, price: string, sacks: string, dayKey: string) {
+  await page.getByTestId('add-khal-button').click();
+  const dialog = page.getByTestId('add-khal-modal');
+  await dialog.waitFor();
+  await dialog.getByPlaceholder('Amount').fill(price);
+  await dialog.getByPlaceholder('Sack').fill(sacks);
+  await dialog.getByTestId('add-khal-date').click();
+  await page.getByTestId(`calendar.day_${dayKey}`).click();
+  await dialog.getByTestId('render-buttons-yes').click();
+  await page.getByText('Khal Data Added!').waitFor();
+  await dialog.waitFor({ state: 'detached' });
+}
+
+async function cardHeaders(page: Page): Promise<string[]> {
+  return page.getByTestId('khal-card').locator('text=/^Date : /').allTextContents();
+}
+
+const totals = async (page: Page) => [
+  await page.getByTestId('khal-total-sack').textContent(),
+  await page.getByTestId('khal-total-amount').textContent(),
+];
+
+describeWithBackend('feed purchases on the local backend', () => {
+  let browser: Browser;
+  let page: Page;
+
+  beforeAll(async () => {
+    browser = await launchBrowser();
+    page = await newPhonePage(browser);
+  });
+  afterAll(async () => {
+    await browser?.close();
+  });
+
+  it('adds three purchases, lists them newest first with totals, and deletes one', async () => {
+    const uid = await uidOf(await signIn(page));
+
+    await page.getByText('Add Khal', { exact: true }).first().click();
+    await page.waitForURL(/\/khal$/);
+    await page.getByText('No Data Found!').waitFor();
+    expect(await totals(page)).toEqual(['Total Sack : 0', 'Total Amount : ₹0.00']);
+
+    const [third, first, second] = purchaseDays();
+    await addPurchase(page, '3600', '3', third.key);
+    await addPurchase(page, '0150', '1', first.key);
+    await addPurchase(page, '2400', '2', second.key);
+
+    const listed = [third.shown, second.shown, first.shown];
+    expect(await settled(() => cardHeaders(page), listed)).toEqual(listed);
+    expect(await totals(page)).toEqual(['Total Sack : 6', 'Total Amount : ₹6,150.00']);
+    await page.screenshot({ path: 'e2e/artifacts/khal-list.png' });
+
+    expect(await operator.get(`khal_data/${uid}/${first.feedKey}`)).toEqual({
+      bori: 1,
+      price: 150,
+      description: '',
+      date: first.feedKey.split('_').reverse().join(''),
+    });
+
+    // The middle day goes.
+    const cards = page.getByTestId('khal-card');
+    await cards.nth(1).getByTestId('khal-delete').click();
+    const confirm = page.getByTestId('delete-khal-modal');
+    await confirm.getByText("Yes, I'm Sure").click();
+    await page.getByText('Delete record successfully.').waitFor();
+
+    const remaining = [third.shown, first.shown];
+    expect(await settled(() => cardHeaders(page), remaining)).toEqual(remaining);
+    expect(await totals(page)).toEqual(['Total Sack : 4', 'Total Amount : ₹3,750.00']);
+    const left = (await operator.get(`khal_data/${uid}`)) as Record<string, unknown>;
+    expect(Object.keys(left).sort()).toEqual([first.feedKey, third.feedKey]);
+
+    const names = (await loggedEvents()).filter((e) => e.role === 'app').map((e) => e.name);
+    expect(names.filter((n) => n === 'khal_data_added')).toHaveLength(3);
+    expect(names).toContain('delete_khal');
+  });
+});

@@ -1,0 +1,71 @@
+import { useCallback, useState } from 'react';
+
+import { getDatabase } from '../cloud';
+import { PATHS, feedKey, khalDateOf } from '../cloud/paths';
+import type { KhalEntry } from '../cloud/records';
+import { errorToast, successToast } from '../components';
+import { useUserStore } from '../store';
+import { logError, logEvent } from '../telemetry';
+import type { BasicDate } from '../utils/date';
+import { getInitialKhalForm, isDigitText, isStorableWhole, type KhalForm } from './khalForm';
+import { logKhalData } from './logKhalData';
+
+const NOT_ADDED = 'Khal Data not added! please try again!';
+
+/** The feed dialog's form, its date picker and its save. */
+export function useAddKhalModal(closeModal: () => void) {
+  const { uid } = useUserStore();
+  const [form, setForm] = useState<KhalForm>(getInitialKhalForm);
+  const [isCalendarVisible, setCalendarVisible] = useState(false);
+
+  const onChangeDigits = useCallback(
+    (field: 'price' | 'bori') => (text: string) => {
+      if (isDigitText(text)) setForm((f) => ({ ...f, [field]: text }));
+    },
+    [],
+  );
+
+  const openCalendar = useCallback(() => setCalendarVisible(true), []);
+  const closeCalendar = useCallback(() => setCalendarVisible(false), []);
+  const onSaveDate = useCallback((date: BasicDate) => {
+    setForm((f) => ({ ...f, date }));
+    setCalendarVisible(false);
+  }, []);
+
+  const onYes = async () => {
+    const bori = Number(form.bori);
+    const price = Number(form.price);
+    // Beyond this a number would be stored as a different one: let the user correct it.
+    if (!isStorableWhole(bori) || !isStorableWhole(price)) {
+      errorToast({ message: NOT_ADDED });
+      return;
+    }
+    const record: KhalEntry = { bori, price, description: '', date: khalDateOf(form.date) };
+    try {
+      await getDatabase()
+        .ref(PATHS.khalEntry(uid, feedKey(form.date)))
+        .set(record);
+    } catch (error) {
+      logError({ error, trackError: true, type: 'ERROR_FAILED_TO_PUSH_FIREBASE' });
+      errorToast({ message: NOT_ADDED });
+      closeModal();
+      return;
+    }
+    successToast({ message: 'Khal Data Added!' });
+    closeModal();
+    setForm(getInitialKhalForm());
+    void logEvent('KHAL_DATA_ADDED', logKhalData(record));
+  };
+
+  return {
+    form,
+    isDisabled: form.price === '' || form.bori === '',
+    onChangePrice: onChangeDigits('price'),
+    onChangeBori: onChangeDigits('bori'),
+    isCalendarVisible,
+    openCalendar,
+    closeCalendar,
+    onSaveDate,
+    onYes,
+  };
+}

@@ -1,0 +1,228 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+
+import { SCREENS } from '../../app/screens';
+import { CalendarModal } from '../../components';
+import { basicDateFormat } from '../../utils/date';
+import {
+  UID,
+  eventData,
+  eventNames,
+  milkEntry,
+  press,
+  renderMilkScreen,
+  settle,
+  signedInUser,
+  storedMarks,
+  withMemoryDatabase,
+} from '../milkTestKit';
+import { AddMilkScreen } from './AddMilkScreen';
+import { defaultPeriod } from './milkForm';
+
+const route = SCREENS.ADD_MILK_SCREEN;
+const field = (label: string) => screen.getByLabelText(label);
+const type = (label: string, text: string) => fireEvent.changeText(field(label), text);
+const saveButton = () => screen.getByRole('button', { name: 'Save' });
+
+function todayKey(suffix = '') {
+  const [d, m, y] = basicDateFormat().split('/');
+  return `${y}${m}${d}${defaultPeriod}${suffix}`;
+}
+
+async function pickDate(db: ReturnType<typeof withMemoryDatabase>, date: string) {
+  await press(db, screen.getByLabelText('Date'));
+  await act(async () => {
+    screen.UNSAFE_getByType(CalendarModal).props.onSave(date);
+  });
+}
+
+describe('the add-milk form', () => {
+  it('fills the amount from the rate, keeps a typed amount until litres or fat change, and saves', async () => {
+    const db = withMemoryDatabase();
+    await renderMilkScreen(db, <AddMilkScreen />, {
+      route,
+      user: signedInUser({ isApplying: true, rate: 7.5, isRateSetOnce: true }),
+    });
+    expect(saveButton()).toBeDisabled();
+
+    type('Milk', '10');
+    type('Fet', '6.5');
+    expect(field('Amount')).toHaveDisplayValue('487.50');
+    type('Amount', '500');
+    expect(field('Amount')).toHaveDisplayValue('500');
+    type('Fet', '6.5.');
+    type('Fet', '6,5');
+    expect(field('Fet')).toHaveDisplayValue('6.5');
+    type('Fet', '7');
+    expect(field('Amount')).toHaveDisplayValue('525.00');
+    type('Milk', '0');
+    expect(field('Amount')).toHaveDisplayValue('525.00');
+    type('Milk', '10');
+
+    await press(db, screen.getByRole('button', { name: 'Cow' }));
+    await press(db, saveButton());
+
+    expect(db.read(`Data/${UID}/${todayKey('COW')}`)).toEqual({
+      amount: 525,
+      milk: 10,
+      fet: 7,
+      day: defaultPeriod,
+      datetime: expect.stringMatching(/^\d{4}-\d\d-\d\dT\d\d:\d\d:\d\d\.\d{3}Z$/),
+      date: Number(basicDateFormat().replace(/\//g, '')),
+      type: 'COW',
+    });
+    expect(await screen.findByText('Milk added successfully.')).toBeOnTheScreen();
+    expect(field('Milk')).toHaveDisplayValue('');
+    expect(field('Amount')).toHaveDisplayValue('');
+    expect(saveButton()).toBeDisabled();
+    expect(eventData('add_milk_click')).toEqual(
+      expect.objectContaining({ milk: '10', fet: '7', amount: '525.00', type: 'COW' }),
+    );
+    expect(eventData('add_milk')).toEqual(
+      expect.objectContaining({ amount: '525', milk: '10', fet: '7', type: 'COW' }),
+    );
+  });
+
+  it('merges a second delivery of the same date, period and kind into the same entry', async () => {
+    const db = withMemoryDatabase();
+    db.seed(`Data/${UID}/${todayKey()}`, { ...milkEntry(1, defaultPeriod, 1, 1, 1), note: 'x' });
+    await renderMilkScreen(db, <AddMilkScreen />, { route });
+    type('Milk', '12.');
+    type('Fet', '.5');
+    type('Amount', '007');
+    await press(db, saveButton());
+    expect(db.read(`Data/${UID}/${todayKey()}`)).toEqual(
+      expect.objectContaining({ milk: 12, fet: 0.5, amount: 7, type: 'BUFFALO', note: 'x' }),
+    );
+  });
+
+  it('refuses a lone point with a message and writes nothing', async () => {
+    const db = withMemoryDatabase();
+    await renderMilkScreen(db, <AddMilkScreen />, { route });
+    type('Milk', '.');
+    type('Fet', '6');
+    type('Amount', '100');
+    expect(saveButton()).toBeEnabled();
+    await press(db, saveButton());
+    expect(await screen.findByText('Please Enter Valid Data.')).toBeOnTheScreen();
+    expect(db.read(`Data/${UID}`)).toBeNull();
+    expect(eventNames()).toContain('error_milk_data_cast');
+    expect(field('Milk')).toHaveDisplayValue('.');
+  });
+
+  it('keeps the form when the database refuses the write', async () => {
+    const db = withMemoryDatabase();
+    await renderMilkScreen(db, <AddMilkScreen />, { route });
+    type('Milk', '10');
+    type('Fet', '6.5');
+    type('Amount', '487.5');
+    db.refuseNextWrite(`Data/${UID}`);
+    await press(db, saveButton());
+    expect(await screen.findByText('Please Enter Valid Data.')).toBeOnTheScreen();
+    expect(db.read(`Data/${UID}`)).toBeNull();
+    expect(field('Amount')).toHaveDisplayValue('487.5');
+    expect(eventNames()).toContain('error_failed_to_push_firebase');
+    expect(screen.queryByTestId('loading-overlay')).toBeNull();
+  });
+});
+
+describe('the first fat rate', () => {
+  it("derives a new user's rate from his first delivery; the next amount fills itself in", async () => {
+    const db = withMemoryDatabase();
+    const { store } = await renderMilkScreen(db, <AddMilkScreen />, { route });
+    type('Milk', '10');
+    type('Fet', '6.5');
+    expect(field('Amount')).toHaveDisplayValue('');
+    type('Amount', '487.5');
+    await press(db, saveButton());
+
+    const fat = { isApplying: true, rate: 7.5, isRateSetOnce: true };
+    expect(db.read(`users/${UID}/fat`)).toEqual(fat);
+    expect(store.getState().user.fat).toEqual(fat);
+    expect(eventData('change_fat_rate')).toEqual({
+      isApplying: 'true',
+      rate: '7.5',
+      isRateSetOnce: 'true',
+    });
+
+    type('Milk', '4');
+    type('Fet', '6');
+    expect(field('Amount')).toHaveDisplayValue('180.00');
+  });
+
+  it.each([
+    ['litres of 0', '0', '6.5'],
+    ['fat of 0', '10', '0'],
+  ])('derives nothing from a first delivery with %s', async (_, milk, fet) => {
+    const db = withMemoryDatabase();
+    const { store } = await renderMilkScreen(db, <AddMilkScreen />, { route });
+    type('Milk', milk);
+    type('Fet', fet);
+    type('Amount', '100');
+    await press(db, saveButton());
+    expect(db.read(`users/${UID}/fat`)).toBeNull();
+    expect(store.getState().user.fat.isRateSetOnce).toBe(false);
+  });
+
+  it('never derives a rate for a user who has set one', async () => {
+    const db = withMemoryDatabase();
+    await renderMilkScreen(db, <AddMilkScreen />, {
+      route,
+      user: signedInUser({ isApplying: false, rate: 0, isRateSetOnce: true }),
+    });
+    type('Milk', '10');
+    type('Fet', '6.5');
+    type('Amount', '487.5');
+    await press(db, saveButton());
+    expect(db.read(`Data/${UID}`)).not.toBeNull();
+    expect(db.read(`users/${UID}/fat`)).toBeNull();
+  });
+});
+
+describe('saving into a period that did not exist', () => {
+  async function saveOn(db: ReturnType<typeof withMemoryDatabase>, date: string) {
+    await pickDate(db, date);
+    type('Milk', '5');
+    type('Fet', '6');
+    type('Amount', '200');
+    await press(db, saveButton());
+  }
+
+  it('moves the newer marks up with their periods in one update', async () => {
+    const db = withMemoryDatabase();
+    db.seed(`Data/${UID}`, {
+      '20240305DAY': milkEntry(5032024, 'DAY', 5, 6, 200),
+      '20240315DAY': milkEntry(15032024, 'DAY', 5, 6, 200),
+    });
+    db.seed(`status/${UID}`, { 1: 1, 2: 0 });
+    await renderMilkScreen(db, <AddMilkScreen />, { route });
+
+    await saveOn(db, '25/02/2024');
+    expect(db.read(`Data/${UID}/20240225${defaultPeriod}`)).toEqual(
+      expect.objectContaining({ date: 25022024, milk: 5 }),
+    );
+    // 21 Feb is rank 1 and unpaid; 1 March, still paid, is rank 2; 11 March rank 3.
+    expect(storedMarks(db)).toEqual({ 2: 1, 3: 0 });
+  });
+
+  it('changes nothing when the database refuses that update', async () => {
+    const db = withMemoryDatabase();
+    db.seed(`Data/${UID}`, { '20240305DAY': milkEntry(5032024, 'DAY', 5, 6, 200) });
+    db.seed(`status/${UID}`, { 1: 1 });
+    await renderMilkScreen(db, <AddMilkScreen />, { route });
+    db.refuseNextWrite(`status/${UID}`);
+
+    await saveOn(db, '25/02/2024');
+    expect(await screen.findByText('Please Enter Valid Data.')).toBeOnTheScreen();
+    expect(Object.keys(db.read(`Data/${UID}`) as object)).toEqual(['20240305DAY']);
+    expect(storedMarks(db)).toEqual({ 1: 1 });
+  });
+});
+
+it('shows the chosen date and sends its page view once', async () => {
+  const db = withMemoryDatabase();
+  await renderMilkScreen(db, <AddMilkScreen />, { route });
+  await pickDate(db, '15/03/2024');
+  expect(screen.getByText('15 March, 2024')).toBeOnTheScreen();
+  await settle(db);
+  expect(eventNames().filter((n) => n === 'add_milk_page_view')).toHaveLength(1);
+});

@@ -1,0 +1,83 @@
+import { createChildData } from '../../cloud/subscriptions/milkGrouping';
+import { dateNumberOf, entryKey, entryKeyOf } from '../../cloud/paths';
+import type { MilkEntry, MilkType, Period } from '../../cloud/records';
+import { acceptMilkText, derivedRate, filledAmount, periodForHour } from './milkForm';
+
+const applying = { isApplying: true, rate: 7.5, isRateSetOnce: true };
+
+describe('filling in the amount', () => {
+  it.each([
+    ['10', '6.5', applying, '487.50'],
+    ['10', '7', applying, '525.00'],
+    ['0', '6.5', applying, null],
+    ['.', '6.5', applying, null],
+    ['10', '', applying, null],
+    ['10', '6.5', { ...applying, isApplying: false }, null],
+    ['10', '6.5', { ...applying, rate: 0 }, null],
+    ['0.5', '0.25', { ...applying, rate: 1 }, '0.13'],
+  ])('litres %p and fat %p give %p', (milk, fet, fat, amount) => {
+    expect(filledAmount(milk, fet, fat)).toBe(amount);
+  });
+});
+
+describe('typing litres, fat and amount', () => {
+  it.each([
+    ['12', '12'],
+    ['12.', '12.'],
+    ['.5', '.5'],
+    ['.', '.'],
+    ['', ''],
+    ['007', '007'],
+    ['1.2.3', null],
+    ['-1', null],
+    ['1,5', null],
+    ['1 5', null],
+    ['१२', null],
+  ])('%p is %p', (typed, kept) => {
+    expect(acceptMilkText(typed)).toBe(kept);
+  });
+});
+
+describe('the first fat rate and the default period', () => {
+  it.each([
+    [487.5, 6.5, 10, 7.5],
+    [100, 3, 7, 4.76],
+    [0, 6.5, 10, 0],
+  ])('amount %p for fat %p and %p litres gives the rate %p', (amount, fet, milk, rate) => {
+    expect(derivedRate(amount, fet, milk)).toBe(rate);
+  });
+
+  it('makes NIGHT the default from 15:00', () => {
+    expect([0, 14, 15, 23].map(periodForHour)).toEqual(['DAY', 'DAY', 'NIGHT', 'NIGHT']);
+  });
+});
+
+describe('entry keys', () => {
+  const cases: [Period, MilkType, string][] = [
+    ['DAY', 'BUFFALO', '20240305DAY'],
+    ['DAY', 'COW', '20240305DAYCOW'],
+    ['NIGHT', 'BUFFALO', '20240305NIGHT'],
+    ['NIGHT', 'COW', '20240305NIGHTCOW'],
+  ];
+
+  it.each(cases)('%s %s milk is saved and deleted under %s', (period, type, key) => {
+    const date = '05/03/2024';
+    expect(entryKey(date, period, type)).toBe(key);
+    const stored: MilkEntry = {
+      amount: 1,
+      milk: 1,
+      fet: 1,
+      day: period,
+      datetime: '2024-03-05T06:00:00.000Z',
+      date: dateNumberOf(date),
+      type,
+    };
+    expect(stored.date).toBe(5032024);
+    expect(entryKeyOf(createChildData(stored))).toBe(key);
+  });
+
+  it('deletes an entry saved without a type under its buffalo key', () => {
+    const old = { amount: 1, milk: 1, fet: 1, day: 'DAY', datetime: '', date: 1012025 };
+    expect(entryKeyOf(createChildData(old as MilkEntry))).toBe('20250101DAY');
+  });
+});

@@ -1,0 +1,60 @@
+import type { MilkType, Period } from '../../cloud/records';
+import type { FatRecord } from '../../store/types';
+import { basicDateFormat, type BasicDate } from '../../utils/date';
+import { formatTwoDecimals } from '../../utils/number';
+
+export const COW: MilkType = 'COW';
+export const BUFFALO: MilkType = 'BUFFALO';
+
+export function periodForHour(hour: number): Period {
+  return hour >= 15 ? 'NIGHT' : 'DAY';
+}
+
+/** Fixed when the app's code loads and kept for the whole run, however late it gets. */
+export const defaultPeriod: Period = periodForHour(new Date().getHours());
+
+export interface MilkFormData {
+  date: BasicDate;
+  period: Period;
+  type: MilkType;
+  milk: string;
+  fet: string;
+  amount: string;
+}
+
+export type MilkTextField = 'milk' | 'fet' | 'amount';
+
+export const defaultMilkForm = (): MilkFormData => ({
+  date: basicDateFormat(),
+  period: defaultPeriod,
+  type: BUFFALO,
+  milk: '',
+  fet: '',
+  amount: '',
+});
+
+/** Digits and at most one point; anything else never reaches the field. */
+export function acceptMilkText(text: string): string | null {
+  if (!/^[0-9.]*$/.test(text)) return null;
+  if (text.indexOf('.') !== text.lastIndexOf('.')) return null;
+  return text.trim();
+}
+
+/** The amount litres × fat × rate gives while the rate applies, or null to leave it alone. */
+export function filledAmount(milk: string, fet: string, fat: FatRecord): string | null {
+  if (!fat.isApplying || fat.rate === 0 || Number.isNaN(fat.rate)) return null;
+  if (milk === '' || fet === '') return null;
+  const product = toNumber(milk) * toNumber(fet) * fat.rate;
+  const text = formatTwoDecimals(product);
+  return Number(text) > 0 ? text : null;
+}
+
+// A lone "." reads as not-a-number, which fills nothing.
+function toNumber(text: string): number {
+  return text === '.' ? NaN : Number(text);
+}
+
+/** The rate a first delivery implies: amount per litre per unit of fat, two decimals. */
+export function derivedRate(amount: number, fet: number, milk: number): number {
+  return Number(formatTwoDecimals(amount / (fet * milk)));
+}

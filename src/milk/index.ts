@@ -1,0 +1,18 @@
+export { AddMilkScreen } from './add/AddMilkScreen';
+export { useAddMilkScreen } from './add/useAddMilkScreen';
+export { SelectPeriod } from './add/SelectPeriod';
+export { SelectMilkType } from './add/SelectMilkType';
+export { useFatRateFirstTime } from './add/useFatRateFirstTime';
+export { COW, BUFFALO, defaultPeriod } from './add/milkForm';
+export { RenderMilkList } from './list/RenderMilkList';
+export { ParentList } from './list/ParentList';
+export { ChildList } from './list/ChildList';
+export { ChildCard } from './list/ChildCard';
+export { StatusModal } from './list/StatusModal';
+export { paidUnpaidStyles } from './list/paidUnpaidStyles';
+export { compareFunction, getAfterDay, getParentName } from './list/periods';
+export { DeleteMilkModal } from './delete/DeleteMilkModal';
+export { MilkDetailsScreen } from './details/MilkDetailsScreen';
+export { createPDF } from './pdf/createPDF';
+export { getFileName, getHeading, mapMilks } from './pdf/statement';
+export { getPDFHTML } from './pdf/template';

@@ -1,0 +1,134 @@
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import { useCallback, useState } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import type { ChildRecord } from '../../cloud/records';
+import { useLanguageContext } from '../../i18n';
+import { THEME, getResponsiveSize } from '../../theme';
+import { getFullDate, reverseDateNumber } from '../../utils/date';
+import { formatAmount } from '../../utils/number';
+import { DeleteMilkModal } from '../delete/DeleteMilkModal';
+
+// Litres or fat of 0 give no meaningful price.
+const price = (n: number) => (Number.isFinite(n) ? formatAmount(n) : '-');
+
+function Figure({ label, value }: { label: string; value: string }) {
+  return (
+    <View style={styles.figure}>
+      <Text style={styles.figureLabel}>{label}</Text>
+      <Text style={styles.figureValue}>{value}</Text>
+    </View>
+  );
+}
+
+export function ChildCard({ milk }: { milk: ChildRecord }) {
+  const { language } = useLanguageContext();
+  const [isDeleteOpen, setIsDeleteOpen] = useState(false);
+  const closeDelete = useCallback(() => setIsDeleteOpen(false), []);
+  const periodText = milk.period === 'NIGHT' ? language.NIGHT : language.DAY;
+  const typeText = milk.type === 'COW' ? language.COW : language.BUFFALO;
+
+  return (
+    <View style={styles.card}>
+      <View style={styles.band}>
+        <Text style={styles.bandText}>{`${periodText} - ${typeText}`}</Text>
+        <MaterialCommunityIcons name="menu-down" size={getResponsiveSize(20)} color="#FFFFFF" />
+      </View>
+      <View style={styles.body}>
+        <View style={styles.content}>
+          <Text style={styles.date}>
+            {`${language.DATE}:-${getFullDate(reverseDateNumber(milk.date), language)}`}
+          </Text>
+          <View style={styles.figures}>
+            <Figure label={language.MILK} value={`${milk.milk.toFixed(1)} L`} />
+            <Figure label={language.PER_LITER} value={price(milk.totalAmount / milk.milk)} />
+          </View>
+          <View style={styles.figures}>
+            <Figure label={language.FET} value={milk.fat.toFixed(1)} />
+            <Figure
+              label={language.PER_FET}
+              value={price(milk.totalAmount / milk.fat / milk.milk)}
+            />
+          </View>
+          <View style={styles.total}>
+            <Text style={styles.totalText}>{language.TOTAL_AMOUNT}</Text>
+            <Text style={styles.totalText}>{formatAmount(milk.totalAmount)}</Text>
+          </View>
+        </View>
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel="Delete"
+          hitSlop={getResponsiveSize(8)}
+          onPress={() => setIsDeleteOpen(true)}
+          style={styles.delete}
+        >
+          <MaterialCommunityIcons
+            name="delete-outline"
+            size={getResponsiveSize(26)}
+            color={THEME.TEXT.RED}
+          />
+        </Pressable>
+      </View>
+      <DeleteMilkModal isVisible={isDeleteOpen} closeModal={closeDelete} milk={milk} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  card: {
+    marginLeft: getResponsiveSize(24),
+    marginRight: getResponsiveSize(4),
+    marginBottom: getResponsiveSize(10),
+    borderRadius: getResponsiveSize(10),
+    backgroundColor: THEME.BACKGROUND_COLOR.WHITE,
+    overflow: 'hidden',
+    elevation: 2,
+  },
+  band: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    paddingHorizontal: getResponsiveSize(12),
+    paddingVertical: getResponsiveSize(6),
+    backgroundColor: THEME.BACKGROUND_COLOR.BRAND,
+  },
+  bandText: {
+    color: THEME.TEXT.WHITE,
+    fontFamily: THEME.FONT_FAMILY.SEMI_BOLD,
+    fontSize: getResponsiveSize(15),
+  },
+  body: { flexDirection: 'row', padding: getResponsiveSize(12) },
+  content: { flex: 1 },
+  date: {
+    color: THEME.TEXT.BRAND,
+    fontFamily: THEME.FONT_FAMILY.MEDIUM,
+    fontSize: getResponsiveSize(15),
+  },
+  figures: { flexDirection: 'row', marginTop: getResponsiveSize(6) },
+  figure: { flex: 1 },
+  figureLabel: {
+    color: THEME.TEXT.BRAND,
+    fontFamily: THEME.FONT_FAMILY.LIGHT,
+    fontSize: getResponsiveSize(13),
+  },
+  figureValue: {
+    color: THEME.TEXT.BRAND,
+    fontFamily: THEME.FONT_FAMILY.SEMI_BOLD,
+    fontSize: getResponsiveSize(15),
+  },
+  total: {
+    flexDirection: 'row',
+    justifyContent: 'space-between',
+    marginTop: getResponsiveSize(8),
+    paddingVertical: getResponsiveSize(6),
+    borderTopWidth: StyleSheet.hairlineWidth,
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    borderColor: THEME.BACKGROUND_COLOR.BRAND,
+  },
+  totalText: {
+    color: THEME.TEXT.BRAND,
+    fontFamily: THEME.FONT_FAMILY.BOLD,
+    fontSize: getResponsiveSize(15),
+  },
+  delete: { justifyContent: 'center', paddingLeft: getResponsiveSize(10) },
+});

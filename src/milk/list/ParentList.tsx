@@ -1,0 +1,130 @@
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import { memo } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import type { ChildRecord, ParentRecord } from '../../cloud/records';
+import { Loading } from '../../components/Loading/Loading';
+import { useLanguageContext } from '../../i18n';
+import { THEME, getResponsiveSize } from '../../theme';
+import { formatAmount, formatTwoDecimals } from '../../utils/number';
+import { ChildList } from './ChildList';
+import { paidUnpaidStyles } from './paidUnpaidStyles';
+import { getParentName } from './periods';
+import { StatusModal } from './StatusModal';
+import { useParentList } from './useParentList';
+
+export interface ParentListProps {
+  parent: ParentRecord;
+  childList: readonly ChildRecord[];
+  openedKey: string;
+  onChildOpen: (key: string) => void;
+  isPaid: boolean;
+  currentCommonIndex: number;
+}
+
+/** One period row, its status dialog and, while open, its entries. */
+export const ParentList = memo(function ParentList(props: ParentListProps) {
+  const { parent, childList, openedKey, isPaid } = props;
+  const { language } = useLanguageContext();
+  const look = paidUnpaidStyles(isPaid);
+  const isOpen = openedKey === parent.name;
+  const name = getParentName({ name: parent.name, language, isDependsOnLanguages: true });
+  const {
+    isLoading,
+    isStatusOpen,
+    onPress,
+    onLongPress,
+    closeStatus,
+    handlePaidClick,
+    handleUnPaidClick,
+    onDownloadPDF,
+  } = useParentList(props);
+
+  return (
+    <View>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityState={{ expanded: isOpen }}
+        accessibilityHint={isPaid ? language.PAID : language.UN_PAID}
+        onPress={onPress}
+        onLongPress={onLongPress}
+        style={[styles.row, look.row]}
+      >
+        <View style={[styles.ribbon, look.ribbon]}>
+          <Text style={[styles.ribbonText, look.ribbonText]}>
+            {isPaid ? language.PAID : language.UN_PAID}
+          </Text>
+        </View>
+        <View style={styles.main}>
+          <Text style={[styles.name, look.text]}>{name}</Text>
+          <View style={styles.figures}>
+            <View style={styles.figure}>
+              <Text style={[styles.label, look.text]}>{language.MILK}</Text>
+              <Text style={[styles.value, look.text]}>
+                {`${formatTwoDecimals(parent.totalMilk)} L`}
+              </Text>
+            </View>
+            <View style={[styles.divider, look.divider]} />
+            <View style={styles.figure}>
+              <Text style={[styles.label, look.text]}>{language.AMOUNT}</Text>
+              <Text style={[styles.value, look.text]}>{formatAmount(parent.totalAmount)}</Text>
+            </View>
+          </View>
+        </View>
+        <MaterialCommunityIcons
+          name={isOpen ? 'chevron-up' : 'chevron-down'}
+          size={getResponsiveSize(24)}
+          color={look.iconColor}
+        />
+      </Pressable>
+      {isOpen ? <ChildList list={childList} /> : null}
+      <StatusModal
+        isVisible={isStatusOpen}
+        closeModal={closeStatus}
+        weekName={name}
+        isPaid={isPaid}
+        handlePaidClick={handlePaidClick}
+        handleUnPaidClick={handleUnPaidClick}
+        onDownloadPDF={onDownloadPDF}
+      />
+      <Loading isLoading={isLoading} />
+    </View>
+  );
+});
+
+const RIBBON_WIDTH = getResponsiveSize(96);
+
+const styles = StyleSheet.create({
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    marginBottom: getResponsiveSize(10),
+    paddingVertical: getResponsiveSize(14),
+    paddingLeft: getResponsiveSize(30),
+    paddingRight: getResponsiveSize(12),
+    borderRadius: getResponsiveSize(12),
+    overflow: 'hidden',
+    elevation: 3,
+  },
+  ribbon: {
+    position: 'absolute',
+    top: getResponsiveSize(12),
+    left: -getResponsiveSize(30),
+    width: RIBBON_WIDTH,
+    paddingVertical: getResponsiveSize(1),
+    alignItems: 'center',
+    transform: [{ rotate: '-45deg' }],
+  },
+  ribbonText: { fontFamily: THEME.FONT_FAMILY.BOLD, fontSize: getResponsiveSize(9) },
+  main: { flex: 1 },
+  name: {
+    fontFamily: THEME.FONT_FAMILY.SEMI_BOLD,
+    fontSize: getResponsiveSize(15),
+    textAlign: 'center',
+  },
+  figures: { flexDirection: 'row', alignItems: 'center', marginTop: getResponsiveSize(8) },
+  figure: { flex: 1, alignItems: 'center' },
+  label: { fontFamily: THEME.FONT_FAMILY.LIGHT, fontSize: getResponsiveSize(13) },
+  value: { fontFamily: THEME.FONT_FAMILY.BOLD, fontSize: getResponsiveSize(16) },
+  divider: { width: getResponsiveSize(1), alignSelf: 'stretch' },
+});

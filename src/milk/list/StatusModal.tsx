@@ -1,0 +1,137 @@
+import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { useLanguageContext } from '../../i18n';
+import { THEME, getResponsiveSize } from '../../theme';
+
+export interface StatusModalProps {
+  isVisible: boolean;
+  closeModal: () => void;
+  weekName: string;
+  isPaid: boolean;
+  handlePaidClick: () => void;
+  handleUnPaidClick: () => void;
+  onDownloadPDF: () => void;
+}
+
+export function StatusModal({
+  isVisible,
+  closeModal,
+  weekName,
+  isPaid,
+  handlePaidClick,
+  handleUnPaidClick,
+  onDownloadPDF,
+}: StatusModalProps) {
+  const { language } = useLanguageContext();
+  const choices = [
+    { label: language.PAID, isCurrent: isPaid, onPress: handlePaidClick },
+    { label: language.UN_PAID, isCurrent: !isPaid, onPress: handleUnPaidClick },
+  ];
+
+  return (
+    <Modal transparent animationType="fade" visible={isVisible} onRequestClose={closeModal}>
+      <View style={styles.backdrop}>
+        <View style={styles.box} testID="status-modal">
+          <Text style={styles.title}>{language.CHANGE_STATUS}</Text>
+          <View style={styles.rule} />
+          <Text style={styles.weekName}>{weekName}</Text>
+          <View style={styles.choices}>
+            {choices.map(({ label, isCurrent, onPress }) => (
+              <Pressable
+                key={label}
+                accessibilityRole="button"
+                accessibilityState={{ disabled: isCurrent }}
+                disabled={isCurrent}
+                onPress={onPress}
+                style={[styles.choice, isCurrent ? styles.current : styles.other]}
+              >
+                <Text style={isCurrent ? styles.currentText : styles.otherText}>{label}</Text>
+              </Pressable>
+            ))}
+          </View>
+          <Pressable accessibilityRole="button" onPress={onDownloadPDF} style={styles.download}>
+            <Text style={styles.downloadText}>Download PDF</Text>
+          </Pressable>
+          <Pressable accessibilityRole="button" onPress={closeModal} style={styles.cancel}>
+            <Text style={styles.cancelText}>{language.CANCEL}</Text>
+          </Pressable>
+        </View>
+      </View>
+    </Modal>
+  );
+}
+
+const BRAND = THEME.BACKGROUND_COLOR.BRAND;
+
+const styles = StyleSheet.create({
+  backdrop: {
+    flex: 1,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: THEME.BACKGROUND_COLOR.MODAL_BG,
+  },
+  box: {
+    width: '90%',
+    backgroundColor: THEME.BACKGROUND_COLOR.WHITE,
+    borderRadius: getResponsiveSize(16),
+    padding: getResponsiveSize(20),
+    elevation: 5,
+  },
+  title: {
+    textAlign: 'center',
+    color: THEME.TEXT.BRAND,
+    fontFamily: THEME.FONT_FAMILY.BOLD,
+    fontSize: getResponsiveSize(22),
+  },
+  rule: {
+    height: getResponsiveSize(1),
+    backgroundColor: BRAND,
+    opacity: 0.3,
+    marginVertical: getResponsiveSize(12),
+  },
+  weekName: {
+    textAlign: 'center',
+    color: THEME.TEXT.BRAND,
+    fontFamily: THEME.FONT_FAMILY.MEDIUM,
+    fontSize: getResponsiveSize(16),
+  },
+  choices: { flexDirection: 'row', gap: getResponsiveSize(12), marginTop: getResponsiveSize(18) },
+  choice: {
+    flex: 1,
+    alignItems: 'center',
+    paddingVertical: getResponsiveSize(10),
+    borderRadius: getResponsiveSize(8),
+    borderWidth: getResponsiveSize(1.5),
+    borderColor: BRAND,
+  },
+  current: { backgroundColor: BRAND, opacity: 0.5 },
+  other: { backgroundColor: THEME.BACKGROUND_COLOR.WHITE },
+  currentText: {
+    color: THEME.TEXT.WHITE,
+    fontFamily: THEME.FONT_FAMILY.SEMI_BOLD,
+    fontSize: getResponsiveSize(16),
+  },
+  otherText: {
+    color: THEME.TEXT.BRAND,
+    fontFamily: THEME.FONT_FAMILY.SEMI_BOLD,
+    fontSize: getResponsiveSize(16),
+  },
+  download: {
+    marginTop: getResponsiveSize(14),
+    alignItems: 'center',
+    paddingVertical: getResponsiveSize(10),
+    borderRadius: getResponsiveSize(8),
+    backgroundColor: THEME.BACKGROUND_COLOR.BRAND_DARK_COLOR,
+  },
+  downloadText: {
+    color: THEME.TEXT.WHITE,
+    fontFamily: THEME.FONT_FAMILY.SEMI_BOLD,
+    fontSize: getResponsiveSize(16),
+  },
+  cancel: { marginTop: getResponsiveSize(10), alignItems: 'center', padding: getResponsiveSize(8) },
+  cancelText: {
+    color: THEME.TEXT.BRAND,
+    fontFamily: THEME.FONT_FAMILY.MEDIUM,
+    fontSize: getResponsiveSize(16),
+  },
+});

@@ -1,0 +1,95 @@
+import type { ChildRecord } from '../../cloud/records';
+import { fillTemplate, getFileName, getHeading, getStatementHTML, mapMilks } from './statement';
+
+const row = (date: string, period: 'DAY' | 'NIGHT', milk: number, fat: number, amount: number) =>
+  ({ date, period, milk, fat, totalAmount: amount, type: 'BUFFALO' }) as ChildRecord;
+
+const user = { user_name: 'guest user', user_village: 'Not Set', mobile_number: '+919812345678' };
+
+describe('the statement heading and file name', () => {
+  it.each([
+    [
+      '20240301',
+      'From <span>01 March, 2024</span> to <span>10 March, 2024</span>',
+      'From_01_March_2024_to_10_March_2024-1711000000000',
+    ],
+    [
+      '20240321',
+      'From <span>21 March, 2024</span> to <span>31 March, 2024</span>',
+      'From_21_March_2024_to_31_March_2024-1711000000000',
+    ],
+    [
+      '20240221',
+      'From <span>21 February, 2024</span> to <span>29 February, 2024</span>',
+      'From_21_February_2024_to_29_February_2024-1711000000000',
+    ],
+    [
+      '20240911',
+      'From <span>11 September, 2024</span> to <span>20 September, 2024</span>',
+      'From_11_September_2024_to_20_September_2024-1711000000000',
+    ],
+  ])('%s', (key, heading, fileName) => {
+    expect(getHeading(key)).toBe(heading);
+    expect(getFileName(key, 1711000000000)).toBe(fileName);
+  });
+});
+
+describe('the statement rows', () => {
+  it("prints each entry's seven cells in order, evening rows marked night", () => {
+    const html = mapMilks([
+      row('16032024', 'DAY', 4, 5, 100),
+      row('15032024', 'NIGHT', 2.5, 6.2, 108.5),
+      row('15032024', 'DAY', 10, 6.5, 487.5),
+    ]);
+    expect(html.split('\n').slice(1)).toEqual([
+      '<tr class=""><td>15 March, 2024</td><td>DAY</td><td>10</td><td>6.5</td><td>₹48.75</td><td>₹7.50</td><td>₹487.5</td></tr>',
+      '<tr class="night"><td>15 March, 2024</td><td>NIGHT</td><td>2.5</td><td>6.2</td><td>₹43.40</td><td>₹7.00</td><td>₹108.5</td></tr>',
+      '<tr class=""><td>16 March, 2024</td><td>DAY</td><td>4</td><td>5</td><td>₹25.00</td><td>₹5.00</td><td>₹100</td></tr>',
+    ]);
+  });
+
+  it('prints a dash for prices of an entry with 0 litres', () => {
+    expect(mapMilks([row('15032024', 'DAY', 0, 6.5, 10)])).toContain(
+      '<td>0</td><td>6.5</td><td>₹-</td><td>₹-</td><td>₹10</td>',
+    );
+  });
+});
+
+describe('filling the template', () => {
+  const parent = { name: '20240311', totalAmount: 0.1 + 0.2, totalMilk: 12.5 };
+
+  it('fills the header, heading, rows and totals, totals unrounded', () => {
+    const html = getStatementHTML(parent, [row('15032024', 'DAY', 10, 6.5, 487.5)], user, 'By us');
+    expect(html).toContain('<title>VLMR</title>');
+    expect(html).toContain('Village: Not Set');
+    expect(html).toContain('<p>guest user</p>');
+    expect(html).toContain('<p>+919812345678</p>');
+    expect(html).toContain('From <span>11 March, 2024</span> to <span>20 March, 2024</span>');
+    expect(html).toContain('₹0.30000000000000004');
+    expect(html).toContain('12.5 liters');
+    expect(html).toContain('<td>₹487.5</td>');
+    expect(html).toContain('By us');
+    expect(html).not.toMatch(/\[REPLACE_/);
+  });
+
+  it("escapes the user's texts and never reads them as placeholders or patterns", () => {
+    const html = getStatementHTML(
+      parent,
+      [],
+      {
+        user_name: '<script>alert(1)</script>',
+        user_village: '[REPLACE_USER_NAME] & "$&"',
+        mobile_number: "$' $1 $$",
+      },
+      'notice',
+    );
+    expect(html).toContain('&lt;script&gt;alert(1)&lt;/script&gt;');
+    expect(html).not.toContain('<script>');
+    expect(html).toContain('Village: [REPLACE_USER_NAME] &amp; &quot;$&amp;&quot;');
+    expect(html).toContain('<p>$&#39; $1 $$</p>');
+  });
+
+  it('leaves a placeholder it has no value for', () => {
+    expect(fillTemplate('[REPLACE_A] [REPLACE_B]', { '[REPLACE_A]': '$&' })).toBe('$& [REPLACE_B]');
+  });
+});

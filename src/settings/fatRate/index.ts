@@ -1,0 +1,3 @@
+export { SetFatRateModal, SetFateRateModal } from './SetFatRateModal';
+export type { SetFatRateModalProps } from './SetFatRateModal';
+export { logFatData } from './rateText';

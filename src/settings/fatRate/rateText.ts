@@ -1,0 +1,46 @@
+import type { FatRecord } from '../../store/types';
+import { parseNumber, shortestText } from '../../utils/number';
+
+/**
+ * The rate field takes digits with at most one point, as typed, so that 1.05 can be typed
+ * digit by digit; only surplus leading zeros of the whole part go ("007" → "7",
+ * "00.5" → "0.5"). Null refuses the change.
+ */
+export function normaliseRateText(text: string): string | null {
+  if (text === '') return '';
+  if (!/^\d*\.?\d*$/.test(text)) return null;
+  const point = text.indexOf('.');
+  const whole = point === -1 ? text : text.slice(0, point);
+  const rest = point === -1 ? '' : text.slice(point);
+  const trimmed = whole.replace(/^0+/, '');
+  return (trimmed === '' && whole !== '' ? '0' : trimmed) + rest;
+}
+
+export const initialRateText = (rate: number): string => (rate === 0 ? '' : shortestText(rate));
+
+/** Yes stays off while neither the Active mark nor the rate differs from what is stored. */
+export function isFatRateUnchanged(
+  rateText: string,
+  isActive: boolean,
+  stored: FatRecord,
+): boolean {
+  if (isActive !== stored.isApplying || rateText === '') return false;
+  try {
+    return parseNumber(rateText) === stored.rate;
+  } catch {
+    return false;
+  }
+}
+
+/** Event data of a fat object: every value as text. */
+export function logFatData(fat: FatRecord): {
+  isApplying: string;
+  rate: string;
+  isRateSetOnce: string;
+} {
+  return {
+    isApplying: String(fat.isApplying),
+    rate: shortestText(fat.rate),
+    isRateSetOnce: String(fat.isRateSetOnce),
+  };
+}

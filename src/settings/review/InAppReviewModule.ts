@@ -1,0 +1,8 @@
+import { getService } from '../../platform/registry';
+
+/** The app's bridge to its native review component; it gives nothing back. */
+export const InAppReviewModule = {
+  invokeReviewModal(callback: (...args: unknown[]) => void): void {
+    getService('review').invokeReviewModal(callback);
+  },
+};

@@ -1,0 +1,3 @@
+export { InAppReviewModule } from './InAppReviewModule';
+export { openReviewPopup } from './openReviewPopup';
+export { useInAppReview } from './useInAppReview';

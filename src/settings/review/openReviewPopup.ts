@@ -1,0 +1,5 @@
+import { InAppReviewModule } from './InAppReviewModule';
+
+export function openReviewPopup(callback: (...args: unknown[]) => void): void {
+  InAppReviewModule.invokeReviewModal(callback);
+}

@@ -1,0 +1,23 @@
+import { act, render } from '@testing-library/react-native';
+
+import { resetTestServices } from '../../test/setup';
+
+describe('push registration from the app root', () => {
+  it('registers when the app is first shown and ends the foreground subscription when torn down', async () => {
+    const services = resetTestServices({ apiLevel: 24 });
+    // Loaded here so its load-time steps see this phone's API level.
+    // eslint-disable-next-line @typescript-eslint/no-require-imports
+    const App = require('../app/App').default;
+    const view = render(<App />);
+    await act(() => services.database.flush());
+    expect(services.push.calls.slice(0, 4)).toEqual([
+      'hasPermission',
+      'onNotificationOpenedApp',
+      'onMessage',
+      'setBackgroundMessageHandler',
+    ]);
+    expect(services.push.foregroundListeners()).toBe(1);
+    view.unmount();
+    expect(services.push.foregroundListeners()).toBe(0);
+  });
+});
