@@ -72,7 +72,11 @@ describe('account deletion', () => {
     expect(store.getState().milkRecord).toEqual(fresh.milkRecord);
     expect(store.getState().statusRecord).toEqual(fresh.statusRecord);
     expect(store.getState().khalRecord).toEqual(fresh.khalRecord);
-    expect(sentEventNames()).toEqual(['settings_page_view', 'delete_account_click']);
+    expect(sentEventNames()).toEqual([
+      'settings_page_view',
+      'delete_account_click',
+      'login_page_view',
+    ]);
   });
 
   it('refuses at once when the sign-in is not recent: nothing removed, dialog closed', async () => {

@@ -1,8 +1,8 @@
 import { getDatabase } from '../cloud';
 import { PATHS } from '../cloud/paths';
 import { errorToast } from '../components/toast/toast';
-import { openURL } from '../settings/openURL';
 import { logError } from '../telemetry';
+import { openURL } from '../utils/openURL';
 import { getShareLink, shareTextOf } from './shareText';
 
 export type BusySetter = (busy: boolean) => void;
@@ -21,8 +21,5 @@ export async function shareApp(setBusy: BusySetter): Promise<void> {
   } finally {
     setBusy(false);
   }
-  openURL({
-    url: getShareLink(text),
-    errorMessage: 'Whatsapp may be not installed, please verify once.',
-  });
+  openURL(getShareLink(text), 'Whatsapp may be not installed, please verify once.');
 }

@@ -1,5 +1,5 @@
 import { SHARE } from '../config/share';
-import { encodeQueryValue, getShareLink, shareTextOf } from './shareText';
+import { getShareLink, shareTextOf } from './shareText';
 
 describe('the share text in the send link', () => {
   it.each([
@@ -16,7 +16,7 @@ describe('the share text in the send link', () => {
     ['a lone surrogate', 'a\uD800b', 'a%EF%BF%BDb'],
     ['a line break', 'a\nb', 'a%0Ab'],
   ])('encodes %s', (_case, text, encoded) => {
-    expect(encodeQueryValue(text)).toBe(encoded);
+    expect(getShareLink(text)).toBe(`${SHARE.sendLink}${encoded}`);
   });
 
   it('puts the encoded text after the send link, so the text stays one value', () => {

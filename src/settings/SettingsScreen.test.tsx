@@ -225,7 +225,8 @@ describe('logout', () => {
     expect(state.milkRecord).toEqual(fresh.milkRecord);
     expect(state.statusRecord).toEqual(fresh.statusRecord);
     expect(state.khalRecord).toEqual(fresh.khalRecord);
-    expect(sentEventNames()).toEqual(['settings_page_view', 'logout']);
+    expect(sentEventNames()).toEqual(['settings_page_view', 'logout', 'login_page_view']);
+    expect(screen.getByLabelText(hi.MOBILE_NUMBER)).toBeTruthy();
   });
 
   it('stays signed in, on the settings screen, with everything kept when sign-out fails', async () => {

@@ -7,8 +7,8 @@ import { useLoading } from '../components/Loading/useLoading';
 import { GLOBAL } from '../config';
 import { useAppDispatch } from '../store';
 import { logEvent, type EventKey } from '../telemetry';
+import { openURL } from '../utils/openURL';
 import { SETTINGS_ACTIONS, type SettingsAction } from './getOptions';
-import { openURL } from './openURL';
 
 const EVENTS: Record<SettingsAction, EventKey> = {
   language: 'LANGUAGE_MODAL_OPENS',
@@ -48,13 +48,13 @@ export function useSettings() {
         void shareApp(setBusy);
         break;
       case 'privacy_policy':
-        openURL({ url: GLOBAL.PRIVACY_POLICY_URL });
+        openURL(GLOBAL.PRIVACY_POLICY_URL);
         break;
       case 'logout':
         void logout(setBusy, navigation, dispatch);
         break;
       case 'rate_us':
-        openURL({ url: GLOBAL.APP_URL, errorMessage: 'Please try again later.' });
+        openURL(GLOBAL.APP_URL, 'Please try again later.');
         break;
       case 'delete_account':
         setDeleteAccountModalVisible(true);

@@ -1,15 +1,12 @@
 import { errorToast } from '../components/toast/toast';
 import { getService } from '../platform/registry';
-import { logError } from '../telemetry';
+import { logError } from '../telemetry/logError';
 
-/** Opens a link whatever the phone answers first; a failure shows the given text. Not awaited. */
-export function openURL({
-  url,
-  errorMessage = 'Something went wrong',
-}: {
-  url: string;
-  errorMessage?: string;
-}): void {
+/**
+ * Opens an address with the phone's link handler and returns at once. The phone's answer to
+ * "can you open it" is only asked for, not obeyed: some handlers answer no and open anyway.
+ */
+export function openURL(url: string, errorMessage = 'Something went wrong'): void {
   const fail = (error: unknown) => {
     errorToast({ message: errorMessage });
     logError({ error, trackError: true });
