@@ -92,7 +92,7 @@ export const ParentList = memo(function ParentList(props: ParentListProps) {
   );
 });
 
-const RIBBON_WIDTH = getResponsiveSize(96);
+const RIBBON_WIDTH = getResponsiveSize(104);
 
 const styles = StyleSheet.create({
   row: {
@@ -115,7 +115,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     transform: [{ rotate: '-45deg' }],
   },
-  ribbonText: { fontFamily: THEME.FONT_FAMILY.BOLD, fontSize: getResponsiveSize(9) },
+  ribbonText: { fontFamily: THEME.FONT_FAMILY.BOLD, fontSize: getResponsiveSize(10) },
   main: { flex: 1 },
   name: {
     fontFamily: THEME.FONT_FAMILY.SEMI_BOLD,
