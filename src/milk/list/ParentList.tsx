@@ -78,16 +78,19 @@ export const ParentList = memo(function ParentList(props: ParentListProps) {
         />
       </Pressable>
       {isOpen ? <ChildList list={childList} /> : null}
-      <StatusModal
-        isVisible={isStatusOpen}
-        closeModal={closeStatus}
-        weekName={name}
-        isPaid={isPaid}
-        handlePaidClick={handlePaidClick}
-        handleUnPaidClick={handleUnPaidClick}
-        onDownloadPDF={onDownloadPDF}
-      />
-      <Loading isLoading={isLoading} />
+      {/* Mounted only while wanted: a long list draws many rows and each dialog costs. */}
+      {isStatusOpen ? (
+        <StatusModal
+          isVisible={isStatusOpen}
+          closeModal={closeStatus}
+          weekName={name}
+          isPaid={isPaid}
+          handlePaidClick={handlePaidClick}
+          handleUnPaidClick={handleUnPaidClick}
+          onDownloadPDF={onDownloadPDF}
+        />
+      ) : null}
+      {isLoading ? <Loading isLoading /> : null}
     </View>
   );
 });
