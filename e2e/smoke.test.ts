@@ -16,27 +16,20 @@ describeBrowser('the app in a browser', () => {
     await browser?.close();
   });
 
-  it('opens on the home route under the black header, and the gear leads to settings and back', async () => {
+  it('starts signed out, so the home screen gives way to the login screen', async () => {
     await page.goto(appUrl('/'));
-    const title = page.getByText('Your Diary', { exact: true });
-    await title.waitFor();
-    const headerColour = await title.evaluate(
-      (el) => getComputedStyle(el.parentElement!).backgroundColor,
+    await page.getByText('Enter your mobile number', { exact: true }).waitFor();
+    await page.waitForURL(/\/login$/);
+    await expect(page.getByText('Your Diary', { exact: true }).count()).resolves.toBe(0);
+    await expect(page.getByLabel('Mobile Number').getAttribute('placeholder')).resolves.toBe(
+      '000000000',
     );
-    expect(headerColour).toBe('rgb(0, 0, 0)');
-    await page.getByRole('button', { name: 'Profile' }).waitFor();
-    await page.screenshot({ path: 'e2e/artifacts/home.png' });
-
-    await page.getByRole('button', { name: 'Settings' }).click();
-    await page.waitForURL(/\/settings$/);
-    await page.goBack();
-    await page.waitForURL((url) => url.pathname === '/');
-    await title.waitFor();
+    await page.screenshot({ path: 'e2e/artifacts/login.png' });
   });
 
   it('draws Hindi with a real Devanagari face', async () => {
     await page.goto(appUrl('/'));
-    await page.getByText('Your Diary', { exact: true }).waitFor();
+    await page.getByText('Enter your mobile number', { exact: true }).waitFor();
     const hindi = 'दूध चढ़ाए फ़ैट का भाव';
     const checks = await page.evaluate(async (text) => {
       await document.fonts.ready;

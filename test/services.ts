@@ -45,11 +45,16 @@ export function createTestServices(options: TestServiceOptions = {}) {
   };
 
   const systemCalls: string[] = [];
+  const backHandlers = new Set<() => boolean>();
   const system: SystemInfo = {
     isAndroid: options.isAndroid ?? true,
     apiLevel: () => options.apiLevel ?? 33,
     appVersion: () => options.appVersion ?? '1.0.0',
     exitApp: () => systemCalls.push('exitApp'),
+    onBackPress: (handler) => {
+      backHandlers.add(handler);
+      return () => backHandlers.delete(handler);
+    },
     requestNotificationPermission: async () => {
       systemCalls.push('requestNotificationPermission');
       return 'granted';
@@ -62,6 +67,19 @@ export function createTestServices(options: TestServiceOptions = {}) {
 
   const ads = createFakeBannerAds();
   const push = createFakePushService(options.push);
+
+  /** A back press as the phone delivers it: true when some handler took it. */
+  const pressBack = () => [...backHandlers].reverse().some((handler) => handler());
+
+  const updatePrompts = new Set<(record: Record<string, unknown>) => void>();
+  const inAppUpdate = {
+    checkUpdate: (callback: (record: Record<string, unknown>) => void) => {
+      updatePrompts.add(callback);
+    },
+    /** The store shows its update prompt: every waiting check hears of it. */
+    showPrompt: (record: Record<string, unknown>) => updatePrompts.forEach((cb) => cb(record)),
+    checks: () => updatePrompts.size,
+  };
 
   // Statements are recorded, not rendered; the next conversion or opening can be refused.
   const pdf = {
@@ -101,6 +119,7 @@ export function createTestServices(options: TestServiceOptions = {}) {
     links: () => links,
     system: () => system,
     ads: () => ads,
+    inAppUpdate: () => inAppUpdate,
     push: () => push.service,
     pdf: () => pdf,
     review: () => review,
@@ -116,7 +135,9 @@ export function createTestServices(options: TestServiceOptions = {}) {
     links,
     system,
     systemCalls,
+    pressBack,
     ads,
+    inAppUpdate,
     push,
     pdf,
     review,

@@ -9,6 +9,7 @@ import { useFetchStatusRecord } from '../cloud/subscriptions/useFetchStatusRecor
 import { HomePageHeader } from '../components/HomePage/HomePageHeader';
 import { useAppConfigStore } from '../store';
 import { useRegisterCrashReportLogs } from '../telemetry';
+import { useInAppUpdateModule } from '../update/useInAppUpdateModule';
 import { ROUTES } from './routes';
 import { SCREENS, type RootStackParamList } from './screens';
 
@@ -22,6 +23,7 @@ export function MainNavigator() {
   useFetchMilkRecord();
   useFetchStatusRecord();
   useFetchKhalRecord();
+  useInAppUpdateModule();
   useRegisterCrashReportLogs();
   const { isConnected } = useAppConfigStore().connectivity;
 

@@ -2,6 +2,7 @@ import { createFirebaseAuth } from '../cloud/firebase/auth';
 import { createFirebaseDatabase } from '../cloud/firebase/database';
 import { config } from '../config';
 import { createBannerAdService } from '../platform/ads';
+import { createInAppUpdate } from '../platform/inAppUpdate';
 import { createLinkOpener } from '../platform/links';
 import { createNetworkReachability } from '../platform/network';
 import { createPdfService } from '../platform/pdf';
@@ -26,6 +27,7 @@ export const appServiceFactories: ServiceFactories = {
   links: createLinkOpener,
   system: createSystemInfo,
   ads: createBannerAdService,
+  inAppUpdate: createInAppUpdate,
   pdf: createPdfService,
   review: createReviewService,
   push: createPushService,

@@ -1,8 +1,12 @@
 import type { ComponentType } from 'react';
 
+import { LoginScreen } from '../account/LoginScreen';
+import { OTPScreen } from '../account/OTPScreen';
+import { HomeScreen } from '../components/HomePage/HomeScreen';
 import { AddKhalScreen } from '../khal/AddKhalScreen';
 import { AddMilkScreen } from '../milk/add/AddMilkScreen';
 import { MilkDetailsScreen } from '../milk/details/MilkDetailsScreen';
+import { ForceUpdate } from '../update/ForceUpdate';
 import { PlaceholderScreen } from './PlaceholderScreen';
 import { SCREENS, type RouteName } from './screens';
 
@@ -14,12 +18,12 @@ const placeholder = (title: string): ComponentType => {
 
 /** The screen shown for each route, in the order the stack registers them. */
 export const ROUTES: readonly { name: RouteName; component: ComponentType }[] = [
-  { name: SCREENS.HOME_SCREEN, component: placeholder('Home') },
+  { name: SCREENS.HOME_SCREEN, component: HomeScreen },
   { name: SCREENS.SETTINGS_SCREEN, component: placeholder('Settings') },
   { name: SCREENS.PROFILES_SCREEN, component: placeholder('Profile') },
-  { name: SCREENS.OTP_SCREEN, component: placeholder('Enter your code') },
-  { name: SCREENS.LOGIN_SCREEN, component: placeholder('Login') },
-  { name: SCREENS.FORCE_UPDATE_SCREEN, component: placeholder('Update required') },
+  { name: SCREENS.OTP_SCREEN, component: OTPScreen },
+  { name: SCREENS.LOGIN_SCREEN, component: LoginScreen },
+  { name: SCREENS.FORCE_UPDATE_SCREEN, component: ForceUpdate },
   { name: SCREENS.MILK_DETAIL_SCREEN, component: MilkDetailsScreen },
   { name: SCREENS.ADD_MILK_SCREEN, component: AddMilkScreen },
   { name: SCREENS.KHAL_SCREEN, component: AddKhalScreen },

@@ -1,4 +1,6 @@
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { Asset } from 'expo-asset';
+import * as Font from 'expo-font';
 import { useEffect, useState } from 'react';
 
 import { DEVANAGARI_FACES, LATIN_FACES } from './fontFiles';
@@ -28,12 +30,14 @@ function loadFaces(): Promise<void> {
   style.id = 'vellamora-fonts';
   style.textContent = rules.join('\n');
   document.head.appendChild(style);
-  loading = Promise.all(
-    Object.keys(LATIN_FACES).flatMap((family) => [
+  loading = Promise.all([
+    // The icon glyphs are loaded up front too, so they draw at once and while offline.
+    Font.loadAsync(MaterialCommunityIcons.font),
+    ...Object.keys(LATIN_FACES).flatMap((family) => [
       document.fonts.load(`16px "${family}"`, 'A'),
       document.fonts.load(`16px "${family}"`, 'अ'),
     ]),
-  ).then(
+  ]).then(
     () => undefined,
     (error) => console.log('Fonts did not load', error),
   );

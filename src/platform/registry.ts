@@ -3,6 +3,7 @@ import type { Database } from '../cloud/database';
 import type { AnalyticsSinks } from '../telemetry/sinks';
 import type {
   BannerAdService,
+  InAppUpdate,
   KeyValueStorage,
   LinkOpener,
   NetworkReachability,
@@ -21,6 +22,7 @@ export interface Services {
   links: LinkOpener;
   system: SystemInfo;
   ads: BannerAdService;
+  inAppUpdate: InAppUpdate;
   pdf: PdfService;
   review: ReviewService;
   push: PushService;

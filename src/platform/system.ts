@@ -12,6 +12,10 @@ export function createSystemInfo(): SystemInfo {
     apiLevel: () => (Platform.OS === 'android' ? Platform.Version : 0),
     appVersion: () => Constants.expoConfig?.version ?? '0.0.0',
     exitApp: () => BackHandler.exitApp(),
+    onBackPress: (handler) => {
+      const subscription = BackHandler.addEventListener('hardwareBackPress', handler);
+      return () => subscription.remove();
+    },
     requestNotificationPermission: async () => {
       if (Platform.OS !== 'android' || Number(Platform.Version) < 33) return 'granted';
       return PermissionsAndroid.request(PermissionsAndroid.PERMISSIONS.POST_NOTIFICATIONS);

@@ -29,6 +29,8 @@ export interface SystemInfo {
   /** The installed version name, "1.2.3". */
   appVersion(): string;
   exitApp(): void;
+  /** Calls the handler on every press of the back button; it answers whether it took it. */
+  onBackPress(handler: () => boolean): () => void;
   requestNotificationPermission(): Promise<unknown>;
   enableLayoutAnimations(): void;
   hideSplashScreen(): Promise<void>;
@@ -93,4 +95,10 @@ export interface PushService {
   onNotificationOpenedApp(listener: (message: PushMessage) => void): () => void;
   /** Messages that arrive while the app is in the background. */
   setBackgroundMessageHandler(handler: (message: PushMessage) => Promise<void>): void;
+}
+
+/** The app store's in-app update prompt. */
+export interface InAppUpdate {
+  /** Checks for a newer version; the callback gets a record each time a prompt is shown. */
+  checkUpdate(callback: (record: Record<string, unknown>) => void): void;
 }

@@ -16,3 +16,12 @@ export const errorToast = ({ message }: { message: string }) =>
   toast({ text1: message, type: 'bad' });
 export const infoToast = ({ message }: { message: string }) =>
   toast({ text1: message, type: 'info' });
+
+/** Hides whatever toast is showing. */
+export function hideToast(): void {
+  try {
+    Toast.hide();
+  } catch (error) {
+    console.log('Toast not hidden', error);
+  }
+}

@@ -1,0 +1,140 @@
+import { useMemo, useState } from 'react';
+import { FlatList, Modal, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+
+import { THEME, getResponsiveSize } from '../theme';
+import { filterCountries, flagOf, getCountryList, type Country } from './countries';
+
+export interface CountryPickerProps {
+  countryCode: string;
+  withCallingCode?: boolean;
+  preferredCountries?: string[];
+  onSelect(country: Country): void;
+}
+
+/** A flag-and-code button that opens a searchable list of countries. */
+export function CountryPicker({
+  countryCode,
+  withCallingCode = true,
+  preferredCountries = [],
+  onSelect,
+}: CountryPickerProps) {
+  const [visible, setVisible] = useState(false);
+  const [query, setQuery] = useState('');
+  const countries = useMemo(() => getCountryList(), []);
+  const shown = useMemo(
+    () => filterCountries(countries, query, preferredCountries),
+    [countries, query, preferredCountries],
+  );
+  const current = countries.find((c) => c.cca2 === countryCode);
+
+  const choose = (country: Country) => {
+    setVisible(false);
+    setQuery('');
+    onSelect(country);
+  };
+
+  return (
+    <>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel="Choose country"
+        onPress={() => setVisible(true)}
+        style={styles.button}
+      >
+        <Text style={styles.flag}>{flagOf(countryCode)}</Text>
+        {withCallingCode && current ? (
+          <Text style={styles.code}>+{current.callingCode[0]}</Text>
+        ) : null}
+      </Pressable>
+      <Modal visible={visible} animationType="slide" onRequestClose={() => setVisible(false)}>
+        <View style={styles.sheet}>
+          <View style={styles.searchRow}>
+            <TextInput
+              value={query}
+              onChangeText={setQuery}
+              placeholder="Search country"
+              autoCorrect={false}
+              style={styles.search}
+            />
+            <Pressable
+              accessibilityRole="button"
+              accessibilityLabel="Close"
+              hitSlop={8}
+              onPress={() => setVisible(false)}
+            >
+              <Text style={styles.close}>✕</Text>
+            </Pressable>
+          </View>
+          <FlatList
+            data={shown}
+            keyExtractor={(c) => c.cca2}
+            keyboardShouldPersistTaps="handled"
+            initialNumToRender={20}
+            renderItem={({ item }) => (
+              <Pressable
+                accessibilityRole="button"
+                accessibilityLabel={item.name}
+                onPress={() => choose(item)}
+                style={styles.row}
+              >
+                <Text style={styles.flag}>{item.flag}</Text>
+                <Text style={styles.name} numberOfLines={1}>
+                  {item.name}
+                </Text>
+                <Text style={styles.code}>+{item.callingCode[0]}</Text>
+              </Pressable>
+            )}
+          />
+        </View>
+      </Modal>
+    </>
+  );
+}
+
+const styles = StyleSheet.create({
+  button: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: getResponsiveSize(6),
+    paddingHorizontal: getResponsiveSize(10),
+  },
+  flag: { fontSize: getResponsiveSize(22) },
+  code: {
+    color: THEME.TEXT.BRAND_PRIMARY,
+    fontFamily: THEME.FONT_FAMILY.MEDIUM,
+    fontSize: getResponsiveSize(17),
+  },
+  sheet: { flex: 1, backgroundColor: THEME.BACKGROUND_COLOR.WHITE },
+  searchRow: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: getResponsiveSize(12),
+    padding: getResponsiveSize(16),
+    borderBottomWidth: 1,
+    borderBottomColor: '#dddddd',
+  },
+  search: {
+    flex: 1,
+    height: getResponsiveSize(44),
+    paddingHorizontal: getResponsiveSize(12),
+    borderRadius: getResponsiveSize(8),
+    backgroundColor: '#f2f2f2',
+    color: THEME.TEXT.BRAND_PRIMARY,
+    fontFamily: THEME.FONT_FAMILY.REGULAR,
+    fontSize: getResponsiveSize(16),
+  },
+  close: { color: THEME.TEXT.BRAND, fontSize: getResponsiveSize(22) },
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: getResponsiveSize(12),
+    paddingHorizontal: getResponsiveSize(16),
+    paddingVertical: getResponsiveSize(12),
+  },
+  name: {
+    flex: 1,
+    color: THEME.TEXT.BRAND,
+    fontFamily: THEME.FONT_FAMILY.REGULAR,
+    fontSize: getResponsiveSize(16),
+  },
+});

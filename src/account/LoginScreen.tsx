@@ -1,0 +1,70 @@
+import { StyleSheet, TextInput, View } from 'react-native';
+
+import { LoginComponent } from '../components/LoginComponent';
+import { Loading } from '../components/Loading/Loading';
+import { useLanguageContext } from '../i18n';
+import { useTrackPageView } from '../telemetry';
+import { THEME, getResponsiveSize } from '../theme';
+import { CountryPicker } from './CountryPicker';
+import { useLoginScreen } from './useLoginScreen';
+
+const PREFERRED_COUNTRIES = ['IN'];
+
+export function LoginScreen() {
+  useTrackPageView({ eventName: 'LOGIN_PAGE_VIEW' });
+  const { language } = useLanguageContext();
+  const login = useLoginScreen();
+
+  return (
+    <LoginComponent
+      heading={language.SIGNUP}
+      title={language.SIGNUP_1}
+      label={language.SIGNUP_2}
+      buttonLabel={language.CONTINUE}
+      onClick={() => void login.sendCode()}
+      isDisable={!login.isComplete}
+    >
+      <Loading isLoading={login.isLoading} />
+      <View style={styles.row}>
+        <CountryPicker
+          countryCode={login.countryCode}
+          withCallingCode
+          preferredCountries={PREFERRED_COUNTRIES}
+          onSelect={login.onSelectCountry}
+        />
+        <TextInput
+          accessibilityLabel={language.MOBILE_NUMBER}
+          value={login.number}
+          onChangeText={login.onChangeNumber}
+          placeholder="000000000"
+          placeholderTextColor="#9aa5b5"
+          keyboardType="phone-pad"
+          maxLength={10}
+          autoComplete="tel-national"
+          style={styles.input}
+        />
+      </View>
+    </LoginComponent>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    height: getResponsiveSize(54),
+    borderWidth: 1,
+    borderColor: '#c5cfdd',
+    borderRadius: getResponsiveSize(10),
+    backgroundColor: '#f7f9fc',
+  },
+  input: {
+    flex: 1,
+    height: '100%',
+    paddingHorizontal: getResponsiveSize(8),
+    color: THEME.TEXT.BRAND_PRIMARY,
+    fontFamily: THEME.FONT_FAMILY.MEDIUM,
+    fontSize: getResponsiveSize(20),
+    letterSpacing: 1,
+  },
+});

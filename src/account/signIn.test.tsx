@@ -1,0 +1,149 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+
+import { resetTestServices, testServices } from '../../test/setup';
+import { renderWithApp } from '../../test/renderWithApp';
+import { SCREENS } from '../app/screens';
+
+const flush = () => act(async () => {});
+
+function openLogin() {
+  return renderWithApp(null, { route: SCREENS.LOGIN_SCREEN });
+}
+
+const numberField = () => screen.getByLabelText('Mobile Number');
+const continueButton = () => screen.getByRole('button', { name: 'Continue' });
+
+async function type(field: ReturnType<typeof numberField>, text: string) {
+  fireEvent.changeText(field, text);
+  await flush();
+}
+
+function sentEventNames() {
+  return testServices()
+    .analytics.sentEvents()
+    .map((e) => e.name);
+}
+
+describe('login screen', () => {
+  it('takes digits only, keeps the button off below ten and sends at the tenth digit', async () => {
+    const app = openLogin();
+    await flush();
+    expect(screen.getByText('Sign Up')).toBeTruthy();
+    expect(screen.getByText('Enter your mobile number')).toBeTruthy();
+    expect(screen.getByPlaceholderText('000000000').props.maxLength).toBe(10);
+    expect(sentEventNames()).toContain('login_page_view');
+
+    await type(numberField(), '98');
+    await type(numberField(), '98a');
+    expect(numberField().props.value).toBe('98');
+    await type(numberField(), '98 ');
+    await type(numberField(), '+98');
+    expect(numberField().props.value).toBe('98');
+    await type(numberField(), '');
+    expect(numberField().props.value).toBe('');
+
+    await type(numberField(), '987654321');
+    expect(continueButton().props.accessibilityState).toMatchObject({ disabled: true });
+    fireEvent.press(continueButton());
+    await flush();
+    expect(testServices().auth.sent).toEqual([]);
+
+    await type(numberField(), '9876543210');
+    expect(testServices().auth.sent).toEqual(['+919876543210']);
+    expect(app.store.getState().appConfig.auth.verifyOtp).not.toBeNull();
+    expect(app.stack()).toEqual(['LoginScreen', 'OTPScreen']);
+  });
+
+  it('sends with the chosen country, also when it is changed while ten digits stand', async () => {
+    openLogin();
+    await flush();
+    const { auth } = testServices();
+    auth.failNext('signIn');
+    const log = jest.spyOn(console, 'log').mockImplementation(() => {});
+    await type(numberField(), '9876543210');
+    expect(await screen.findByText('Please Enter valid Phone Number.')).toBeTruthy();
+    expect(sentEventNames()).toContain('error_login');
+    expect(screen.queryByTestId('loading-overlay')).toBeNull();
+    log.mockRestore();
+
+    fireEvent.press(screen.getByLabelText('Choose country'));
+    fireEvent.changeText(screen.getByPlaceholderText('Search country'), 'nepal');
+    fireEvent.press(screen.getByLabelText('Nepal'));
+    await flush();
+    expect(auth.sent).toEqual(['+9779876543210']);
+    expect(screen.getByText('+977', { includeHiddenElements: true })).toBeTruthy();
+  });
+
+  it('lists every country with its flag, preferring India', async () => {
+    openLogin();
+    await flush();
+    fireEvent.press(screen.getByLabelText('Choose country'));
+    const rows = screen.getAllByRole('button').filter((b) => b.props.accessibilityLabel);
+    expect(rows.some((b) => b.props.accessibilityLabel === 'India')).toBe(true);
+    fireEvent.changeText(screen.getByPlaceholderText('Search country'), '44');
+    expect(screen.getByLabelText('United Kingdom')).toBeTruthy();
+    expect(screen.getAllByText('🇬🇧').length).toBeGreaterThan(0);
+  });
+});
+
+describe('code screen', () => {
+  async function reachCodeScreen() {
+    const app = openLogin();
+    await flush();
+    await type(numberField(), '9876543210');
+    return app;
+  }
+  const codeField = () => screen.getByLabelText('Enter your code');
+
+  it('checks a six-digit code by itself and leaves the home screen alone in the stack', async () => {
+    resetTestServices({ data: { appConfig: { forceUpdate: { major: 0, minor: 0 } } } });
+    const app = await reachCodeScreen();
+    expect(sentEventNames()).toContain('otp_page_view');
+    fireEvent.changeText(codeField(), '12345');
+    await flush();
+    expect(continueButton().props.accessibilityState).toMatchObject({ disabled: true });
+    fireEvent.changeText(codeField(), '123456');
+    await flush();
+    expect(await screen.findByText('Login Success!')).toBeTruthy();
+    expect(app.stack()).toEqual(['HomeScreen']);
+    expect(testServices().auth.auth.currentUser?.phoneNumber).toBe('+919876543210');
+    // The new home screen sets the user up.
+    await act(() => testServices().database.flush());
+    expect(await screen.findByText('Hello, guest user')).toBeTruthy();
+  });
+
+  it('checks a six-character code with a non-digit too, fails it and keeps it', async () => {
+    const app = await reachCodeScreen();
+    const log = jest.spyOn(console, 'log').mockImplementation(() => {});
+    fireEvent.changeText(codeField(), '12a456');
+    await flush();
+    expect(continueButton().props.accessibilityState).toMatchObject({ disabled: true });
+    expect(await screen.findByText('Invalid OTP.')).toBeTruthy();
+    expect(sentEventNames()).toContain('error_otp');
+    expect(codeField().props.value).toBe('12a456');
+    expect(app.stack()).toEqual(['LoginScreen', 'OTPScreen']);
+    expect(screen.queryByTestId('loading-overlay')).toBeNull();
+    log.mockRestore();
+  });
+
+  it('reports a service that cannot check the code as an invalid code', async () => {
+    await reachCodeScreen();
+    testServices().auth.failNext('confirm');
+    const log = jest.spyOn(console, 'log').mockImplementation(() => {});
+    fireEvent.changeText(codeField(), '123456');
+    await flush();
+    expect(await screen.findByText('Invalid OTP.')).toBeTruthy();
+    expect(testServices().auth.auth.currentUser).toBeNull();
+    log.mockRestore();
+  });
+
+  it('does nothing without a pending confirmation', async () => {
+    resetTestServices();
+    const app = renderWithApp(null, { route: SCREENS.OTP_SCREEN });
+    await flush();
+    fireEvent.changeText(codeField(), '123456');
+    await flush();
+    expect(app.stack()).toEqual(['OTPScreen']);
+    expect(screen.queryByText('Invalid OTP.')).toBeNull();
+  });
+});

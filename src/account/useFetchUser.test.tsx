@@ -1,0 +1,175 @@
+import { act, screen } from '@testing-library/react-native';
+
+import { renderWithApp } from '../../test/renderWithApp';
+import { resetTestServices, testServices } from '../../test/setup';
+import { defaultUserData } from '../store';
+import { createDefaultUser } from './createDefaultUser';
+import { logUserData } from './logUserData';
+
+const NO_UPDATE = { appConfig: { forceUpdate: { major: 0, minor: 0 } } };
+const settle = () => act(() => testServices().database.flush());
+const silenceLog = () => jest.spyOn(console, 'log').mockImplementation(() => {});
+const sent = (name: string) =>
+  testServices()
+    .analytics.sentEvents()
+    .filter((e) => e.name === name);
+
+function start(options: {
+  signedIn?: { uid: string; phoneNumber: string | null };
+  data?: Record<string, unknown>;
+}) {
+  resetTestServices({
+    auth: { signedIn: options.signedIn },
+    data: { ...NO_UPDATE, ...options.data },
+  });
+  return renderWithApp(null);
+}
+
+describe('createDefaultUser and logUserData', () => {
+  it('makes the default record, field by field and in order', () => {
+    const record = createDefaultUser({ mobileNumber: '+919876543210', uid: 'u1' });
+    expect(Object.keys(record)).toEqual([
+      'uid',
+      'dob',
+      'fee',
+      'joining_date',
+      'mobile_number',
+      'user_name',
+      'user_village',
+      'valid',
+      'language',
+      'fat',
+    ]);
+    expect(record).toMatchObject({
+      uid: 'u1',
+      dob: '01/01/2000',
+      fee: 0,
+      mobile_number: '+919876543210',
+      user_name: 'guest user',
+      user_village: 'Not Set',
+      valid: 0,
+      language: 'en',
+      fat: { isApplying: false, rate: 0, isRateSetOnce: false },
+    });
+    expect(record.joining_date).toMatch(/^\d{4}-\d{2}-\d{2}T\d{2}:\d{2}:\d{2}\.\d{3}Z$/);
+  });
+
+  it('flattens a record into texts for events', () => {
+    const record = {
+      ...createDefaultUser({ mobileNumber: '', uid: 'u1' }),
+      fee: 12,
+      fat: { isApplying: true, rate: 7.5, isRateSetOnce: true },
+    };
+    const flat = logUserData(record);
+    expect(flat).toMatchObject({
+      uid: 'u1',
+      fee: '12',
+      valid: '0',
+      fat: '',
+      user_name: 'guest user',
+    });
+    expect(Object.keys(flat).slice(-2)).toEqual(['fat.isApplying', 'fat.rate']);
+    expect(flat['fat.isApplying']).toBe('true');
+    expect(flat['fat.rate']).toBe('7.5');
+    expect(flat).not.toHaveProperty('isRateSetOnce');
+  });
+});
+
+describe('useFetchUser', () => {
+  it('sends a visitor to the login screen and touches nothing else', async () => {
+    const app = start({});
+    await settle();
+    expect(app.stack()).toEqual(['LoginScreen']);
+    expect(app.store.getState().loading.userHydration).toBe(false);
+    expect(app.store.getState().user).toEqual(defaultUserData);
+  });
+
+  it('creates the default record for a first sign-in and fills the store at once', async () => {
+    const app = start({ signedIn: { uid: 'u1', phoneNumber: '+919876543210' } });
+    expect(app.store.getState().loading.userHydration).toBe(true);
+    expect(screen.getByTestId('loading-overlay')).toBeTruthy();
+    await settle();
+
+    const stored = testServices().database.read('users/u1') as Record<string, unknown>;
+    expect(stored).toMatchObject({
+      uid: 'u1',
+      dob: '01/01/2000',
+      fee: 0,
+      mobile_number: '+919876543210',
+      user_name: 'guest user',
+      user_village: 'Not Set',
+      valid: 0,
+      language: 'en',
+      fat: { isApplying: false, rate: 0, isRateSetOnce: false },
+    });
+    expect(app.store.getState().user).toEqual(stored);
+    expect(app.store.getState().loading.userHydration).toBe(false);
+    expect(screen.queryByTestId('loading-overlay')).toBeNull();
+    expect(await screen.findByText('Hello, guest user')).toBeTruthy();
+
+    const [created] = sent('new_user_created');
+    expect(created.payload).toMatchObject({
+      fee: '0',
+      valid: '0',
+      fat: '',
+      'fat.isApplying': 'false',
+      'fat.rate': '0',
+    });
+    expect(testServices().analytics.calls).toContainEqual(
+      expect.objectContaining({ role: 'product', method: 'identify', args: ['+919876543210'] }),
+    );
+  });
+
+  it('gives a user without a phone number an empty one', async () => {
+    start({ signedIn: { uid: 'u2', phoneNumber: null } });
+    await settle();
+    expect(testServices().database.read('users/u2/mobile_number')).toBe('');
+  });
+
+  it('loads a returning user under the signed-in id, without writing', async () => {
+    const record = {
+      ...createDefaultUser({ mobileNumber: '+911111111111', uid: 'someone-else' }),
+      user_name: 'Ramesh',
+      language: 'hi',
+    };
+    const app = start({
+      signedIn: { uid: 'u1', phoneNumber: '+911111111111' },
+      data: { users: { u1: record } },
+    });
+    await settle();
+    expect(app.store.getState().user).toEqual({ ...record, uid: 'u1' });
+    expect(testServices().database.read('users/u1/uid')).toBe('someone-else');
+    expect(sent('new_user_created')).toEqual([]);
+  });
+
+  it('keeps the store as it was when the read fails', async () => {
+    const log = silenceLog();
+    resetTestServices({ auth: { signedIn: { uid: 'u1', phoneNumber: '+91' } }, data: NO_UPDATE });
+    testServices().database.failNextRead('users/u1');
+    const app = renderWithApp(null);
+    await settle();
+    expect(
+      await screen.findByText('Something went wrong [error in fetching user data]'),
+    ).toBeTruthy();
+    expect(sent('error_failed_to_pull_firebase')).toHaveLength(1);
+    expect(app.store.getState().user).toEqual(defaultUserData);
+    expect(app.store.getState().loading.userHydration).toBe(false);
+    log.mockRestore();
+  });
+
+  it('keeps the default record in the store when its write is refused', async () => {
+    const log = silenceLog();
+    resetTestServices({ auth: { signedIn: { uid: 'u1', phoneNumber: '+91' } }, data: NO_UPDATE });
+    testServices().database.refuseNextWrite('users/u1', 'set');
+    const app = renderWithApp(null);
+    await settle();
+    expect(
+      await screen.findByText('Something went wrong [error in setting up user data]'),
+    ).toBeTruthy();
+    expect(sent('error_failed_to_push_firebase')).toHaveLength(1);
+    expect(sent('new_user_created')).toHaveLength(1);
+    expect(testServices().database.read('users/u1')).toBeNull();
+    expect(app.store.getState().user).toMatchObject({ uid: 'u1', user_name: 'guest user', fee: 0 });
+    log.mockRestore();
+  });
+});

@@ -1,0 +1,61 @@
+import { useEffect } from 'react';
+
+import { useAppNavigation } from '../app/navigation';
+import { SCREENS } from '../app/screens';
+import { getAuth, getDatabase } from '../cloud';
+import { PATHS } from '../cloud/paths';
+import type { UserRecord } from '../cloud/records';
+import { errorToast } from '../components/toast/toast';
+import { setUserData, setUserHydrationAction, useAppDispatch } from '../store';
+import { logError, logEvent, setUserAttributeToAnalytics } from '../telemetry';
+import { createDefaultUser } from './createDefaultUser';
+import { logUserData } from './logUserData';
+
+/**
+ * The gate of every start and sign-in: sends a visitor to the login screen, or loads the
+ * signed-in user's record (creating it the first time) into the store.
+ */
+export function useFetchUser(): void {
+  const navigation = useAppNavigation();
+  const dispatch = useAppDispatch();
+
+  useEffect(() => {
+    const user = getAuth().currentUser;
+    if (!user) {
+      navigation.replace(SCREENS.LOGIN_SCREEN);
+      return;
+    }
+    const { uid } = user;
+    dispatch(setUserHydrationAction(true));
+    const node = () => getDatabase().ref(PATHS.user(uid));
+
+    Promise.resolve()
+      .then(() => node().once('value'))
+      .then((snapshot) => {
+        let record = snapshot.val() as UserRecord | null;
+        if (record === null || record === undefined) {
+          record = createDefaultUser({ mobileNumber: user.phoneNumber ?? '', uid });
+          void logEvent('NEW_USER_CREATED', logUserData(record));
+          // The store gets the record at once; the write is not waited for.
+          node()
+            .set(record)
+            .catch((error) => {
+              errorToast({ message: 'Something went wrong [error in setting up user data]' });
+              logError({ error, trackError: true, type: 'ERROR_FAILED_TO_PUSH_FIREBASE' });
+            });
+        } else if (typeof record !== 'object' || Array.isArray(record)) {
+          throw new TypeError(`users/${uid} holds no user record`);
+        }
+        const payload = { ...record, uid };
+        void setUserAttributeToAnalytics(payload);
+        dispatch(setUserData(payload));
+      })
+      .catch((error) => {
+        errorToast({ message: 'Something went wrong [error in fetching user data]' });
+        logError({ error, trackError: true, type: 'ERROR_FAILED_TO_PULL_FIREBASE' });
+      })
+      .finally(() => dispatch(setUserHydrationAction(false)));
+    // Once per home screen: the navigator and the dispatcher do not change during its life.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+}

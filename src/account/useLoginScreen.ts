@@ -1,0 +1,79 @@
+import { useCallback, useState } from 'react';
+
+import { useAppNavigation } from '../app/navigation';
+import { SCREENS } from '../app/screens';
+import { getAuth } from '../cloud';
+import { errorToast } from '../components/toast/toast';
+import { setVerifyOtpAction, useAppDispatch } from '../store';
+import { logError } from '../telemetry';
+import type { Country } from './countries';
+
+const NUMBER_LENGTH = 10;
+const DEFAULT_CALLING_CODE = '91';
+
+/** "+", the calling code (91 when none) and the ten digits. */
+export function composePhoneNumber(callingCode: string, number: string): string {
+  return `+${callingCode || DEFAULT_CALLING_CODE}${number}`;
+}
+
+export function useLoginScreen() {
+  const navigation = useAppNavigation();
+  const dispatch = useAppDispatch();
+  const [number, setNumber] = useState('');
+  const [callingCode, setCallingCode] = useState(DEFAULT_CALLING_CODE);
+  const [countryCode, setCountryCode] = useState('IN');
+  const [isLoading, setIsLoading] = useState(false);
+
+  const send = useCallback(
+    async (digits: string, code: string) => {
+      if (digits.length !== NUMBER_LENGTH) return;
+      setIsLoading(true);
+      try {
+        const confirmation = await getAuth().signInWithPhoneNumber(
+          composePhoneNumber(code, digits),
+        );
+        dispatch(setVerifyOtpAction(confirmation));
+        navigation.navigate(SCREENS.OTP_SCREEN);
+      } catch (error) {
+        errorToast({ message: 'Please Enter valid Phone Number.' });
+        logError({ error, trackError: true, type: 'ERROR_LOGIN' });
+      } finally {
+        setIsLoading(false);
+      }
+    },
+    [dispatch, navigation],
+  );
+
+  // The tenth digit sends by itself, and so does a change of country while ten digits stand.
+  const onChangeNumber = useCallback(
+    (text: string) => {
+      // Anything but digits is refused: the field keeps what it had.
+      if (text !== '' && !/^\d+$/.test(text)) return;
+      setNumber(text);
+      if (text !== number && text.length === NUMBER_LENGTH) void send(text, callingCode);
+    },
+    [number, callingCode, send],
+  );
+
+  const onSelectCountry = useCallback(
+    (country: Country) => {
+      const code = country.callingCode[0] ?? '';
+      setCallingCode(code);
+      setCountryCode(country.cca2);
+      if (code !== callingCode && number.length === NUMBER_LENGTH) void send(number, code);
+    },
+    [number, callingCode, send],
+  );
+
+  const sendCode = useCallback(() => send(number, callingCode), [send, number, callingCode]);
+
+  return {
+    number,
+    countryCode,
+    isLoading,
+    isComplete: number.length === NUMBER_LENGTH,
+    onChangeNumber,
+    onSelectCountry,
+    sendCode,
+  };
+}

@@ -1,0 +1,64 @@
+import { useCallback } from 'react';
+
+import { useAppNavigation } from '../../app/navigation';
+import { isRouteName } from '../../app/screens';
+import { getService } from '../../platform/registry';
+import { logError } from '../../telemetry';
+import { openURL } from '../../utils/openURL';
+import { isPlainObject, textOf } from './homeDocument';
+import { buildWhatsAppLink, isOpenableLink } from './safeLink';
+
+export interface WidgetAction {
+  action?: unknown;
+  actionData?: unknown;
+}
+
+/** Reports an address the home document asked for that the app will not open. */
+export function refuseLink(url: unknown): void {
+  logError({
+    error: `Refused to open a home page link: ${String(url).slice(0, 200)}`,
+    trackError: true,
+    type: 'ERROR_GENERAL',
+  });
+}
+
+/** Opens a home document's address, quietly, if it is safe and the phone can open it. */
+export function openHomePageLink(url: unknown): void {
+  if (typeof url !== 'string' || url === '') return;
+  if (!isOpenableLink(url)) {
+    refuseLink(url);
+    return;
+  }
+  const links = getService('links');
+  void links
+    .canOpenURL(url)
+    .then((can) => (can ? links.openURL(url) : undefined))
+    .catch(() => {});
+}
+
+/** What a widget's action asks for: move to a screen, open a link, or open a chat. */
+export function useActions() {
+  const navigation = useAppNavigation();
+  return useCallback(
+    ({ action, actionData }: WidgetAction) => {
+      const data = isPlainObject(actionData) ? actionData : {};
+      switch (action) {
+        case 'NAV': {
+          // No screen has a name outside the route table; asking for one does nothing.
+          const screen = textOf(data.screen);
+          if (isRouteName(screen)) navigation.navigate(screen);
+          break;
+        }
+        case 'LINK':
+          openHomePageLink(data.url);
+          break;
+        case 'WHATSAPP':
+          openURL(buildWhatsAppLink(data.number, data.content));
+          break;
+        default:
+          break;
+      }
+    },
+    [navigation],
+  );
+}

@@ -1,0 +1,2 @@
+export { LoginComponent } from './LoginComponent';
+export type { LoginComponentProps } from './LoginComponent';

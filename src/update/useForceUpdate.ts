@@ -1,0 +1,34 @@
+import { useEffect } from 'react';
+
+import { useAppNavigation } from '../app/navigation';
+import { SCREENS } from '../app/screens';
+import { getDatabase } from '../cloud';
+import type { ForceUpdateRecord } from '../cloud/records';
+import { PATHS } from '../cloud/paths';
+import { errorToast } from '../components/toast/toast';
+import { logError } from '../telemetry';
+import { checkUpdate } from './checkUpdate';
+
+/** Reads the required version once and replaces the screen when this one is too old. */
+export function useForceUpdate(): void {
+  const navigation = useAppNavigation();
+  useEffect(() => {
+    Promise.resolve()
+      .then(() => getDatabase().ref(PATHS.forceUpdate()).once('value'))
+      .then((snapshot) => {
+        // The login screen may have taken the home screen's place by now: the update
+        // screen is left alone in the stack either way.
+        if (checkUpdate(snapshot.val() as ForceUpdateRecord | null)) {
+          navigation.reset(SCREENS.FORCE_UPDATE_SCREEN);
+        }
+      })
+      .catch((error) => {
+        errorToast({
+          message: 'Something went wrong, please try again later. [FORCE_UPDATE_FAILED]',
+        });
+        logError({ error, trackError: true, type: 'ERROR_FAILED_TO_PULL_FIREBASE' });
+      });
+    // Once per home screen; the navigator does not change during its life.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+}

@@ -1,0 +1,22 @@
+import { useEffect, useRef } from 'react';
+
+import { getService } from '../platform/registry';
+import { logEvent } from '../telemetry';
+import type { EventProperties } from '../telemetry/sinks';
+
+/** Asks the app store once per run whether to offer its update prompt; records each showing. */
+export function useInAppUpdateModule(): void {
+  const asked = useRef(false);
+  useEffect(() => {
+    if (asked.current) return;
+    asked.current = true;
+    try {
+      getService('inAppUpdate').checkUpdate((record) => {
+        void logEvent('APP_UPDATE_MODAL_SHOWN', { ...(record as EventProperties) });
+      });
+    } catch (error) {
+      // The store module reports nothing back on failure.
+      console.log('In-app update check did not start', error);
+    }
+  }, []);
+}
