@@ -20,7 +20,6 @@ export class TreeError extends Error {
   }
 }
 
-// eslint-disable-next-line no-control-regex
 const FORBIDDEN = /[.#$[\]/\u0000-\u001f\u007f]/;
 
 /** Bytes of the UTF-8 form, without relying on TextEncoder or Buffer being present. */

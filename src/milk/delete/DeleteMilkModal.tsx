@@ -37,7 +37,7 @@ export function DeleteMilkModal({ isVisible, closeModal, milk }: DeleteMilkModal
           <View style={styles.details}>
             {lines.map((line, i) => (
               <Text key={i} style={[styles.line, i === 0 && styles.lead]}>
-                {line}
+                {line || ' '}
               </Text>
             ))}
           </View>

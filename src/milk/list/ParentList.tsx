@@ -78,21 +78,24 @@ export const ParentList = memo(function ParentList(props: ParentListProps) {
         />
       </Pressable>
       {isOpen ? <ChildList list={childList} /> : null}
-      <StatusModal
-        isVisible={isStatusOpen}
-        closeModal={closeStatus}
-        weekName={name}
-        isPaid={isPaid}
-        handlePaidClick={handlePaidClick}
-        handleUnPaidClick={handleUnPaidClick}
-        onDownloadPDF={onDownloadPDF}
-      />
-      <Loading isLoading={isLoading} />
+      {/* Mounted only while wanted: a long list draws many rows and each dialog costs. */}
+      {isStatusOpen ? (
+        <StatusModal
+          isVisible={isStatusOpen}
+          closeModal={closeStatus}
+          weekName={name}
+          isPaid={isPaid}
+          handlePaidClick={handlePaidClick}
+          handleUnPaidClick={handleUnPaidClick}
+          onDownloadPDF={onDownloadPDF}
+        />
+      ) : null}
+      {isLoading ? <Loading isLoading /> : null}
     </View>
   );
 });
 
-const RIBBON_WIDTH = getResponsiveSize(96);
+const RIBBON_WIDTH = getResponsiveSize(104);
 
 const styles = StyleSheet.create({
   row: {
@@ -115,7 +118,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     transform: [{ rotate: '-45deg' }],
   },
-  ribbonText: { fontFamily: THEME.FONT_FAMILY.BOLD, fontSize: getResponsiveSize(9) },
+  ribbonText: { fontFamily: THEME.FONT_FAMILY.BOLD, fontSize: getResponsiveSize(10) },
   main: { flex: 1 },
   name: {
     fontFamily: THEME.FONT_FAMILY.SEMI_BOLD,

@@ -46,7 +46,8 @@ export function RenderMilkList({ childList, parentList, status }: RenderMilkList
       keyExtractor={keyOf}
       renderItem={renderItem}
       extraData={openedKey}
-      initialNumToRender={8}
+      // About one phone screen of rows.
+      initialNumToRender={7}
       windowSize={7}
       contentContainerStyle={styles.content}
     />

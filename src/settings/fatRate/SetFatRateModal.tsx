@@ -91,6 +91,8 @@ const styles = StyleSheet.create({
   },
   input: {
     flex: 1,
+    // Web inputs keep a default width unless allowed to shrink.
+    minWidth: 0,
     borderWidth: getResponsiveSize(1),
     borderColor: THEME.BACKGROUND_COLOR.BRAND,
     borderRadius: getResponsiveSize(8),

@@ -1,0 +1,57 @@
+import type { AuthContext } from './rules';
+
+export type TokenCheck =
+  | { ok: true; auth: AuthContext; expiresAt: number }
+  | { ok: false; status: 'invalid_token' | 'expired_token'; reason: string };
+
+function decodePart(part: string): Record<string, unknown> | null {
+  try {
+    const value: unknown = JSON.parse(Buffer.from(part, 'base64url').toString('utf8'));
+    return value && typeof value === 'object' && !Array.isArray(value)
+      ? (value as Record<string, unknown>)
+      : null;
+  } catch {
+    return null;
+  }
+}
+
+/**
+ * Checks an ID token. The local server holds no signing keys, so the only tokens it can
+ * accept are the Auth emulator's unsigned ones, and only in development mode; a token is
+ * then taken after its issuer, audience, expiry and subject check out.
+ */
+export function checkIdToken(
+  token: unknown,
+  options: { projectId: string; devMode: boolean; nowSeconds?: number },
+): TokenCheck {
+  const refuse = (reason: string): TokenCheck => ({ ok: false, status: 'invalid_token', reason });
+  if (typeof token !== 'string' || token.length > 16 * 1024) return refuse('Malformed token');
+  const parts = token.split('.');
+  if (parts.length !== 3) return refuse('Malformed token');
+  const header = decodePart(parts[0]);
+  const claims = decodePart(parts[1]);
+  if (!header || !claims) return refuse('Malformed token');
+  if (header.alg !== 'none' || parts[2] !== '')
+    return refuse('Signed tokens cannot be verified by the local server');
+  if (!options.devMode) return refuse('Unsigned tokens are accepted only in development mode');
+  const now = options.nowSeconds ?? Math.floor(Date.now() / 1000);
+  if (claims.iss !== `https://securetoken.google.com/${options.projectId}`)
+    return refuse('Token issued for another project');
+  if (claims.aud !== options.projectId) return refuse('Token meant for another project');
+  if (typeof claims.exp !== 'number') return refuse('Token without expiry');
+  if (claims.exp <= now) return { ok: false, status: 'expired_token', reason: 'Token expired' };
+  const sub = claims.sub;
+  if (typeof sub !== 'string' || !sub || sub.length > 128) return refuse('Token without a user');
+  if (claims.user_id !== undefined && claims.user_id !== sub)
+    return refuse('Token names two users');
+  const firebase = claims.firebase as { sign_in_provider?: unknown } | undefined;
+  return {
+    ok: true,
+    auth: {
+      uid: sub,
+      provider: typeof firebase?.sign_in_provider === 'string' ? firebase.sign_in_provider : '',
+      token: claims,
+    },
+    expiresAt: claims.exp,
+  };
+}

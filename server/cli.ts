@@ -1,0 +1,156 @@
+// `npm run backend`: the local database server and the Auth emulator, in development mode.
+import { spawn, type ChildProcess } from 'node:child_process';
+import { existsSync, mkdirSync, readFileSync, writeFileSync } from 'node:fs';
+import { dirname, join, resolve } from 'node:path';
+
+import { startDatabaseServer, type DatabaseServer } from './index';
+
+const ROOT = resolve(__dirname, '..');
+const env = process.env;
+const settings = {
+  databasePort: Number(env.VELLAMORA_DB_PORT || 9000),
+  authPort: Number(env.VELLAMORA_AUTH_PORT || 9099),
+  dataDir: resolve(ROOT, env.VELLAMORA_DATA_DIR || '.data'),
+  projectId: env.VELLAMORA_PROJECT_ID || 'demo-vellamora',
+};
+
+const SAMPLE_INVITATION =
+  'I keep the account book of my milk and feed in Vellamora. Ask me for the app and try it too!';
+
+function appVersion(): { major: number; minor: number; patch: number } {
+  const app = JSON.parse(readFileSync(join(ROOT, 'app.json'), 'utf8')) as {
+    expo: { version: string };
+  };
+  const [major = 0, minor = 0, patch = 0] = app.expo.version.split('.').map(Number);
+  return { major, minor, patch };
+}
+
+async function seedOperatorNodes(server: DatabaseServer) {
+  const headers = { authorization: `Bearer ${server.operatorSecret}` };
+  const seeds: [string, unknown][] = [
+    ['appConfig/forceUpdate', appVersion()],
+    ['share', SAMPLE_INVITATION],
+  ];
+  for (const [path, value] of seeds) {
+    const current = await fetch(`${server.url}/${path}.json`, { headers });
+    if ((await current.json()) !== null) continue;
+    const response = await fetch(`${server.url}/${path}.json`, {
+      method: 'PUT',
+      headers,
+      body: JSON.stringify(value),
+    });
+    if (!response.ok) throw new Error(`Seeding ${path} failed: ${response.status}`);
+  }
+}
+
+function startAuthEmulator(): ChildProcess {
+  const folder = join(settings.dataDir, 'auth-emulator');
+  const exported = join(folder, 'export');
+  mkdirSync(folder, { recursive: true });
+  const config = join(folder, 'firebase.json');
+  writeFileSync(
+    config,
+    JSON.stringify({
+      emulators: {
+        auth: { host: '127.0.0.1', port: settings.authPort },
+        ui: { enabled: false },
+        logging: { level: 'INFO' },
+      },
+    }),
+  );
+  const firebase = join(
+    dirname(require.resolve('firebase-tools/package.json')),
+    'lib/bin/firebase.js',
+  );
+  const args = [firebase, 'emulators:start', '--only', 'auth', '--project', settings.projectId];
+  args.push('--config', config, '--export-on-exit', exported);
+  // Users survive restarts: the emulator exports them when it stops and imports them here.
+  if (existsSync(join(exported, 'firebase-export-metadata.json'))) args.push('--import', exported);
+  return spawn(process.execPath, args, {
+    cwd: folder,
+    stdio: ['ignore', 'pipe', 'pipe'],
+  });
+}
+
+/** Forwards the emulator's output and repeats each one-time code on a line of its own. */
+function relay(child: ChildProcess) {
+  let pending = '';
+  const onData = (chunk: Buffer) => {
+    pending += chunk.toString();
+    const lines = pending.split('\n');
+    pending = lines.pop() ?? '';
+    for (const line of lines) {
+      console.log(`[auth] ${line}`);
+      const code = /verify the phone number (\+\d+), use the code (\d+)/.exec(line);
+      if (code) console.log(`One-time code for ${code[1]}: ${code[2]}`);
+    }
+  };
+  child.stdout?.on('data', onData);
+  child.stderr?.on('data', onData);
+}
+
+async function waitForAuth(child: ChildProcess) {
+  const started = Date.now();
+  while (Date.now() - started < 60_000) {
+    if (child.exitCode !== null) throw new Error('The Auth emulator stopped while starting');
+    try {
+      const response = await fetch(`http://127.0.0.1:${settings.authPort}/`);
+      if (response.ok) return;
+    } catch {
+      // not listening yet
+    }
+    await new Promise((done) => setTimeout(done, 250));
+  }
+  throw new Error('The Auth emulator did not start within a minute');
+}
+
+async function main() {
+  mkdirSync(settings.dataDir, { recursive: true });
+  const database = await startDatabaseServer({
+    port: settings.databasePort,
+    dataDir: join(settings.dataDir, 'database'),
+    rulesFile: join(ROOT, 'database.rules.json'),
+    devMode: true,
+    projectId: settings.projectId,
+  });
+  await seedOperatorNodes(database);
+
+  const auth = startAuthEmulator();
+  relay(auth);
+  let stopping = false;
+  const stop = async (code: number) => {
+    if (stopping) return;
+    stopping = true;
+    if (auth.exitCode === null) {
+      const exited = new Promise((done) => auth.once('exit', done));
+      auth.kill('SIGINT');
+      const timer = setTimeout(() => auth.kill('SIGKILL'), 15_000);
+      await exited;
+      clearTimeout(timer);
+    }
+    await database.close();
+    process.exit(code);
+  };
+  process.on('SIGINT', () => void stop(0));
+  process.on('SIGTERM', () => void stop(0));
+  auth.once('exit', (code) => {
+    if (!stopping) {
+      console.error(`The Auth emulator stopped (${code}); stopping the backend.`);
+      void stop(1);
+    }
+  });
+
+  await waitForAuth(auth);
+  console.log(
+    `Backend ready: database http://127.0.0.1:${database.port} auth http://127.0.0.1:${settings.authPort}`,
+  );
+  console.log(
+    `Data in ${settings.dataDir}. One-time codes for phone sign-in appear in this output ` +
+      `("One-time code for …").`,
+  );
+}
+
+main().catch((error: unknown) => {
+  console.error(`The backend could not start: ${(error as Error).message}`);
+  process.exit(1);
+});
