@@ -1,11 +1,17 @@
-// Every suite: the app's, the backend's and the browser journeys.
+// Every suite: the app's and the backend's in parallel, then the browser journeys one at a
+// time, since they share one backend whose operator nodes some of them change.
 import { spawnSync } from 'node:child_process';
 
 import { ensureDependencies, root } from './ensureDependencies.mjs';
 
 ensureDependencies();
-const result = spawnSync('npx', ['jest', ...process.argv.slice(2)], {
-  cwd: root,
-  stdio: 'inherit',
-});
-process.exit(result.status ?? 1);
+
+const jest = (args) =>
+  spawnSync('npx', ['jest', ...args], { cwd: root, stdio: 'inherit' }).status ?? 1;
+
+const given = process.argv.slice(2);
+if (given.length) process.exit(jest(given));
+
+const units = jest(['--selectProjects', 'app', 'server']);
+const journeys = jest(['--selectProjects', 'e2e', '--runInBand']);
+process.exit(units || journeys);

@@ -148,6 +148,34 @@ describe('signing in', () => {
     }
   });
 
+  it('signs a client out when its token expires, and tells it so', async () => {
+    const client = await rawClient(server.port);
+    try {
+      const exp = Math.floor(Date.now() / 1000) + 2;
+      await client.request('auth', { cred: emulatorToken('eve', { exp }) });
+      await expect(client.request('g', { p: 'users/eve', q: {} })).resolves.toMatchObject({
+        s: 'ok',
+      });
+      await within(
+        new Promise<void>((resolve) => {
+          const check = setInterval(() => {
+            if (client.messages.some((m) => m.t === 'd' && m.d.a === 'ac')) {
+              clearInterval(check);
+              resolve();
+            }
+          }, 50);
+        }),
+        4000,
+        'the expiry notice',
+      );
+      await expect(client.request('g', { p: 'users/eve', q: {} })).resolves.toMatchObject({
+        s: 'permission_denied',
+      });
+    } finally {
+      client.close();
+    }
+  });
+
   it('revokes listens that signing out takes away', async () => {
     const client = await rawClient(server.port);
     try {

@@ -140,7 +140,13 @@ async function main() {
     }
   });
 
-  await waitForAuth(auth);
+  try {
+    await waitForAuth(auth);
+  } catch (error) {
+    console.error(`The backend could not start: ${(error as Error).message}`);
+    await stop(1);
+    return;
+  }
   console.log(
     `Backend ready: database http://127.0.0.1:${database.port} auth http://127.0.0.1:${settings.authPort}`,
   );

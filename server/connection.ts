@@ -103,7 +103,7 @@ export class ClientConnection implements Subscriber {
   }
 
   /** The socket is gone, for whatever reason: forget it and run its on-disconnect operations. */
-  closed_(): void {
+  end(): void {
     if (this.closed) return;
     this.closed = true;
     if (this.authTimer) clearTimeout(this.authTimer);

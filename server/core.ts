@@ -48,6 +48,7 @@ export class DatabaseCore {
     this.store.setDisconnectOps(connection, []);
   }
 
+  /** Adds an operation, or with "oc" cancels those at and below a path. */
   registerDisconnectOp(connection: string, op: DisconnectOp | { action: 'oc'; path: string[] }) {
     const current = this.store.disconnectOps.get(connection) ?? [];
     const next =

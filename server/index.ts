@@ -241,7 +241,7 @@ export async function startDatabaseServer(options: DatabaseServerOptions): Promi
       });
       const end = () => {
         connections.delete(connection.id);
-        connection.closed_();
+        connection.end();
       };
       ws.on('close', end);
       ws.on('error', () => ws.terminate());
@@ -276,7 +276,7 @@ export async function startDatabaseServer(options: DatabaseServerOptions): Promi
         clearInterval(heartbeat);
         for (const { connection, socket } of [...connections.values()]) {
           socket.terminate();
-          connection.closed_();
+          connection.end();
         }
         connections.clear();
         await new Promise<void>((resolve) => {

@@ -121,6 +121,8 @@ export class DurableStore {
     }
   }
 
+  // A failed write or fsync leaves nothing that could safely be acknowledged, so its error
+  // is left to end the process.
   private flush(): void {
     this.flushScheduled = false;
     if (!this.pending.length || this.closed) return;

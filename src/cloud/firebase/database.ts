@@ -1,5 +1,6 @@
 import {
   connectDatabaseEmulator,
+  forceWebSockets,
   get,
   getDatabase,
   onDisconnect,
@@ -27,6 +28,9 @@ const normalise = (path?: string) => (path ?? '').replace(/^\/+/, '').replace(/\
 export function createFirebaseDatabase(): Database {
   const db: SdkDatabase = getDatabase(firebaseApp());
   if (cloudConfig.local) {
+    // After one failed attempt the SDK would fall back to long polling for good, which the
+    // local server does not serve: a page opened while it was down would never connect.
+    forceWebSockets();
     connectDatabaseEmulator(db, cloudConfig.databaseHost, cloudConfig.databasePort);
   }
   const stops = new Map<ValueListener, (() => void)[]>();

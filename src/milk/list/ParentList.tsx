@@ -103,7 +103,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     marginBottom: getResponsiveSize(10),
     paddingVertical: getResponsiveSize(14),
-    paddingLeft: getResponsiveSize(30),
+    paddingLeft: getResponsiveSize(40),
     paddingRight: getResponsiveSize(12),
     borderRadius: getResponsiveSize(12),
     overflow: 'hidden',
@@ -122,7 +122,7 @@ const styles = StyleSheet.create({
   main: { flex: 1 },
   name: {
     fontFamily: THEME.FONT_FAMILY.SEMI_BOLD,
-    fontSize: getResponsiveSize(15),
+    fontSize: getResponsiveSize(14.5),
     textAlign: 'center',
   },
   figures: { flexDirection: 'row', alignItems: 'center', marginTop: getResponsiveSize(8) },

@@ -1,0 +1,296 @@
+import type { Browser, Page } from 'playwright-core';
+
+import { en } from '../src/i18n/en';
+import { hi } from '../src/i18n/hi';
+import { operator, readCode, uniquePhoneNumber } from './support/backendClient';
+import { appUrl, describeBrowser, launchBrowser, newPhonePage } from './support/browser';
+import { readState } from './support/state';
+
+jest.setTimeout(300_000);
+
+const describeWithBackend = readState().backend ? describeBrowser : describe.skip;
+
+type Table = typeof en;
+
+/** Retries a reading until it passes the check, or gives the last reading. */
+async function until<T>(read: () => Promise<T>, ok: (v: T) => boolean, timeout = 15_000) {
+  const end = Date.now() + timeout;
+  let value = await read();
+  while (!ok(value) && Date.now() < end) {
+    await new Promise((r) => setTimeout(r, 200));
+    value = await read();
+  }
+  return value;
+}
+
+async function uidOf(phoneNumber: string): Promise<string> {
+  const users = await until(
+    async () => ((await operator.get('users')) ?? {}) as Record<string, { mobile_number?: string }>,
+    (all) => Object.values(all).some((u) => u.mobile_number === phoneNumber),
+  );
+  const uid = Object.keys(users).find((id) => users[id].mobile_number === phoneNumber);
+  if (!uid) throw new Error(`No user record for ${phoneNumber}`);
+  return uid;
+}
+
+/** Signs in from the login screen that is showing; no reload, so the store lives on. */
+async function signInHere(page: Page, phone: { local: string; full: string }, table: Table) {
+  const number = page.getByLabel(table.MOBILE_NUMBER, { exact: true });
+  await number.waitFor({ timeout: 60_000 });
+  await number.fill(phone.local);
+  const code = page.getByLabel(table.OTP_1, { exact: true });
+  await code.waitFor();
+  await code.fill(await readCode(phone.full));
+  const home = page.getByText('Your Diary', { exact: true });
+  await Promise.race([
+    home.waitFor(),
+    page
+      .getByText(table.CONTINUE, { exact: true })
+      .click({ timeout: 5_000 })
+      .catch(() => {}),
+  ]);
+  await home.waitFor();
+}
+
+const toast = (page: Page, text: string) => page.getByText(text, { exact: true }).waitFor();
+
+async function openSettings(page: Page) {
+  await page.getByRole('button', { name: 'Settings' }).click();
+  await page.waitForURL(/\/settings$/);
+}
+
+async function goHome(page: Page) {
+  await page.goBack();
+  await page.waitForURL((url) => url.pathname === '/');
+}
+
+/** Whether the page draws a Hindi text with the bundled Devanagari face, not a fallback. */
+async function devanagariDrawn(page: Page, text: string): Promise<boolean> {
+  return page.evaluate(async (sample) => {
+    await document.fonts.ready;
+    const family = 'NotoSans-SemiBold';
+    await document.fonts.load(`16px "${family}"`, sample);
+    const faces = [...document.fonts].filter((f) => f.family.includes(family));
+    return (
+      document.fonts.check(`16px "${family}"`, sample) &&
+      faces.some((f) => f.status === 'loaded' && f.unicodeRange.includes('U+900'))
+    );
+  }, text);
+}
+
+/** Collects, from now on, every marker that shows on the page at any moment. */
+async function watchForText(page: Page, markers: string[]) {
+  await page.evaluate((watched) => {
+    const seen = new Set<string>();
+    const look = () => {
+      const text = document.body.innerText;
+      for (const marker of watched) if (text.includes(marker)) seen.add(marker);
+    };
+    const observer = new MutationObserver(look);
+    observer.observe(document.body, { subtree: true, childList: true, characterData: true });
+    look();
+    (window as unknown as { __seen: () => string[] }).__seen = () => [...seen];
+  }, markers);
+  return () => page.evaluate(() => (window as unknown as { __seen: () => string[] }).__seen());
+}
+
+/** Keeps the HTML of every statement the page hands to the browser's printer. */
+async function captureStatements(page: Page) {
+  await page.evaluate(() => {
+    const printed: string[] = [];
+    (window as unknown as { __statements: string[] }).__statements = printed;
+    const descriptor = Object.getOwnPropertyDescriptor(HTMLIFrameElement.prototype, 'srcdoc')!;
+    Object.defineProperty(HTMLIFrameElement.prototype, 'srcdoc', {
+      ...descriptor,
+      set(value: string) {
+        printed.push(value);
+        const frame = this as HTMLIFrameElement;
+        // Printing would hold the page in a dialog; the test only needs the HTML.
+        frame.addEventListener('load', () => {
+          if (frame.contentWindow) frame.contentWindow.print = () => {};
+        });
+        descriptor.set!.call(this, value);
+      },
+    });
+  });
+  return () => page.evaluate(() => (window as unknown as { __statements: string[] }).__statements);
+}
+
+const HOME_DOCUMENT = {
+  widgets: [
+    { id: 'greeting', identifier: 'greeting', type: 'GREETING' },
+    { id: 'milk-record', identifier: 'milkRecord', type: 'ACTION_CARD' },
+  ],
+  widgetsData: {
+    default: {
+      greeting: { title: 'Hello, __USER_NAME__' },
+      milkRecord: {
+        sectionTitle: 'Your deliveries',
+        text: 'Ten days at a time.',
+        source: 'RECORD',
+        title: 'Milk Record',
+        backgroundColor: '#ED5A32',
+        action: 'MilkDetailScreen',
+      },
+    },
+    hi: { greeting: { title: 'नमस्ते, __USER_NAME__' } },
+  },
+};
+
+describeWithBackend('settings, profile and the account on the local backend', () => {
+  let browser: Browser;
+  let page: Page;
+
+  beforeAll(async () => {
+    await operator.put('jsons/home/data', HOME_DOCUMENT);
+    await operator.put('jsons/home/key', `settings-${Date.now()}`);
+    await operator.put('share', 'Join me & keep your milk book #vellamora');
+    browser = await launchBrowser();
+    page = await newPhonePage(browser);
+  });
+  afterAll(async () => {
+    await browser?.close();
+  });
+
+  const first = uniquePhoneNumber();
+  let firstUid = '';
+
+  it('switches to Hindi and draws home, settings, add-milk and record screens in Devanagari', async () => {
+    await page.goto(appUrl('/'));
+    await signInHere(page, first, en);
+    firstUid = await uidOf(first.full);
+    await page.getByText('Hello, guest user', { exact: true }).waitFor();
+
+    await openSettings(page);
+    await page.screenshot({ path: 'e2e/artifacts/settings-en.png' });
+    await page.getByTestId('settings-tab-language').click();
+    await page.getByRole('radio', { name: en.HINDI }).click();
+    await page.getByTestId('language-modal').getByTestId('render-buttons-yes').click();
+    await toast(page, 'Language updated successfully.');
+    await page.getByText(hi.DELETE_ACCOUNT, { exact: true }).waitFor();
+    expect(
+      await until(
+        () => operator.get(`users/${firstUid}/language`),
+        (v) => v === 'hi',
+      ),
+    ).toBe('hi');
+    expect(await devanagariDrawn(page, hi.LANGUAGE)).toBe(true);
+    await page.screenshot({ path: 'e2e/artifacts/settings-hi.png' });
+
+    await goHome(page);
+    await page.getByText('नमस्ते, guest user', { exact: true }).waitFor();
+
+    await page.goto(appUrl('/add-milk'));
+    await page.getByText(hi.ADD_MILK, { exact: true }).first().waitFor();
+    await page.getByLabel(hi.MILK, { exact: true }).waitFor();
+    expect(await devanagariDrawn(page, hi.ADD_MILK)).toBe(true);
+
+    await page.goto(appUrl('/milk-record'));
+    await page.getByText(new RegExp(hi.TOTAL_AMOUNT)).first().waitFor();
+    expect(await devanagariDrawn(page, hi.TOTAL_AMOUNT)).toBe(true);
+  });
+
+  it('fills the next amount from the fat rate set in its dialog', async () => {
+    await page.goto(appUrl('/settings'));
+    await page.getByTestId('settings-tab-fat_rat').click();
+    const rate = page.getByLabel(hi.FET_RATE, { exact: true });
+    await rate.fill('8');
+    const active = page.getByRole('radio', { name: 'Active' });
+    if ((await active.getAttribute('aria-checked')) !== 'true') await active.click();
+    await page.getByText(hi.SET_FET_RATE).locator('..').getByTestId('render-buttons-yes').click();
+    await toast(page, 'Fat rate updated successfully.');
+    expect(await operator.get(`users/${firstUid}/fat`)).toEqual({
+      isApplying: true,
+      rate: 8,
+      isRateSetOnce: true,
+    });
+
+    await page.goto(appUrl('/add-milk'));
+    await page.getByLabel(hi.MILK, { exact: true }).fill('5');
+    await page.getByLabel(hi.FET, { exact: true }).fill('6');
+    const amount = page.getByLabel(hi.AMOUNT, { exact: true });
+    expect(
+      await until(
+        () => amount.inputValue(),
+        (v) => v === '240.00',
+      ),
+    ).toBe('240.00');
+    await page.getByText(hi.SAVE, { exact: true }).click();
+    const entries = await until(
+      async () => ((await operator.get(`Data/${firstUid}`)) ?? {}) as Record<string, unknown>,
+      (v) => Object.keys(v).length === 1,
+    );
+    expect(Object.values(entries)).toEqual([
+      expect.objectContaining({ amount: 240, milk: 5, fet: 6 }),
+    ]);
+  });
+
+  it('shows the edited name on the home greeting and in the next statement', async () => {
+    await page.goto(appUrl('/'));
+    await page.getByRole('button', { name: 'Profile' }).click();
+    await page.waitForURL(/\/profile$/);
+    await page.getByTestId('profile-name').fill('Ramesh Kumar');
+    await page.getByTestId('profile-village').fill('Khedagaon');
+    await page.getByTestId('profile-save').click();
+    await toast(page, 'Profile changed successfully.');
+    await page.screenshot({ path: 'e2e/artifacts/profile.png' });
+    expect(await operator.get(`users/${firstUid}`)).toMatchObject({
+      user_name: 'Ramesh Kumar',
+      user_village: 'Khedagaon',
+      dob: '01/01/2000',
+    });
+    await goHome(page);
+    await page.getByText('नमस्ते, Ramesh Kumar', { exact: true }).waitFor();
+
+    const statements = await captureStatements(page);
+    await page.goto(appUrl('/milk-record'));
+    const period = page.getByText(/\d{2} .+, \d{4} .+ \d{2} .+, \d{4}/).first();
+    await period.waitFor();
+    await period.click({ delay: 900 });
+    await page.getByText('Download PDF', { exact: true }).click();
+    const html = await until(statements, (list) => list.length > 0);
+    expect(html[0]).toContain('Ramesh Kumar');
+    expect(html[0]).toContain('Khedagaon');
+  });
+
+  it('shows none of the first farmer’s data to the next one at any moment', async () => {
+    await page.goto(appUrl('/settings'));
+    await page.getByTestId('settings-tab-logout').waitFor();
+    const seen = await watchForText(page, ['Ramesh Kumar', 'Khedagaon', '₹240']);
+    const markersBefore = await seen();
+    expect(markersBefore).toEqual([]);
+    await page.getByTestId('settings-tab-logout').click();
+    await page.waitForURL(/\/login$/);
+
+    const second = uniquePhoneNumber();
+    await signInHere(page, second, hi);
+    await page.getByText('Hello, guest user', { exact: true }).waitFor();
+    await page.getByRole('button', { name: 'Profile' }).click();
+    await page.getByTestId('profile-name').waitFor();
+    expect(await page.getByTestId('profile-name').inputValue()).toBe('guest user');
+    await goHome(page);
+    await page
+      .getByText(en.MILK_RECORD, { exact: true })
+      .first()
+      .click()
+      .catch(async () => {
+        await page.goto(appUrl('/milk-record'));
+      });
+    await page.getByText('No Data Found!', { exact: true }).waitFor();
+    expect(await seen()).toEqual([]);
+    await page.goto(appUrl('/settings'));
+    await page.getByTestId('settings-tab-logout').click();
+    await page.waitForURL(/\/login$/);
+  });
+
+  it('deletes the first farmer’s four subtrees with his account', async () => {
+    await signInHere(page, first, en);
+    await openSettings(page);
+    await page.getByTestId('settings-tab-delete_account').click();
+    await page.getByText("Yes, I'm Sure", { exact: true }).click();
+    await toast(page, 'Account deleted successfully.');
+    await page.waitForURL(/\/login$/);
+    for (const node of ['users', 'Data', 'status', 'khal_data'])
+      expect(await operator.get(`${node}/${firstUid}`)).toBeNull();
+  });
+});

@@ -1,0 +1,25 @@
+import { getDatabase } from '../cloud';
+import { PATHS } from '../cloud/paths';
+import { errorToast } from '../components/toast/toast';
+import { logError } from '../telemetry';
+import { openURL } from '../utils/openURL';
+import { getShareLink, shareTextOf } from './shareText';
+
+export type BusySetter = (busy: boolean) => void;
+
+/** Reads the invitation the operators keep and hands it to the messaging app. */
+export async function shareApp(setBusy: BusySetter): Promise<void> {
+  setBusy(true);
+  let text: string;
+  try {
+    const snapshot = await getDatabase().ref(PATHS.share()).once('value');
+    text = shareTextOf(snapshot.val());
+  } catch (error) {
+    errorToast({ message: 'Data could not be fetched, Please try again.' });
+    logError({ error, trackError: true, type: 'ERROR_FAILED_TO_PULL_FIREBASE' });
+    return;
+  } finally {
+    setBusy(false);
+  }
+  openURL(getShareLink(text), 'Whatsapp may be not installed, please verify once.');
+}

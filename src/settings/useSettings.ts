@@ -1,0 +1,75 @@
+import { useState } from 'react';
+
+import { shareApp } from '../account/shareApp';
+import { logout } from '../account/logout';
+import { useAppNavigation } from '../app/navigation';
+import { useLoading } from '../components/Loading/useLoading';
+import { GLOBAL } from '../config';
+import { useAppDispatch } from '../store';
+import { logEvent, type EventKey } from '../telemetry';
+import { openURL } from '../utils/openURL';
+import { SETTINGS_ACTIONS, type SettingsAction } from './getOptions';
+
+const EVENTS: Record<SettingsAction, EventKey> = {
+  language: 'LANGUAGE_MODAL_OPENS',
+  fat_rat: 'FAT_RATE_MODAL_OPEN',
+  share: 'SHARE_CLICK',
+  privacy_policy: 'PRIVACY_POLICY_CLICK',
+  logout: 'LOGOUT',
+  rate_us: 'RATE_US',
+  delete_account: 'DELETE_ACCOUNT_CLICK',
+};
+
+const isSettingsAction = (action: unknown): action is SettingsAction =>
+  (SETTINGS_ACTIONS as readonly unknown[]).includes(action);
+
+/** The settings screen's busy flag, its three dialogs, and what each row does. */
+export function useSettings() {
+  const navigation = useAppNavigation();
+  const dispatch = useAppDispatch();
+  const { isLoading, startLoading, stopLoading } = useLoading();
+  const [isLanguageModalVisible, setLanguageModalVisible] = useState(false);
+  const [isFatRateModalVisible, setFatRateModalVisible] = useState(false);
+  const [isDeleteAccountModalVisible, setDeleteAccountModalVisible] = useState(false);
+
+  const setBusy = (busy: boolean) => (busy ? startLoading() : stopLoading());
+
+  const handleTabClick = (action: string) => {
+    if (!isSettingsAction(action)) return;
+    void logEvent(EVENTS[action]);
+    switch (action) {
+      case 'language':
+        setLanguageModalVisible(true);
+        break;
+      case 'fat_rat':
+        setFatRateModalVisible(true);
+        break;
+      case 'share':
+        void shareApp(setBusy);
+        break;
+      case 'privacy_policy':
+        openURL(GLOBAL.PRIVACY_POLICY_URL);
+        break;
+      case 'logout':
+        void logout(setBusy, navigation, dispatch);
+        break;
+      case 'rate_us':
+        openURL(GLOBAL.APP_URL, 'Please try again later.');
+        break;
+      case 'delete_account':
+        setDeleteAccountModalVisible(true);
+        break;
+    }
+  };
+
+  return {
+    isLoading,
+    isLanguageModalVisible,
+    isFatRateModalVisible,
+    isDeleteAccountModalVisible,
+    closeLanguageModal: () => setLanguageModalVisible(false),
+    closeFatRateModal: () => setFatRateModalVisible(false),
+    closeDeleteAccountModal: () => setDeleteAccountModalVisible(false),
+    handleTabClick,
+  };
+}
