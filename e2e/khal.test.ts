@@ -8,6 +8,27 @@ jest.setTimeout(180_000);
 
 const describeWithBackend = readState().backend ? describeBrowser : describe.skip;
 
+// Other journeys publish home documents of their own: this one brings the feed card.
+const HOME_DOCUMENT = {
+  widgets: [
+    { id: 'greeting', identifier: 'greeting', type: 'GREETING' },
+    { id: 'add-khal', identifier: 'addKhal', type: 'ACTION_CARD' },
+  ],
+  widgetsData: {
+    default: {
+      greeting: { title: 'Hello, __USER_NAME__' },
+      addKhal: {
+        sectionTitle: 'Seamless Khal Expense Management',
+        text: 'Record each sack of khal you buy.',
+        source: 'KHAL',
+        title: 'Add Khal',
+        backgroundColor: '#54649C',
+        action: 'KhalScreen',
+      },
+    },
+  },
+};
+
 const pad = (n: number) => String(n).padStart(2, '0');
 const MONTHS = [
   'January',
@@ -112,13 +133,18 @@ const totals = async (page: Page) => [
 describeWithBackend('feed purchases on the local backend', () => {
   let browser: Browser;
   let page: Page;
+  let savedHome: unknown = null;
 
   beforeAll(async () => {
+    savedHome = await operator.get('jsons/home');
+    await operator.put('jsons/home', { key: `khal-${Date.now()}`, data: HOME_DOCUMENT });
     browser = await launchBrowser();
     page = await newPhonePage(browser);
   });
   afterAll(async () => {
     await browser?.close();
+    if (savedHome === null) await operator.delete('jsons/home');
+    else await operator.put('jsons/home', savedHome);
   });
 
   it('adds three purchases, lists them newest first with totals, and deletes one', async () => {
@@ -137,6 +163,9 @@ describeWithBackend('feed purchases on the local backend', () => {
     const listed = [third.shown, second.shown, first.shown];
     expect(await settled(() => cardHeaders(page), listed)).toEqual(listed);
     expect(await totals(page)).toEqual(['Total Sack : 6', 'Total Amount : ₹6,150.00']);
+    // Opening and closing the dialog leaves the screen where it was: the newest card on top.
+    const top = await page.getByTestId('khal-card').first().boundingBox();
+    expect(top?.y).toBeGreaterThanOrEqual(0);
     await page.screenshot({ path: 'e2e/artifacts/khal-list.png' });
 
     expect(await operator.get(`khal_data/${uid}/${first.feedKey}`)).toEqual({

@@ -85,13 +85,12 @@ async function signIn(page: Page): Promise<string> {
   return phone.full;
 }
 
-async function openFromHome(page: Page, card: string, url: RegExp) {
-  if (!/\/$/.test(new URL(page.url()).pathname)) {
-    await page.goBack();
-    await page.getByText('Your Diary', { exact: true }).waitFor();
-  }
-  await page.getByText(card, { exact: true }).first().click();
-  await page.waitForURL(url);
+// By address rather than by the home page's cards: other journeys publish home documents
+// of their own on the same backend.
+async function openScreen(page: Page, path: '/add-milk' | '/milk-record') {
+  await page.goto(appUrl(path));
+  await page.waitForURL((url) => url.pathname === path);
+  if (path === '/add-milk') await page.getByLabel('Milk', { exact: true }).waitFor();
 }
 
 interface Delivery {
@@ -159,9 +158,10 @@ describeWithBackend('the milk book on the local backend', () => {
   });
 
   it('records deliveries by period, keeps paid marks with their periods, deletes and prints', async () => {
-    const uid = await uidOf(await signIn(page));
+    const phoneNumber = await signIn(page);
+    const uid = await uidOf(phoneNumber);
 
-    await openFromHome(page, 'Add Milk', /\/add-milk$/);
+    await openScreen(page, '/add-milk');
     // A new user's first delivery sets his fat rate; the next amount fills itself in.
     await addDelivery(page, {
       day: 23,
@@ -195,7 +195,7 @@ describeWithBackend('the milk book on the local backend', () => {
       filled: '225.00',
     });
 
-    await openFromHome(page, 'Milk Record', /\/milk-record$/);
+    await openScreen(page, '/milk-record');
     expect(await waitFor(() => listedPeriods(page), [THIRD, SECOND])).toEqual([THIRD, SECOND]);
     await page.getByText('Total Weeks: 2').waitFor();
     await page.getByText('Total Amount: ₹892.50').waitFor();
@@ -213,7 +213,7 @@ describeWithBackend('the milk book on the local backend', () => {
     ]);
 
     // An older period arrives below: every mark stays with its period.
-    await openFromHome(page, 'Add Milk', /\/add-milk$/);
+    await openScreen(page, '/add-milk');
     await addDelivery(page, {
       day: 3,
       period: 'NIGHT',
@@ -222,7 +222,7 @@ describeWithBackend('the milk book on the local backend', () => {
       fet: '5',
       filled: '75.00',
     });
-    await openFromHome(page, 'Milk Record', /\/milk-record$/);
+    await openScreen(page, '/milk-record');
     const all = [THIRD, SECOND, FIRST];
     expect(await waitFor(() => listedPeriods(page), all)).toEqual(all);
     expect(await waitFor(() => ribbons(page, all), ['Un Paid', 'Paid', 'Un Paid'])).toEqual([
@@ -254,8 +254,11 @@ describeWithBackend('the milk book on the local backend', () => {
     // The statement of the paid period.
     await longPress(page, rowOf(page, SECOND));
     await page.getByRole('button', { name: 'Download PDF' }).click();
+    // Other journeys share the event log: only this farmer's events count.
     const names = async () =>
-      (await loggedEvents()).filter((e) => e.role === 'app').map((e) => e.name);
+      (await loggedEvents())
+        .filter((e) => e.role === 'app' && (e.data as { userId?: string })?.userId === phoneNumber)
+        .map((e) => e.name);
     expect(await waitFor(async () => (await names()).includes('pdf_create'), true)).toBe(true);
     const sent = await names();
     expect(sent.filter((n) => n === 'add_milk')).toHaveLength(4);

@@ -9,6 +9,13 @@ jest.mock('@react-native-async-storage/async-storage', () =>
   require('@react-native-async-storage/async-storage/jest/async-storage-mock'),
 );
 
+// Reported failures print a block each; tests that care spy on the console themselves.
+const print = console.log.bind(console);
+console.log = (...args: unknown[]) => {
+  if (typeof args[0] === 'string' && args[0].startsWith('\n------\n')) return;
+  print(...args);
+};
+
 let current: TestServices = createTestServices();
 configureServices(current.factories);
 

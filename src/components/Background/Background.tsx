@@ -34,7 +34,9 @@ const styles = StyleSheet.create({
     backgroundColor: THEME.BACKGROUND_COLOR.WHITE,
     overflow: 'hidden',
   },
-  decor: { ...FILL, pointerEvents: 'none' },
+  // The glows hang over the edges: clip them here, or the screen has overflow that a browser
+  // scrolls to when a dialog takes the focus, and the whole screen stays shifted up.
+  decor: { ...FILL, pointerEvents: 'none', overflow: 'hidden' },
   tint: {
     ...FILL,
     backgroundColor: THEME.BACKGROUND_COLOR.BRAND,
