@@ -59,6 +59,13 @@ async function watchForLogin(page: Page) {
     }).observe(document, { childList: true, subtree: true, characterData: true });
   }, LOGIN_TITLE);
 }
+/** Waits until no overlay (loading, offline) covers the screen, fades included. */
+async function settledScreen(page: Page) {
+  await page.getByText('Loading...', { exact: true }).waitFor({ state: 'hidden' });
+  await page.getByText('Network Not Available', { exact: true }).waitFor({ state: 'hidden' });
+  await page.waitForTimeout(600);
+}
+
 const sawLogin = (page: Page) =>
   page.evaluate(() => (window as unknown as { __sawLogin: boolean }).__sawLogin);
 
@@ -91,17 +98,20 @@ describeWithBackend('signing in and the home page on the local backend', () => {
     await page.goto(appUrl('/'));
     await page.getByText(LOGIN_TITLE, { exact: true }).waitFor({ timeout: 60_000 });
     await page.waitForURL(/\/login$/);
+    await settledScreen(page);
     await page.screenshot({ path: 'e2e/artifacts/signin-login.png' });
 
     await page.getByLabel('Mobile Number').fill(phone.local);
     const codeField = page.getByLabel('Enter your code');
     await codeField.waitFor();
+    await settledScreen(page);
     await page.screenshot({ path: 'e2e/artifacts/signin-code.png' });
     await codeField.fill(await readCode(phone.full));
 
     await page.getByText('Hello, guest user', { exact: true }).waitFor();
     await page.getByText('Your Diary', { exact: true }).waitFor();
     await page.waitForURL((url) => url.pathname === '/');
+    await settledScreen(page);
     await page.screenshot({ path: 'e2e/artifacts/signin-home.png' });
   });
 
@@ -174,6 +184,7 @@ describeWithBackend('signing in and the home page on the local backend', () => {
     await page.reload();
     await page.getByText('We are better than ever', { exact: true }).waitFor();
     await page.getByText('UPDATE NEW VERSION', { exact: true }).waitFor();
+    await settledScreen(page);
     await page.screenshot({ path: 'e2e/artifacts/signin-force-update.png' });
 
     const visitor = await newPhonePage(browser);

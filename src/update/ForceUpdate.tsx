@@ -53,7 +53,13 @@ const styles = StyleSheet.create({
     paddingBottom: getResponsiveSize(80),
     paddingHorizontal: getResponsiveSize(16),
   },
-  logo: { alignItems: 'center' },
+  // The logo is drawn in white: it needs the brand colour behind it to be seen.
+  logo: {
+    alignItems: 'center',
+    padding: getResponsiveSize(20),
+    borderRadius: getResponsiveSize(32),
+    backgroundColor: THEME.BACKGROUND_COLOR.BRAND,
+  },
   text: {
     textAlign: 'center',
     color: THEME.TEXT.BRAND_PRIMARY,

@@ -22,18 +22,21 @@ export function refuseLink(url: unknown): void {
   });
 }
 
-/** Opens a home document's address, quietly, if it is safe and the phone can open it. */
-export function openHomePageLink(url: unknown): void {
+/**
+ * Opens a home document's address, quietly, if its scheme is safe; with `askFirst` only when
+ * the phone also says it can open it.
+ */
+export function openHomePageLink(url: unknown, { askFirst }: { askFirst: boolean }): void {
   if (typeof url !== 'string' || url === '') return;
   if (!isOpenableLink(url)) {
     refuseLink(url);
     return;
   }
   const links = getService('links');
-  void links
-    .canOpenURL(url)
-    .then((can) => (can ? links.openURL(url) : undefined))
-    .catch(() => {});
+  const opening = askFirst
+    ? links.canOpenURL(url).then((can) => (can ? links.openURL(url) : undefined))
+    : links.openURL(url);
+  void opening.catch(() => {});
 }
 
 /** What a widget's action asks for: move to a screen, open a link, or open a chat. */
@@ -50,7 +53,7 @@ export function useActions() {
           break;
         }
         case 'LINK':
-          openHomePageLink(data.url);
+          openHomePageLink(data.url, { askFirst: true });
           break;
         case 'WHATSAPP':
           openURL(buildWhatsAppLink(data.number, data.content));

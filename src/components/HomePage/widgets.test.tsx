@@ -229,6 +229,8 @@ describe('widgets', () => {
     ['an intent: address', 'intent://x#Intent;end', [], ['error_general']],
   ])('rate-us with %s', async (_case, actionUrl, opened, events) => {
     const log = silenceLog();
+    // The button does not ask first.
+    testServices().links.canOpenURL = async () => false;
     draw(<RateUs widgetData={{ title: 'Rate', text: 'How?', ctaTitle: 'Rate Us', actionUrl }} />);
     fireEvent.press(screen.getByText('Rate Us'));
     await flush();

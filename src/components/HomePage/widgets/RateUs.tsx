@@ -12,7 +12,7 @@ export function RateUs({ widgetData }: { widgetData: WidgetData }) {
       <Text style={styles.text}>{textOf(widgetData.text)}</Text>
       <Pressable
         accessibilityRole="button"
-        onPress={() => openHomePageLink(widgetData.actionUrl)}
+        onPress={() => openHomePageLink(widgetData.actionUrl, { askFirst: false })}
         style={({ pressed }) => [styles.button, pressed && styles.pressed]}
       >
         <Text style={styles.label}>{textOf(widgetData.ctaTitle)}</Text>
