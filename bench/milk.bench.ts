@@ -10,9 +10,6 @@ import { performance } from 'node:perf_hooks';
 
 import { milkHistory } from './milkData';
 
-// The store as the app ships it: the development-only state checks walk the whole state.
-process.env.NODE_ENV = 'production';
-
 const root = join(__dirname, '..');
 const resultsDir = join(root, 'bench', 'results');
 
@@ -34,6 +31,9 @@ function time(run: () => void, rounds: number): number {
 }
 
 async function milkEvent() {
+  // The store as the app ships it: the development-only state checks walk the whole state.
+  const mode = process.env.NODE_ENV;
+  process.env.NODE_ENV = 'production';
   const { cal } = await import('../src/cloud/subscriptions/milkGrouping');
   const { createStore, setMilkDataAction } = await import('../src/store');
   const { getPeriodRows } = await import('../src/milk/list/periods');
@@ -61,6 +61,7 @@ async function milkEvent() {
     if (sink === 0) console.log('(no work)');
     rows.push({ entries, event, bare, ratio: event / bare });
   }
+  process.env.NODE_ENV = mode;
   return rows;
 }
 
@@ -80,7 +81,8 @@ function firstRender(): { periods: number; ms: number }[] {
   return JSON.parse(readFileSync(out, 'utf8'));
 }
 
-async function main() {
+/** Prints the two tables and gives their figures to the bench runner. */
+export default async function milkBench(): Promise<Record<string, number>> {
   const events = await milkEvent();
   console.log('\nmilk: one milk event (grouping + dispatch + order and ranks), median ms');
   console.log('  entries   event    bare loop   event/bare');
@@ -92,10 +94,10 @@ async function main() {
     );
   }
   const [, ten, fifty] = events;
+  const growth = fifty.event / ten.event;
+  const bareGrowth = fifty.bare / ten.bare;
   console.log(
-    `  growth 10,000 → 50,000: event ${(fifty.event / ten.event).toFixed(2)}×, bare loop ${(
-      fifty.bare / ten.bare
-    ).toFixed(2)}× (linear: 5×)`,
+    `  growth 10,000 → 50,000: event ${growth.toFixed(2)}×, bare loop ${bareGrowth.toFixed(2)}× (linear: 5×)`,
   );
 
   const renders = firstRender();
@@ -105,11 +107,27 @@ async function main() {
   const [few, many] = renders;
   console.log(`  ${many.periods} vs ${few.periods} periods: ${(many.ms / few.ms).toFixed(2)}×`);
 
-  mkdirSync(resultsDir, { recursive: true });
-  writeFileSync(join(resultsDir, 'milk.json'), JSON.stringify({ events, renders }, null, 2));
+  const figures: Record<string, number> = {};
+  for (const r of events) {
+    figures[`event ms at ${r.entries}`] = r.event;
+    figures[`bare loop ms at ${r.entries}`] = r.bare;
+    figures[`event/bare at ${r.entries}`] = r.ratio;
+  }
+  figures['event growth 10k→50k'] = growth;
+  figures['bare loop growth 10k→50k'] = bareGrowth;
+  for (const r of renders) figures[`first render ms, ${r.periods} periods`] = r.ms;
+  figures['first render 360/3'] = many.ms / few.ms;
+  return figures;
 }
 
-main().catch((error) => {
-  console.error(error);
-  process.exitCode = 1;
-});
+if (require.main === module) {
+  milkBench()
+    .then((figures) => {
+      mkdirSync(resultsDir, { recursive: true });
+      writeFileSync(join(resultsDir, 'milk.json'), JSON.stringify(figures, null, 2));
+    })
+    .catch((error) => {
+      console.error(error);
+      process.exitCode = 1;
+    });
+}

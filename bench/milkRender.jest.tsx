@@ -12,34 +12,41 @@ import { historyOfPeriods } from './milkData';
 
 jest.setTimeout(120_000);
 
-function firstRenderMs(periods: number): number {
-  const milkRecord = cal(historyOfPeriods(periods));
-  expect(milkRecord.totalAccount.totalWeeks).toBe(periods);
-  const samples: number[] = [];
-  for (let i = 0; i < 30; i += 1) {
-    // The store exists before the screen opens; only the screen's drawing is timed.
-    const store = createStore({
-      user: { ...defaultUserData, uid: 'u1' },
-      milkRecord,
-      statusRecord: { status: { 1: 1 } },
-    });
-    const start = performance.now();
-    const view = render(
-      <Provider store={store}>
-        <LanguageContext>
-          <MilkDetailsScreen />
-        </LanguageContext>
-      </Provider>,
-    );
-    samples.push(performance.now() - start);
-    view.unmount();
-  }
-  // The first rounds warm the modules up.
-  const measured = samples.slice(8).sort((a, b) => a - b);
-  return measured[Math.floor(measured.length / 2)];
+function renderOnce(milkRecord: ReturnType<typeof cal>): number {
+  // The store exists before the screen opens; only the screen's drawing is timed.
+  const store = createStore({
+    user: { ...defaultUserData, uid: 'u1' },
+    milkRecord,
+    statusRecord: { status: { 1: 1 } },
+  });
+  const start = performance.now();
+  const view = render(
+    <Provider store={store}>
+      <LanguageContext>
+        <MilkDetailsScreen />
+      </LanguageContext>
+    </Provider>,
+  );
+  const ms = performance.now() - start;
+  view.unmount();
+  return ms;
 }
 
+const median = (values: number[]) => [...values].sort((a, b) => a - b)[values.length >> 1];
+
 it('measures the first render with a short and a long history', () => {
-  const results = [3, 360].map((periods) => ({ periods, ms: firstRenderMs(periods) }));
+  const histories = [3, 360].map((periods) => {
+    const milkRecord = cal(historyOfPeriods(periods));
+    expect(milkRecord.totalAccount.totalWeeks).toBe(periods);
+    return { periods, milkRecord, samples: [] as number[] };
+  });
+  // Alternating rounds share whatever else the machine is doing; the first ones warm up.
+  for (let round = 0; round < 50; round += 1) {
+    for (const h of histories) {
+      const ms = renderOnce(h.milkRecord);
+      if (round >= 10) h.samples.push(ms);
+    }
+  }
+  const results = histories.map((h) => ({ periods: h.periods, ms: median(h.samples) }));
   writeFileSync(process.env.MILK_RENDER_OUT ?? 'milk-render.json', JSON.stringify(results));
 });

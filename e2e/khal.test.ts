@@ -1,7 +1,8 @@
 import type { Browser, Page } from 'playwright-core';
 
-import { loggedEvents, operator, readCode, uniquePhoneNumber } from './support/backendClient';
-import { appUrl, describeBrowser, launchBrowser, newPhonePage } from './support/browser';
+import { loggedEvents, operator } from './support/backendClient';
+import { describeBrowser, launchBrowser, newPhonePage } from './support/browser';
+import { signIn } from './support/session';
 import { readState } from './support/state';
 
 jest.setTimeout(180_000);
@@ -68,46 +69,6 @@ async function settled<T>(read: () => Promise<T>, expected: T, timeout = 15_000)
   return value;
 }
 
-async function uidOf(phoneNumber: string): Promise<string> {
-  const read = async () => {
-    const users = ((await operator.get('users')) ?? {}) as Record<
-      string,
-      { mobile_number?: string }
-    >;
-    return Object.keys(users).find((uid) => users[uid].mobile_number === phoneNumber) ?? '';
-  };
-  const end = Date.now() + 15_000;
-  let uid = await read();
-  while (!uid && Date.now() < end) {
-    await new Promise((r) => setTimeout(r, 200));
-    uid = await read();
-  }
-  if (!uid) throw new Error(`No user record for ${phoneNumber}`);
-  return uid;
-}
-
-async function signIn(page: Page): Promise<string> {
-  const phone = uniquePhoneNumber();
-  await page.goto(appUrl('/'));
-  const number = page.getByLabel('Mobile Number');
-  await number.waitFor({ timeout: 60_000 });
-  await number.fill(phone.local);
-  const code = page.getByLabel('Enter your code');
-  await code.waitFor();
-  await code.fill(await readCode(phone.full));
-  // The code confirms by itself once complete; press Continue where it has not yet.
-  const home = page.getByText('Your Diary', { exact: true });
-  await Promise.race([
-    home.waitFor(),
-    page
-      .getByText('Continue', { exact: true })
-      .click({ timeout: 5_000 })
-      .catch(() => {}),
-  ]);
-  await home.waitFor();
-  return phone.full;
-}
-
 async function addPurchase(page: Page, price: string, sacks: string, dayKey: string) {
   await page.getByTestId('add-khal-button').click();
   const dialog = page.getByTestId('add-khal-modal');
@@ -148,7 +109,7 @@ describeWithBackend('feed purchases on the local backend', () => {
   });
 
   it('adds three purchases, lists them newest first with totals, and deletes one', async () => {
-    const uid = await uidOf(await signIn(page));
+    const { uid } = await signIn(page);
 
     await page.getByText('Add Khal', { exact: true }).first().click();
     await page.waitForURL(/\/khal$/);

@@ -52,6 +52,14 @@ async function signInHere(page: Page, phone: { local: string; full: string }, ta
   await home.waitFor();
 }
 
+/** Waits until no overlay, dialog fade or offline cover hides the screen, for a screenshot. */
+async function shoot(page: Page, path: string) {
+  await page.waitForFunction(() => !document.querySelector('[data-testid="loading-overlay"]'));
+  await page.getByText('Network Not Available').waitFor({ state: 'hidden' });
+  await page.waitForTimeout(800);
+  await page.screenshot({ path });
+}
+
 const toast = (page: Page, text: string) => page.getByText(text, { exact: true }).waitFor();
 
 async function openSettings(page: Page) {
@@ -155,14 +163,14 @@ describeWithBackend('settings, profile and the account on the local backend', ()
   const first = uniquePhoneNumber();
   let firstUid = '';
 
-  it('switches to Hindi and draws home, settings, add-milk and record screens in Devanagari', async () => {
+  it('switches to Hindi and draws home, settings and add-milk screens in Devanagari', async () => {
     await page.goto(appUrl('/'));
     await signInHere(page, first, en);
     firstUid = await uidOf(first.full);
     await page.getByText('Hello, guest user', { exact: true }).waitFor();
 
     await openSettings(page);
-    await page.screenshot({ path: 'e2e/artifacts/settings-en.png' });
+    await shoot(page, 'e2e/artifacts/settings-en.png');
     await page.getByTestId('settings-tab-language').click();
     await page.getByRole('radio', { name: en.HINDI }).click();
     await page.getByTestId('language-modal').getByTestId('render-buttons-yes').click();
@@ -175,7 +183,7 @@ describeWithBackend('settings, profile and the account on the local backend', ()
       ),
     ).toBe('hi');
     expect(await devanagariDrawn(page, hi.LANGUAGE)).toBe(true);
-    await page.screenshot({ path: 'e2e/artifacts/settings-hi.png' });
+    await shoot(page, 'e2e/artifacts/settings-hi.png');
 
     await goHome(page);
     await page.getByText('नमस्ते, guest user', { exact: true }).waitFor();
@@ -184,13 +192,9 @@ describeWithBackend('settings, profile and the account on the local backend', ()
     await page.getByText(hi.ADD_MILK, { exact: true }).first().waitFor();
     await page.getByLabel(hi.MILK, { exact: true }).waitFor();
     expect(await devanagariDrawn(page, hi.ADD_MILK)).toBe(true);
-
-    await page.goto(appUrl('/milk-record'));
-    await page.getByText(new RegExp(hi.TOTAL_AMOUNT)).first().waitFor();
-    expect(await devanagariDrawn(page, hi.TOTAL_AMOUNT)).toBe(true);
   });
 
-  it('fills the next amount from the fat rate set in its dialog', async () => {
+  it('fills the next amount from the fat rate set in its dialog; the record screen in Hindi', async () => {
     await page.goto(appUrl('/settings'));
     await page.getByTestId('settings-tab-fat_rat').click();
     const rate = page.getByLabel(hi.FET_RATE, { exact: true });
@@ -223,6 +227,12 @@ describeWithBackend('settings, profile and the account on the local backend', ()
     expect(Object.values(entries)).toEqual([
       expect.objectContaining({ amount: 240, milk: 5, fet: 6 }),
     ]);
+
+    // The record screen has words to draw once it holds a period.
+    await page.goto(appUrl('/milk-record'));
+    await page.getByText(`${hi.TOTAL_AMOUNT}: ₹240.00`, { exact: true }).waitFor();
+    expect(await devanagariDrawn(page, hi.TOTAL_AMOUNT)).toBe(true);
+    await shoot(page, 'e2e/artifacts/milk-record-hi.png');
   });
 
   it('shows the edited name on the home greeting and in the next statement', async () => {
@@ -233,7 +243,7 @@ describeWithBackend('settings, profile and the account on the local backend', ()
     await page.getByTestId('profile-village').fill('Khedagaon');
     await page.getByTestId('profile-save').click();
     await toast(page, 'Profile changed successfully.');
-    await page.screenshot({ path: 'e2e/artifacts/profile.png' });
+    await shoot(page, 'e2e/artifacts/profile.png');
     expect(await operator.get(`users/${firstUid}`)).toMatchObject({
       user_name: 'Ramesh Kumar',
       user_village: 'Khedagaon',
@@ -242,8 +252,9 @@ describeWithBackend('settings, profile and the account on the local backend', ()
     await goHome(page);
     await page.getByText('नमस्ते, Ramesh Kumar', { exact: true }).waitFor();
 
+    await page.getByText('Milk Record', { exact: true }).first().click();
+    await page.waitForURL(/\/milk-record$/);
     const statements = await captureStatements(page);
-    await page.goto(appUrl('/milk-record'));
     const period = page.getByText(/\d{2} .+, \d{4} .+ \d{2} .+, \d{4}/).first();
     await period.waitFor();
     await period.click({ delay: 900 });
@@ -287,6 +298,8 @@ describeWithBackend('settings, profile and the account on the local backend', ()
     await signInHere(page, first, en);
     await openSettings(page);
     await page.getByTestId('settings-tab-delete_account').click();
+    await page.getByText("Yes, I'm Sure", { exact: true }).waitFor();
+    await shoot(page, 'e2e/artifacts/delete-account.png');
     await page.getByText("Yes, I'm Sure", { exact: true }).click();
     await toast(page, 'Account deleted successfully.');
     await page.waitForURL(/\/login$/);

@@ -47,7 +47,7 @@ export function RenderMilkList({ childList, parentList, status }: RenderMilkList
       renderItem={renderItem}
       extraData={openedKey}
       // About one phone screen of rows.
-      initialNumToRender={7}
+      initialNumToRender={6}
       windowSize={7}
       contentContainerStyle={styles.content}
     />

@@ -1,11 +1,12 @@
 import { useCallback, useMemo, useState } from 'react';
+import { useStore } from 'react-redux';
 
 import { getDatabase } from '../../cloud';
 import { PATHS } from '../../cloud/paths';
 import type { ChildRecord, ParentRecord } from '../../cloud/records';
 import { useLoading } from '../../components/Loading/useLoading';
 import { en } from '../../i18n/en';
-import { useUserStore } from '../../store';
+import type { RootState } from '../../store';
 import { logError, logEvent } from '../../telemetry';
 import { shortestText } from '../../utils/number';
 import { createPDF } from '../pdf/createPDF';
@@ -23,7 +24,8 @@ export function useParentList({
   currentCommonIndex: number;
   onChildOpen: (key: string) => void;
 }) {
-  const user = useUserStore();
+  // Read when pressed: a long list would otherwise hold a store subscription per row.
+  const store = useStore<RootState>();
   const { isLoading, startLoading, stopLoading } = useLoading();
   const [isStatusOpen, setIsStatusOpen] = useState(false);
 
@@ -54,7 +56,7 @@ export function useParentList({
       startLoading();
       try {
         await getDatabase()
-          .ref(PATHS.status(user.uid))
+          .ref(PATHS.status(store.getState().user.uid))
           .update({ [currentCommonIndex]: value });
       } catch (error) {
         stopLoading();
@@ -65,15 +67,15 @@ export function useParentList({
       void logEvent(value === 1 ? 'PAID_CLICK' : 'UNPAID_CLICK');
       setIsStatusOpen(false);
     },
-    [user.uid, currentCommonIndex, startLoading, stopLoading],
+    [store, currentCommonIndex, startLoading, stopLoading],
   );
   const handlePaidClick = useCallback(() => setMark(1), [setMark]);
   const handleUnPaidClick = useCallback(() => setMark(0), [setMark]);
 
   const onDownloadPDF = useCallback(() => {
     setIsStatusOpen(false);
-    void createPDF(parent, childList, user);
-  }, [parent, childList, user]);
+    void createPDF(parent, childList, store.getState().user);
+  }, [parent, childList, store]);
 
   return {
     isLoading,
