@@ -82,6 +82,8 @@ describeWithBackend('signing in and the home page on the local backend', () => {
     savedForceUpdate = await operator.get('appConfig/forceUpdate');
     savedHome = await operator.get('jsons/home');
     await operator.put('appConfig/forceUpdate', { major: 1, minor: 0, patch: 0 });
+    // Start from the shipped home page, whatever other journeys published.
+    await operator.delete('jsons/home');
     browser = await launchBrowser();
     page = await newPhonePage(browser);
     queries = recordDatabaseQueries(page);

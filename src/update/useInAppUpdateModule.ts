@@ -12,7 +12,9 @@ export function useInAppUpdateModule(): void {
     asked.current = true;
     try {
       getService('inAppUpdate').checkUpdate((record) => {
-        void logEvent('APP_UPDATE_MODAL_SHOWN', { ...(record as EventProperties) });
+        const data: EventProperties =
+          typeof record === 'object' && record !== null ? { ...record } : {};
+        void logEvent('APP_UPDATE_MODAL_SHOWN', data);
       });
     } catch (error) {
       // The store module reports nothing back on failure.

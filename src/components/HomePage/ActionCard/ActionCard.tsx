@@ -55,7 +55,7 @@ const styles = StyleSheet.create({
     marginTop: getSize(6),
     textAlign: 'right',
     color: THEME.BACKGROUND_COLOR.LIGHT_GREEN,
-    fontWeight: 'bold',
+    fontFamily: THEME.FONT_FAMILY.BOLD,
     fontSize: getSize(14),
   },
 });
