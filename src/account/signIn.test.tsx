@@ -74,12 +74,13 @@ describe('login screen', () => {
     expect(screen.getByText('+977', { includeHiddenElements: true })).toBeTruthy();
   });
 
-  it('lists every country with its flag, preferring India', async () => {
+  it('lists the countries of the phone metadata with flags, India first', async () => {
     openLogin();
     await flush();
     fireEvent.press(screen.getByLabelText('Choose country'));
-    const rows = screen.getAllByRole('button').filter((b) => b.props.accessibilityLabel);
-    expect(rows.some((b) => b.props.accessibilityLabel === 'India')).toBe(true);
+    const labels = screen.getAllByRole('button').map((b) => b.props.accessibilityLabel);
+    expect(labels.indexOf('India')).toBeGreaterThan(-1);
+    expect(labels.indexOf('India')).toBeLessThan(labels.indexOf('Afghanistan'));
     fireEvent.changeText(screen.getByPlaceholderText('Search country'), '44');
     expect(screen.getByLabelText('United Kingdom')).toBeTruthy();
     expect(screen.getAllByText('🇬🇧').length).toBeGreaterThan(0);
