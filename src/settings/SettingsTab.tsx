@@ -44,7 +44,7 @@ const styles = StyleSheet.create({
     borderBottomColor: THEME.BACKGROUND_COLOR.MODAL_BG,
   },
   pressed: { opacity: 0.7 },
-  labelBox: { flex: 1, alignItems: 'center', paddingRight: ICON_SIZE },
+  labelBox: { flex: 1, alignItems: 'center', paddingLeft: getResponsiveSize(8) },
   label: {
     color: THEME.TEXT.BRAND_PRIMARY,
     fontFamily: THEME.FONT_FAMILY.SEMI_BOLD,
