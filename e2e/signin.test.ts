@@ -2,6 +2,7 @@ import type { Browser, Page } from 'playwright-core';
 
 import { loggedEvents, operator, readCode, uniquePhoneNumber } from './support/backendClient';
 import { appUrl, describeBrowser, launchBrowser, newPhonePage } from './support/browser';
+import { eventually, uidOf } from './support/session';
 import { readState } from './support/state';
 
 jest.setTimeout(240_000);
@@ -9,27 +10,6 @@ jest.setTimeout(240_000);
 const describeWithBackend = readState().backend ? describeBrowser : describe.skip;
 
 const LOGIN_TITLE = 'Enter your mobile number';
-
-/** Waits for a reading to meet a test, giving the last reading either way. */
-async function eventually<T>(read: () => Promise<T>, ok: (value: T) => boolean, timeout = 15_000) {
-  const end = Date.now() + timeout;
-  let value = await read();
-  while (!ok(value) && Date.now() < end) {
-    await new Promise((r) => setTimeout(r, 200));
-    value = await read();
-  }
-  return value;
-}
-
-async function uidOf(phoneNumber: string): Promise<string> {
-  const users = await eventually(
-    async () => ((await operator.get('users')) ?? {}) as Record<string, { mobile_number?: string }>,
-    (found) => Object.values(found).some((u) => u.mobile_number === phoneNumber),
-  );
-  const uid = Object.keys(users).find((id) => users[id].mobile_number === phoneNumber);
-  if (!uid) throw new Error(`No user record for ${phoneNumber}`);
-  return uid;
-}
 
 async function homeFetches(): Promise<unknown[]> {
   return (await loggedEvents())
