@@ -52,6 +52,14 @@ describe('login screen', () => {
     expect(testServices().auth.sent).toEqual(['+919876543210']);
     expect(app.store.getState().appConfig.auth.verifyOtp).not.toBeNull();
     expect(app.stack()).toEqual(['LoginScreen', 'OTPScreen']);
+
+    // Back on the login screen the number is still there, and the button sends a new code.
+    act(() => app.navigationRef.goBack());
+    await flush();
+    expect(numberField().props.value).toBe('9876543210');
+    fireEvent.press(continueButton());
+    await flush();
+    expect(testServices().auth.sent).toEqual(['+919876543210', '+919876543210']);
   });
 
   it('sends with the chosen country, also when it is changed while ten digits stand', async () => {

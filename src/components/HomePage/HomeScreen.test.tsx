@@ -151,6 +151,28 @@ describe('home document', () => {
     expect(fetched()).toEqual([{ FROM: 'server', parsedData: 'yes' }]);
   });
 
+  it('gives a Hindi user the Hindi greeting of the served document', async () => {
+    const data = {
+      ...documentSaying('Hello'),
+      widgetsData: {
+        hi: { greeting: { title: 'नमस्ते, __USER_NAME__' } },
+        default: { greeting: { title: 'Hello, __USER_NAME__' } },
+      },
+    };
+    const services = resetTestServices({
+      auth: { signedIn: USER },
+      data: {
+        appConfig: NO_UPDATE,
+        jsons: { home: { key: 'K1', data } },
+        users: { u1: { user_name: 'Ramesh', language: 'hi' } },
+      },
+    });
+    renderWithApp(null);
+    await settle();
+    expect(services.database.read('users/u1/language')).toBe('hi');
+    expect(screen.getByText('नमस्ते, Ramesh')).toBeTruthy();
+  });
+
   it('draws a malformed served document as what it can, without crashing', async () => {
     const data = {
       widgets: [
