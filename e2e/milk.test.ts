@@ -1,7 +1,8 @@
 import type { Browser, Locator, Page } from 'playwright-core';
 
-import { loggedEvents, operator, readCode, uniquePhoneNumber } from './support/backendClient';
+import { loggedEvents, operator } from './support/backendClient';
 import { appUrl, describeBrowser, launchBrowser, newPhonePage } from './support/browser';
+import { signIn } from './support/session';
 import { readState } from './support/state';
 
 jest.setTimeout(240_000);
@@ -50,43 +51,6 @@ async function waitFor<T>(read: () => Promise<T>, expected: T, timeout = 15_000)
   return value;
 }
 
-async function uidOf(phoneNumber: string): Promise<string> {
-  const end = Date.now() + 15_000;
-  while (Date.now() < end) {
-    const users = ((await operator.get('users')) ?? {}) as Record<
-      string,
-      { mobile_number?: string }
-    >;
-    const uid = Object.keys(users).find((id) => users[id].mobile_number === phoneNumber);
-    if (uid) return uid;
-    await new Promise((r) => setTimeout(r, 200));
-  }
-  throw new Error(`No user record for ${phoneNumber}`);
-}
-
-async function signIn(page: Page): Promise<string> {
-  const phone = uniquePhoneNumber();
-  await page.goto(appUrl('/'));
-  const number = page.getByLabel('Mobile Number');
-  await number.waitFor({ timeout: 60_000 });
-  await number.fill(phone.local);
-  const code = page.getByLabel('Enter your code');
-  await code.waitFor();
-  await code.fill(await readCode(phone.full));
-  const home = page.getByText('Your Diary', { exact: true });
-  await Promise.race([
-    home.waitFor(),
-    page
-      .getByText('Continue', { exact: true })
-      .click({ timeout: 5_000 })
-      .catch(() => {}),
-  ]);
-  await home.waitFor();
-  return phone.full;
-}
-
-// By address rather than by the home page's cards: other journeys publish home documents
-// of their own on the same backend.
 async function openScreen(page: Page, path: '/add-milk' | '/milk-record') {
   await page.goto(appUrl(path));
   await page.waitForURL((url) => url.pathname === path);
@@ -158,8 +122,7 @@ describeWithBackend('the milk book on the local backend', () => {
   });
 
   it('records deliveries by period, keeps paid marks with their periods, deletes and prints', async () => {
-    const phoneNumber = await signIn(page);
-    const uid = await uidOf(phoneNumber);
+    const { phone: phoneNumber, uid } = await signIn(page);
 
     await openScreen(page, '/add-milk');
     // A new user's first delivery sets his fat rate; the next amount fills itself in.

@@ -1,5 +1,5 @@
 import { spawnSync } from 'node:child_process';
-import { existsSync } from 'node:fs';
+import { existsSync, mkdirSync } from 'node:fs';
 import { join } from 'node:path';
 
 import { startBackend, type BackendAddresses } from './backend';
@@ -32,6 +32,8 @@ function buildWebApp(outDir: string, backend: BackendAddresses | null): void {
 
 export default async function globalSetup(): Promise<void> {
   process.env.E2E_RUN_ID ??= String(process.pid);
+  // Screenshots and statements land here; the folder is not kept in git.
+  mkdirSync(join(root, 'e2e', 'artifacts'), { recursive: true });
   const chromium = findChromium();
   if (!chromium) {
     const message =
