@@ -123,6 +123,15 @@ describe('the settings screen', () => {
     ]);
   });
 
+  it('takes the overlay away once the text is read, while the messaging app is still opening', async () => {
+    const { db } = renderSettings();
+    await settle(db);
+    testServices().links.canOpenURL = () => new Promise<boolean>(() => {});
+    press('settings-tab-share');
+    await settle(db);
+    expect(screen.queryByTestId('loading-overlay')).toBeNull();
+  });
+
   it('sends the default invitation when the operators left no share text', async () => {
     const { db } = renderSettings();
     db.seed('share', null);
