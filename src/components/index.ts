@@ -14,3 +14,4 @@ export type { RenderButtonsProps } from './RenderButtons/RenderButtons';
 export { CustomToast } from './toast/CustomToast';
 export { errorToast, infoToast, successToast, toast } from './toast/toast';
 export type { ToastKind } from './toast/toast';
+export { ConfirmDeleteDialog } from './ConfirmDeleteDialog/ConfirmDeleteDialog';
