@@ -15,3 +15,4 @@ export { CustomToast } from './toast/CustomToast';
 export { errorToast, infoToast, successToast, toast } from './toast/toast';
 export type { ToastKind } from './toast/toast';
 export { ConfirmDeleteDialog } from './ConfirmDeleteDialog/ConfirmDeleteDialog';
+export { DialogFrame } from './DialogFrame/DialogFrame';

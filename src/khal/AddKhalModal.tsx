@@ -1,6 +1,6 @@
-import { Modal, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
-import { CalendarModal, RenderButtons } from '../components';
+import { CalendarModal, DialogFrame, RenderButtons } from '../components';
 import { useLanguageContext } from '../i18n';
 import { THEME, getResponsiveSize } from '../theme';
 import { convertBasicDateToNumber, getFullDate } from '../utils/date';
@@ -19,105 +19,70 @@ export function AddKhalModal({ isVisible, closeModal }: AddKhalModalProps) {
   const { form } = khal;
 
   return (
-    <Modal
-      transparent
-      animationType="fade"
-      visible={isVisible}
+    <DialogFrame
+      isVisible={isVisible}
       onRequestClose={closeModal}
-      statusBarTranslucent
+      title={language.ADD_KHAL}
+      testID="add-khal-modal"
+      overlay={
+        <CalendarModal
+          isVisible={khal.isCalendarVisible}
+          onClose={khal.closeCalendar}
+          onSave={khal.onSaveDate}
+        />
+      }
     >
-      <View style={styles.backdrop}>
-        <View style={styles.box} testID="add-khal-modal">
-          <Text style={styles.title}>{language.ADD_KHAL}</Text>
-          <View style={styles.rule} />
-
-          <View style={styles.row}>
-            <Text style={styles.label}>{language.AMOUNT}</Text>
-            <TextInput
-              style={styles.field}
-              value={form.price}
-              onChangeText={khal.onChangePrice}
-              placeholder={language.AMOUNT}
-              placeholderTextColor={PLACEHOLDER}
-              keyboardType="number-pad"
-              maxLength={KHAL_FIELD_MAX_LENGTH}
-              accessibilityLabel={language.AMOUNT}
-            />
-          </View>
-
-          <View style={styles.row}>
-            <Text style={styles.label}>{language.SACK}</Text>
-            <TextInput
-              style={styles.field}
-              value={form.bori}
-              onChangeText={khal.onChangeBori}
-              placeholder={language.SACK}
-              placeholderTextColor={PLACEHOLDER}
-              keyboardType="number-pad"
-              maxLength={KHAL_FIELD_MAX_LENGTH}
-              accessibilityLabel={language.SACK}
-            />
-          </View>
-
-          <View style={styles.row}>
-            <Text style={styles.label}>{language.DATE}</Text>
-            <Pressable
-              style={styles.field}
-              onPress={khal.openCalendar}
-              accessibilityRole="button"
-              accessibilityLabel={language.DATE}
-              testID="add-khal-date"
-            >
-              <Text style={form.date ? styles.dateText : styles.placeholder} numberOfLines={1}>
-                {form.date ? getFullDate(convertBasicDateToNumber(form.date), language) : 'Date'}
-              </Text>
-            </Pressable>
-          </View>
-
-          <RenderButtons
-            onYesClick={khal.onYes}
-            onNoClick={closeModal}
-            isDisabled={khal.isDisabled}
-          />
-        </View>
+      <View style={styles.row}>
+        <Text style={styles.label}>{language.AMOUNT}</Text>
+        <TextInput
+          style={styles.field}
+          value={form.price}
+          onChangeText={khal.onChangePrice}
+          placeholder={language.AMOUNT}
+          placeholderTextColor={PLACEHOLDER}
+          keyboardType="number-pad"
+          maxLength={KHAL_FIELD_MAX_LENGTH}
+          accessibilityLabel={language.AMOUNT}
+        />
       </View>
-      <CalendarModal
-        isVisible={khal.isCalendarVisible}
-        onClose={khal.closeCalendar}
-        onSave={khal.onSaveDate}
-      />
-    </Modal>
+
+      <View style={styles.row}>
+        <Text style={styles.label}>{language.SACK}</Text>
+        <TextInput
+          style={styles.field}
+          value={form.bori}
+          onChangeText={khal.onChangeBori}
+          placeholder={language.SACK}
+          placeholderTextColor={PLACEHOLDER}
+          keyboardType="number-pad"
+          maxLength={KHAL_FIELD_MAX_LENGTH}
+          accessibilityLabel={language.SACK}
+        />
+      </View>
+
+      <View style={styles.row}>
+        <Text style={styles.label}>{language.DATE}</Text>
+        <Pressable
+          style={styles.field}
+          onPress={khal.openCalendar}
+          accessibilityRole="button"
+          accessibilityLabel={language.DATE}
+          testID="add-khal-date"
+        >
+          <Text style={form.date ? styles.dateText : styles.placeholder} numberOfLines={1}>
+            {form.date ? getFullDate(convertBasicDateToNumber(form.date), language) : 'Date'}
+          </Text>
+        </Pressable>
+      </View>
+
+      <RenderButtons onYesClick={khal.onYes} onNoClick={closeModal} isDisabled={khal.isDisabled} />
+    </DialogFrame>
   );
 }
 
 const PLACEHOLDER = THEME.BACKGROUND_COLOR.DARK_BLUE;
 
 const styles = StyleSheet.create({
-  backdrop: {
-    flex: 1,
-    alignItems: 'center',
-    justifyContent: 'center',
-    backgroundColor: THEME.BACKGROUND_COLOR.MODAL_BG,
-  },
-  box: {
-    width: '90%',
-    maxWidth: getResponsiveSize(400),
-    backgroundColor: THEME.BACKGROUND_COLOR.WHITE,
-    borderRadius: getResponsiveSize(12),
-    padding: getResponsiveSize(20),
-  },
-  title: {
-    textAlign: 'center',
-    color: THEME.TEXT.BRAND_PRIMARY,
-    fontFamily: THEME.FONT_FAMILY.BOLD,
-    fontSize: getResponsiveSize(22),
-  },
-  rule: {
-    height: StyleSheet.hairlineWidth * 2,
-    backgroundColor: THEME.BACKGROUND_COLOR.BRAND,
-    opacity: 0.3,
-    marginVertical: getResponsiveSize(12),
-  },
   row: {
     flexDirection: 'row',
     alignItems: 'center',

@@ -1,6 +1,7 @@
-import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { THEME, getResponsiveSize } from '../../theme';
+import { DialogFrame } from '../DialogFrame/DialogFrame';
 import { Loading } from '../Loading/Loading';
 
 export interface ConfirmDeleteDialogProps {
@@ -26,65 +27,39 @@ export function ConfirmDeleteDialog({
 }: ConfirmDeleteDialogProps) {
   const lines = typeof message === 'string' ? [message] : message;
   return (
-    <Modal
-      transparent
-      animationType="fade"
-      visible={isVisible}
+    <DialogFrame
+      isVisible={isVisible}
       onRequestClose={onCancel}
-      statusBarTranslucent
+      title={title}
+      testID={testID}
+      overlay={<Loading isLoading={isLoading} />}
     >
-      <View style={styles.backdrop}>
-        <View style={styles.card} testID={testID}>
-          <Text style={styles.title}>{title}</Text>
-          <View style={styles.details}>
-            {lines.map((line, i) => (
-              <Text key={i} style={styles.line}>
-                {line || ' '}
-              </Text>
-            ))}
-          </View>
-          <Pressable
-            accessibilityRole="button"
-            onPress={onCancel}
-            style={({ pressed }) => [styles.cancel, pressed && styles.pressed]}
-          >
-            <Text style={styles.cancelText}>Cancel</Text>
-          </Pressable>
-          <Pressable
-            accessibilityRole="button"
-            onPress={onConfirm}
-            style={({ pressed }) => [styles.confirm, pressed && styles.pressed]}
-          >
-            <Text style={styles.confirmText}>Yes, I&apos;m Sure</Text>
-          </Pressable>
-        </View>
+      <View style={styles.details}>
+        {lines.map((line, i) => (
+          <Text key={i} style={styles.line}>
+            {line || ' '}
+          </Text>
+        ))}
       </View>
-      <Loading isLoading={isLoading} />
-    </Modal>
+      <Pressable
+        accessibilityRole="button"
+        onPress={onCancel}
+        style={({ pressed }) => [styles.cancel, pressed && styles.pressed]}
+      >
+        <Text style={styles.cancelText}>Cancel</Text>
+      </Pressable>
+      <Pressable
+        accessibilityRole="button"
+        onPress={onConfirm}
+        style={({ pressed }) => [styles.confirm, pressed && styles.pressed]}
+      >
+        <Text style={styles.confirmText}>Yes, I&apos;m Sure</Text>
+      </Pressable>
+    </DialogFrame>
   );
 }
 
 const styles = StyleSheet.create({
-  backdrop: {
-    flex: 1,
-    alignItems: 'center',
-    justifyContent: 'center',
-    backgroundColor: THEME.BACKGROUND_COLOR.MODAL_BG,
-  },
-  card: {
-    width: '90%',
-    maxWidth: getResponsiveSize(420),
-    backgroundColor: THEME.BACKGROUND_COLOR.WHITE,
-    borderRadius: getResponsiveSize(16),
-    padding: getResponsiveSize(20),
-    elevation: 5,
-  },
-  title: {
-    textAlign: 'center',
-    color: THEME.TEXT.BRAND,
-    fontFamily: THEME.FONT_FAMILY.BOLD,
-    fontSize: getResponsiveSize(22),
-  },
   details: { marginVertical: getResponsiveSize(14) },
   line: {
     textAlign: 'center',

@@ -1,4 +1,6 @@
-import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { DialogFrame } from '../../components/DialogFrame/DialogFrame';
 
 import { useLanguageContext } from '../../i18n';
 import { THEME, getResponsiveSize } from '../../theme';
@@ -29,66 +31,40 @@ export function StatusModal({
   ];
 
   return (
-    <Modal transparent animationType="fade" visible={isVisible} onRequestClose={closeModal}>
-      <View style={styles.backdrop}>
-        <View style={styles.box} testID="status-modal">
-          <Text style={styles.title}>{language.CHANGE_STATUS}</Text>
-          <View style={styles.rule} />
-          <Text style={styles.weekName}>{weekName}</Text>
-          <View style={styles.choices}>
-            {choices.map(({ label, isCurrent, onPress }) => (
-              <Pressable
-                key={label}
-                accessibilityRole="button"
-                accessibilityState={{ disabled: isCurrent }}
-                disabled={isCurrent}
-                onPress={onPress}
-                style={[styles.choice, isCurrent ? styles.current : styles.other]}
-              >
-                <Text style={isCurrent ? styles.currentText : styles.otherText}>{label}</Text>
-              </Pressable>
-            ))}
-          </View>
-          <Pressable accessibilityRole="button" onPress={onDownloadPDF} style={styles.download}>
-            <Text style={styles.downloadText}>Download PDF</Text>
+    <DialogFrame
+      isVisible={isVisible}
+      onRequestClose={closeModal}
+      title={language.CHANGE_STATUS}
+      testID="status-modal"
+    >
+      <Text style={styles.weekName}>{weekName}</Text>
+      <View style={styles.choices}>
+        {choices.map(({ label, isCurrent, onPress }) => (
+          <Pressable
+            key={label}
+            accessibilityRole="button"
+            accessibilityState={{ disabled: isCurrent }}
+            disabled={isCurrent}
+            onPress={onPress}
+            style={[styles.choice, isCurrent ? styles.current : styles.other]}
+          >
+            <Text style={isCurrent ? styles.currentText : styles.otherText}>{label}</Text>
           </Pressable>
-          <Pressable accessibilityRole="button" onPress={closeModal} style={styles.cancel}>
-            <Text style={styles.cancelText}>{language.CANCEL}</Text>
-          </Pressable>
-        </View>
+        ))}
       </View>
-    </Modal>
+      <Pressable accessibilityRole="button" onPress={onDownloadPDF} style={styles.download}>
+        <Text style={styles.downloadText}>Download PDF</Text>
+      </Pressable>
+      <Pressable accessibilityRole="button" onPress={closeModal} style={styles.cancel}>
+        <Text style={styles.cancelText}>{language.CANCEL}</Text>
+      </Pressable>
+    </DialogFrame>
   );
 }
 
 const BRAND = THEME.BACKGROUND_COLOR.BRAND;
 
 const styles = StyleSheet.create({
-  backdrop: {
-    flex: 1,
-    alignItems: 'center',
-    justifyContent: 'center',
-    backgroundColor: THEME.BACKGROUND_COLOR.MODAL_BG,
-  },
-  box: {
-    width: '90%',
-    backgroundColor: THEME.BACKGROUND_COLOR.WHITE,
-    borderRadius: getResponsiveSize(16),
-    padding: getResponsiveSize(20),
-    elevation: 5,
-  },
-  title: {
-    textAlign: 'center',
-    color: THEME.TEXT.BRAND,
-    fontFamily: THEME.FONT_FAMILY.BOLD,
-    fontSize: getResponsiveSize(22),
-  },
-  rule: {
-    height: getResponsiveSize(1),
-    backgroundColor: BRAND,
-    opacity: 0.3,
-    marginVertical: getResponsiveSize(12),
-  },
   weekName: {
     textAlign: 'center',
     color: THEME.TEXT.BRAND,

@@ -1,0 +1,77 @@
+import type { ReactNode } from 'react';
+import { Modal, StyleSheet, Text, View } from 'react-native';
+
+import { THEME, getResponsiveSize } from '../../theme';
+
+export interface DialogFrameProps {
+  isVisible: boolean;
+  onRequestClose: () => void;
+  /** Drawn at the top of the box with a rule under it. */
+  title?: string;
+  testID?: string;
+  children: ReactNode;
+  /** Layers above the box, such as the loading overlay. */
+  overlay?: ReactNode;
+}
+
+/** A white box over the dimmed screen, fading in and out: every dialog's frame. */
+export function DialogFrame({
+  isVisible,
+  onRequestClose,
+  title,
+  testID,
+  children,
+  overlay,
+}: DialogFrameProps) {
+  return (
+    <Modal
+      transparent
+      animationType="fade"
+      visible={isVisible}
+      onRequestClose={onRequestClose}
+      statusBarTranslucent
+    >
+      <View style={styles.backdrop}>
+        <View style={styles.box} testID={testID}>
+          {title !== undefined && (
+            <>
+              <Text style={styles.title}>{title}</Text>
+              <View style={styles.rule} />
+            </>
+          )}
+          {children}
+        </View>
+      </View>
+      {overlay}
+    </Modal>
+  );
+}
+
+const styles = StyleSheet.create({
+  backdrop: {
+    flex: 1,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: THEME.BACKGROUND_COLOR.MODAL_BG,
+  },
+  box: {
+    width: '90%',
+    maxWidth: getResponsiveSize(420),
+    backgroundColor: THEME.BACKGROUND_COLOR.WHITE,
+    borderRadius: getResponsiveSize(16),
+    padding: getResponsiveSize(20),
+    elevation: 5,
+  },
+  title: {
+    textAlign: 'center',
+    color: THEME.TEXT.BRAND,
+    fontFamily: THEME.FONT_FAMILY.BOLD,
+    fontSize: getResponsiveSize(22),
+  },
+  rule: {
+    height: getResponsiveSize(1),
+    backgroundColor: THEME.BACKGROUND_COLOR.BRAND,
+    opacity: 0.3,
+    marginVertical: getResponsiveSize(12),
+  },
+});
