@@ -4,6 +4,7 @@ import { en } from '../src/i18n/en';
 import { hi } from '../src/i18n/hi';
 import { operator, readCode, uniquePhoneNumber } from './support/backendClient';
 import { appUrl, describeBrowser, launchBrowser, newPhonePage } from './support/browser';
+import { eventually as until, uidOf } from './support/session';
 import { readState } from './support/state';
 
 jest.setTimeout(300_000);
@@ -11,27 +12,6 @@ jest.setTimeout(300_000);
 const describeWithBackend = readState().backend ? describeBrowser : describe.skip;
 
 type Table = typeof en;
-
-/** Retries a reading until it passes the check, or gives the last reading. */
-async function until<T>(read: () => Promise<T>, ok: (v: T) => boolean, timeout = 15_000) {
-  const end = Date.now() + timeout;
-  let value = await read();
-  while (!ok(value) && Date.now() < end) {
-    await new Promise((r) => setTimeout(r, 200));
-    value = await read();
-  }
-  return value;
-}
-
-async function uidOf(phoneNumber: string): Promise<string> {
-  const users = await until(
-    async () => ((await operator.get('users')) ?? {}) as Record<string, { mobile_number?: string }>,
-    (all) => Object.values(all).some((u) => u.mobile_number === phoneNumber),
-  );
-  const uid = Object.keys(users).find((id) => users[id].mobile_number === phoneNumber);
-  if (!uid) throw new Error(`No user record for ${phoneNumber}`);
-  return uid;
-}
 
 /** Signs in from the login screen that is showing; no reload, so the store lives on. */
 async function signInHere(page: Page, phone: { local: string; full: string }, table: Table) {
@@ -149,7 +129,13 @@ describeWithBackend('settings, profile and the account on the local backend', ()
   let browser: Browser;
   let page: Page;
 
+  // Other journeys run after this one on the same backend: put the operator nodes back.
+  let savedHome: unknown = null;
+  let savedShare: unknown = null;
+
   beforeAll(async () => {
+    savedHome = await operator.get('jsons/home');
+    savedShare = await operator.get('share');
     await operator.put('jsons/home/data', HOME_DOCUMENT);
     await operator.put('jsons/home/key', `settings-${Date.now()}`);
     await operator.put('share', 'Join me & keep your milk book #vellamora');
@@ -158,6 +144,10 @@ describeWithBackend('settings, profile and the account on the local backend', ()
   });
   afterAll(async () => {
     await browser?.close();
+    if (savedHome === null) await operator.delete('jsons/home');
+    else await operator.put('jsons/home', savedHome);
+    if (savedShare === null) await operator.delete('share');
+    else await operator.put('share', savedShare);
   });
 
   const first = uniquePhoneNumber();

@@ -1,9 +1,7 @@
-import { Modal, StyleSheet, Text, View } from 'react-native';
-
+import { DialogFrame } from '../components/DialogFrame/DialogFrame';
 import { Loading } from '../components/Loading/Loading';
 import { RenderButtons } from '../components/RenderButtons/RenderButtons';
 import { useLanguageContext } from '../i18n';
-import { THEME, getResponsiveSize } from '../theme';
 import { RenderLanguage } from './RenderLanguage';
 import { useSetLanguageModal } from './useSetLanguageModal';
 
@@ -19,62 +17,26 @@ export function SetLanguageModal({ isVisible, closeModal }: SetLanguageModalProp
     useSetLanguageModal(closeModal);
 
   return (
-    <Modal
-      transparent
-      animationType="fade"
-      visible={isVisible}
+    <DialogFrame
+      isVisible={isVisible}
       onRequestClose={closeModal}
-      statusBarTranslucent
+      title={language.SELECT_YOUR_LANGUAGE}
+      testID="language-modal"
+      overlay={<Loading isLoading={isLoading} />}
     >
-      <View style={styles.backdrop} testID="language-modal">
-        <Loading isLoading={isLoading} />
-        <View style={styles.box}>
-          <Text style={styles.title}>{language.SELECT_YOUR_LANGUAGE}</Text>
-          <View style={styles.rule} />
-          <RenderLanguage
-            id="en"
-            label={language.ENGLISH}
-            selectedId={selectedId}
-            onLanguageChange={onLanguageChange}
-          />
-          <RenderLanguage
-            id="hi"
-            label={language.HINDI}
-            selectedId={selectedId}
-            onLanguageChange={onLanguageChange}
-          />
-          <RenderButtons onYesClick={onYesClick} onNoClick={closeModal} isDisabled={isDisabled} />
-        </View>
-      </View>
-    </Modal>
+      <RenderLanguage
+        id="en"
+        label={language.ENGLISH}
+        selectedId={selectedId}
+        onLanguageChange={onLanguageChange}
+      />
+      <RenderLanguage
+        id="hi"
+        label={language.HINDI}
+        selectedId={selectedId}
+        onLanguageChange={onLanguageChange}
+      />
+      <RenderButtons onYesClick={onYesClick} onNoClick={closeModal} isDisabled={isDisabled} />
+    </DialogFrame>
   );
 }
-
-const styles = StyleSheet.create({
-  backdrop: {
-    flex: 1,
-    alignItems: 'center',
-    justifyContent: 'center',
-    backgroundColor: THEME.BACKGROUND_COLOR.MODAL_BG,
-    padding: getResponsiveSize(20),
-  },
-  box: {
-    width: '100%',
-    maxWidth: getResponsiveSize(400),
-    backgroundColor: THEME.BACKGROUND_COLOR.WHITE,
-    borderRadius: getResponsiveSize(12),
-    padding: getResponsiveSize(22),
-  },
-  title: {
-    color: THEME.TEXT.BRAND_PRIMARY,
-    fontFamily: THEME.FONT_FAMILY.BOLD,
-    fontSize: getResponsiveSize(22),
-    textAlign: 'center',
-  },
-  rule: {
-    height: getResponsiveSize(1),
-    backgroundColor: THEME.BACKGROUND_COLOR.BRAND,
-    opacity: 0.3,
-    marginVertical: getResponsiveSize(14),
-  },
-});
