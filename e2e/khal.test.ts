@@ -1,5 +1,6 @@
 import type { Browser, Page } from 'playwright-core';
 
+import { en } from '../src/i18n/en';
 import { loggedEvents, operator } from './support/backendClient';
 import { describeBrowser, launchBrowser, newPhonePage } from './support/browser';
 import { signIn } from './support/session';
@@ -31,20 +32,7 @@ const HOME_DOCUMENT = {
 };
 
 const pad = (n: number) => String(n).padStart(2, '0');
-const MONTHS = [
-  'January',
-  'February',
-  'March',
-  'April',
-  'May',
-  'June',
-  'July',
-  'August',
-  'September',
-  'October',
-  'November',
-  'December',
-];
+const MONTHS = Object.values(en.MONTHS);
 
 /** Three days of the current month, so the picker needs no paging. */
 function purchaseDays() {

@@ -1,5 +1,6 @@
 import type { Browser, Locator, Page } from 'playwright-core';
 
+import { en } from '../src/i18n/en';
 import { loggedEvents, operator } from './support/backendClient';
 import { appUrl, describeBrowser, launchBrowser, newPhonePage } from './support/browser';
 import { signIn } from './support/session';
@@ -9,20 +10,7 @@ jest.setTimeout(240_000);
 
 const describeWithBackend = readState().backend ? describeBrowser : describe.skip;
 
-const MONTHS = [
-  'January',
-  'February',
-  'March',
-  'April',
-  'May',
-  'June',
-  'July',
-  'August',
-  'September',
-  'October',
-  'November',
-  'December',
-];
+const MONTHS = Object.values(en.MONTHS);
 const pad = (n: number) => String(n).padStart(2, '0');
 
 // Days of the current month, so the date picker needs no paging.

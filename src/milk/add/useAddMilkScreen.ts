@@ -1,4 +1,4 @@
-import { useCallback, useMemo, useState } from 'react';
+import { useCallback, useState } from 'react';
 
 import { dateNumberOf, entryKey } from '../../cloud/paths';
 import type { MilkEntry, MilkType, Period } from '../../cloud/records';
@@ -129,32 +129,17 @@ export function useAddMilkScreen() {
     handleSetFatRate,
   ]);
 
-  return useMemo(
-    () => ({
-      isLoading,
-      milkData,
-      isDisabled,
-      isCalendarOpen,
-      setMilkDetails,
-      setPeriod,
-      setType,
-      handleOpenCalendar,
-      handleCloseCalendar,
-      setMilkDate,
-      handleSubmit,
-    }),
-    [
-      isLoading,
-      milkData,
-      isDisabled,
-      isCalendarOpen,
-      setMilkDetails,
-      setPeriod,
-      setType,
-      handleOpenCalendar,
-      handleCloseCalendar,
-      setMilkDate,
-      handleSubmit,
-    ],
-  );
+  return {
+    isLoading,
+    milkData,
+    isDisabled,
+    isCalendarOpen,
+    setMilkDetails,
+    setPeriod,
+    setType,
+    handleOpenCalendar,
+    handleCloseCalendar,
+    setMilkDate,
+    handleSubmit,
+  };
 }
