@@ -1,7 +1,7 @@
 import { getDatabase } from '../cloud';
 import { PATHS } from '../cloud/paths';
 import type { MilkEntry, ParentKey, ParentRecord } from '../cloud/records';
-import { getParentKey } from '../cloud/subscriptions/milkGrouping';
+import { cal, getParentKey } from '../cloud/subscriptions/milkGrouping';
 import type { StatusCollection } from '../store/types';
 import { marksForNewPeriod, marksForRemovedPeriod } from './marks';
 
@@ -12,18 +12,38 @@ export interface PeriodSnapshot {
   status: StatusCollection | undefined;
 }
 
+/** The periods and marks as the database holds them, for a store that has not heard yet. */
+async function readPeriods(uid: string): Promise<PeriodSnapshot> {
+  const [milk, status] = await Promise.all([
+    getDatabase().ref(PATHS.milk(uid)).once('value'),
+    getDatabase().ref(PATHS.status(uid)).once('value'),
+  ]);
+  const grouped = milk.exists() ? cal(milk.val() as Record<string, MilkEntry>) : null;
+  return {
+    parentList: grouped?.parentList ?? {},
+    childCount: (period) => grouped?.childList[period]?.length ?? 0,
+    status: status.val() as StatusCollection,
+  };
+}
+
 /**
  * Merges one delivery into its node. An entry that opens a new period moves the newer
  * periods' marks up with them, in the same update, so no mark changes period.
  */
-export function saveMilkEntry(
+export async function saveMilkEntry(
   uid: string,
   key: string,
   entry: MilkEntry,
-  periods: PeriodSnapshot,
+  given: PeriodSnapshot,
 ): Promise<void> {
+  // An empty list may only mean the records have not reached the store yet (a fresh start,
+  // a slow link): ranks taken from it would clear the oldest period's mark. Where the
+  // records cannot be read either, the delivery is still saved and the marks left alone.
+  const periods = Object.keys(given.parentList).length
+    ? given
+    : await readPeriods(uid).catch(() => null);
   const period = getParentKey(entry.date);
-  if (periods.parentList[period]) {
+  if (!periods || periods.parentList[period]) {
     return getDatabase()
       .ref(PATHS.milkEntry(uid, key))
       .update({ ...entry });
