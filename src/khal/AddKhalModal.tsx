@@ -17,6 +17,10 @@ export function AddKhalModal({ isVisible, closeModal }: AddKhalModalProps) {
   const { language } = useLanguageContext();
   const khal = useAddKhalModal(closeModal);
   const { form } = khal;
+  const numberFields = [
+    { label: language.AMOUNT, value: form.price, onChange: khal.onChangePrice },
+    { label: language.SACK, value: form.bori, onChange: khal.onChangeBori },
+  ];
 
   return (
     <DialogFrame
@@ -32,33 +36,21 @@ export function AddKhalModal({ isVisible, closeModal }: AddKhalModalProps) {
         />
       }
     >
-      <View style={styles.row}>
-        <Text style={styles.label}>{language.AMOUNT}</Text>
-        <TextInput
-          style={styles.field}
-          value={form.price}
-          onChangeText={khal.onChangePrice}
-          placeholder={language.AMOUNT}
-          placeholderTextColor={PLACEHOLDER}
-          keyboardType="number-pad"
-          maxLength={KHAL_FIELD_MAX_LENGTH}
-          accessibilityLabel={language.AMOUNT}
-        />
-      </View>
-
-      <View style={styles.row}>
-        <Text style={styles.label}>{language.SACK}</Text>
-        <TextInput
-          style={styles.field}
-          value={form.bori}
-          onChangeText={khal.onChangeBori}
-          placeholder={language.SACK}
-          placeholderTextColor={PLACEHOLDER}
-          keyboardType="number-pad"
-          maxLength={KHAL_FIELD_MAX_LENGTH}
-          accessibilityLabel={language.SACK}
-        />
-      </View>
+      {numberFields.map(({ label, value, onChange }) => (
+        <View key={label} style={styles.row}>
+          <Text style={styles.label}>{label}</Text>
+          <TextInput
+            style={styles.field}
+            value={value}
+            onChangeText={onChange}
+            placeholder={label}
+            placeholderTextColor={PLACEHOLDER}
+            keyboardType="number-pad"
+            maxLength={KHAL_FIELD_MAX_LENGTH}
+            accessibilityLabel={label}
+          />
+        </View>
+      ))}
 
       <View style={styles.row}>
         <Text style={styles.label}>{language.DATE}</Text>
