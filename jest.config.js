@@ -36,6 +36,11 @@ const projects = [
   },
   {
     ...nodeProject,
+    displayName: 'build',
+    roots: ['<rootDir>/build-checks'],
+  },
+  {
+    ...nodeProject,
     displayName: 'e2e',
     roots: ['<rootDir>/e2e'],
     globalSetup: '<rootDir>/e2e/support/globalSetup.ts',

@@ -12,6 +12,6 @@ const jest = (args) =>
 const given = process.argv.slice(2);
 if (given.length) process.exit(jest(given));
 
-const units = jest(['--selectProjects', 'app', 'server']);
+const units = jest(['--selectProjects', 'app', 'server', 'build']);
 const journeys = jest(['--selectProjects', 'e2e', '--runInBand']);
 process.exit(units || journeys);

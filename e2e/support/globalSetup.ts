@@ -17,15 +17,11 @@ function buildWebApp(outDir: string, backend: BackendAddresses | null): void {
     env.EXPO_PUBLIC_AUTH_EMULATOR_URL = `http://127.0.0.1:${backend.authPort}`;
     env.EXPO_PUBLIC_FIREBASE_PROJECT_ID = backend.projectId;
   }
-  const build = spawnSync(
-    'npx',
-    ['expo', 'export', '-p', 'web', '--output-dir', outDir, '--clear'],
-    {
-      cwd: root,
-      env,
-      encoding: 'utf8',
-    },
-  );
+  const build = spawnSync('npx', ['expo', 'export', '-p', 'web', '--output-dir', outDir], {
+    cwd: root,
+    env,
+    encoding: 'utf8',
+  });
   if (build.status !== 0)
     throw new Error(`The web build failed:\n${build.stdout}\n${build.stderr}`);
 }

@@ -25,16 +25,18 @@ const wrapUser = (user: User | null): AuthUser | null =>
     delete: () => user.delete(),
   };
 
-/** The invisible challenge that phone sign-in needs on the web, made once per page. */
-function verifierFor(auth: SdkAuth): RecaptchaVerifier {
+/**
+ * A fresh invisible challenge for each code request. A challenge answers once: handing a used
+ * one to a second request leaves that request waiting for good.
+ */
+function freshVerifier(auth: SdkAuth, previous: RecaptchaVerifier | null): RecaptchaVerifier {
+  previous?.clear();
   const id = 'phone-sign-in-verifier';
-  let holder = document.getElementById(id);
-  if (!holder) {
-    holder = document.createElement('div');
-    holder.id = id;
-    holder.style.display = 'none';
-    document.body.appendChild(holder);
-  }
+  document.getElementById(id)?.remove();
+  const holder = document.createElement('div');
+  holder.id = id;
+  holder.style.display = 'none';
+  document.body.appendChild(holder);
   return new RecaptchaVerifier(auth, holder, { size: 'invisible' });
 }
 
@@ -53,7 +55,7 @@ export function createFirebaseAuth(): Auth {
     },
     ready: () => auth.authStateReady(),
     signInWithPhoneNumber: async (phoneNumber): Promise<PhoneConfirmation> => {
-      verifier ??= verifierFor(auth);
+      verifier = freshVerifier(auth, verifier);
       const result = await signInWithPhoneNumber(auth, phoneNumber, verifier);
       return {
         confirm: async (code) => {

@@ -1,0 +1,22 @@
+// Production builds inline EXPO_PUBLIC_* values while transforming, but Metro's cache key
+// knows nothing of them: a build with other settings could reuse files that carry the old
+// values. The settings go into the cache version, and the cache lives in this checkout, so
+// neither another build on the machine nor another checkout can hand back stale output.
+const { createHash } = require('node:crypto');
+const { join } = require('node:path');
+const { getDefaultConfig } = require('expo/metro-config');
+const { FileStore } = require('metro-cache');
+
+function publicSettingsHash(env = process.env) {
+  const settings = Object.keys(env)
+    .filter((key) => key.startsWith('EXPO_PUBLIC_'))
+    .sort()
+    .map((key) => `${key}=${env[key]}`);
+  return createHash('sha256').update(settings.join('\n')).digest('hex').slice(0, 16);
+}
+
+const config = getDefaultConfig(__dirname);
+config.cacheVersion = `${config.cacheVersion ?? ''}-${publicSettingsHash()}`;
+config.cacheStores = [new FileStore({ root: join(__dirname, 'node_modules', '.cache', 'metro') })];
+
+module.exports = config;
