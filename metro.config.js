@@ -16,6 +16,8 @@ function publicSettingsHash(env = process.env) {
 }
 
 const config = getDefaultConfig(__dirname);
+// The web faces are WOFF2 (see scripts/buildFonts.mjs).
+config.resolver.assetExts = [...config.resolver.assetExts, 'woff2'];
 config.cacheVersion = `${config.cacheVersion ?? ''}-${publicSettingsHash()}`;
 config.cacheStores = [new FileStore({ root: join(__dirname, 'node_modules', '.cache', 'metro') })];
 

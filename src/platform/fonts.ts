@@ -1,58 +1,84 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { Asset } from 'expo-asset';
 import * as Font from 'expo-font';
 import { useEffect, useState } from 'react';
 
-import { DEVANAGARI_FACES, LATIN_FACES } from './fontFiles';
+import { ICON_FONT, SCRIPT_FACES } from './webFontFiles';
+import {
+  fontFaceRule,
+  ICON_FAMILY,
+  scriptsFor,
+  type FaceLoader,
+  type ScriptFaces,
+} from './fontScripts';
 
-// Browsers without a Devanagari font would draw boxes, so each family is two faces: the Latin
-// one, and the Devanagari one for its own range only.
-const DEVANAGARI_RANGE = 'U+0900-097F, U+1CD0-1CFF, U+200C-200D, U+25CC, U+A830-A839, U+A8E0-A8FF';
-
-function faceRule(family: string, module: number, range?: string): string {
-  const uri = Asset.fromModule(module).uri;
-  const unicodeRange = range ? `unicode-range: ${range};` : '';
-  return `@font-face { font-family: "${family}"; src: url("${uri}") format("truetype"); font-display: swap; ${unicodeRange} }`;
-}
-
-let loading: Promise<void> | null = null;
-
-function loadFaces(): Promise<void> {
-  if (loading) return loading;
-  const rules: string[] = [];
-  for (const [family, module] of Object.entries(LATIN_FACES)) {
-    rules.push(faceRule(family, module));
-    rules.push(
-      faceRule(family, DEVANAGARI_FACES[family as keyof typeof LATIN_FACES], DEVANAGARI_RANGE),
-    );
-  }
+// Every face is declared up front; a browser fetches a face only when asked for it below or
+// when text in its range is drawn.
+let declared = false;
+function declareFaces(): void {
+  if (declared) return;
+  declared = true;
   const style = document.createElement('style');
   style.id = 'vellamora-fonts';
-  style.textContent = rules.join('\n');
+  style.textContent = SCRIPT_FACES.flatMap((script) =>
+    script.faces.map((face) => fontFaceRule(face, Asset.fromModule(face.file).uri)),
+  ).join('\n');
   document.head.appendChild(style);
-  loading = Promise.all([
-    // The icon glyphs are loaded up front too, so they draw at once and while offline.
-    Font.loadAsync(MaterialCommunityIcons.font),
-    ...Object.keys(LATIN_FACES).flatMap((family) => [
-      document.fonts.load(`16px "${family}"`, 'A'),
-      document.fonts.load(`16px "${family}"`, 'अ'),
-    ]),
-  ]).then(
-    () => undefined,
-    (error) => console.log('Fonts did not load', error),
-  );
-  return loading;
 }
 
-/** True once the app's faces can be drawn. */
+const loaded = new Set<string>();
+const loading = new Map<string, Promise<void>>();
+
+function loadScript(script: ScriptFaces): Promise<void> {
+  const started = loading.get(script.script);
+  if (started) return started;
+  declareFaces();
+  const families = [...new Set(script.faces.map((face) => face.family))];
+  const done = Promise.all(
+    families.map((family) => document.fonts.load(`16px "${family}"`, script.probe)),
+  ).then(
+    () => {
+      loaded.add(script.script);
+    },
+    (error: unknown) => {
+      // A face that cannot load draws in the browser's own; waiting longer would not help.
+      console.log('Fonts did not load', error);
+      loaded.add(script.script);
+    },
+  );
+  loading.set(script.script, done);
+  return done;
+}
+
+/** Loads a language's faces in the browser, each script once. */
+export const appFaces: FaceLoader = {
+  isReady: (language) => scriptsFor(language, SCRIPT_FACES).every((s) => loaded.has(s.script)),
+  load: (language) =>
+    Promise.all(scriptsFor(language, SCRIPT_FACES).map(loadScript)).then(() => undefined),
+};
+
+let startFaces: Promise<void> | null = null;
+
+/**
+ * True once the first screen can be drawn: the faces every language needs and the icon
+ * glyphs (loaded up front so they draw at once, and while offline). Other scripts load when
+ * a language needs them.
+ */
 export function useAppFonts(): boolean {
   const [ready, setReady] = useState(false);
   useEffect(() => {
     let live = true;
-    void loadFaces().then(() => live && setReady(true));
+    startFaces ??= Promise.all([
+      Font.loadAsync({ [ICON_FAMILY]: ICON_FONT }).catch((error: unknown) =>
+        console.log('Icons did not load', error),
+      ),
+      Promise.all(SCRIPT_FACES.filter((s) => s.languages === null).map(loadScript)),
+    ]).then(() => undefined);
+    void startFaces.then(() => live && setReady(true));
     return () => {
       live = false;
     };
   }, []);
   return ready;
 }
+
+export { ICON_FONT };
