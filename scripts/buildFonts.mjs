@@ -167,6 +167,12 @@ function build(outRoot) {
   for (const dir of [fontsDir, platformDir, iconsDir]) mkdirSync(dir, { recursive: true });
   const fromPlatform = (file) => `../../assets/fonts/${file}`;
 
+  // The weights of a piece share their range: each range is written once.
+  const ranges = new Map();
+  const rangeName = (text, piece) => {
+    if (!ranges.has(text)) ranges.set(text, `${piece.toUpperCase()}_${ranges.size + 1}`);
+    return ranges.get(text);
+  };
   const web = [];
   for (const script of SCRIPTS) {
     const faces = [];
@@ -182,7 +188,7 @@ function build(outRoot) {
         const file = `${script.filePrefix}-${weight}-${piece.name}.woff2`;
         subset(source, [...piece.codes, ...piece.kept], join(fontsDir, file), 'woff2');
         faces.push(
-          `      { family: '${family}', unicodeRange: '${toRange(piece.codes)}', file: require('${fromPlatform(file)}') },`,
+          `      { family: '${family}', unicodeRange: ${rangeName(toRange(piece.codes), piece.name)}, file: require('${fromPlatform(file)}') },`,
         );
       }
     }
@@ -210,7 +216,8 @@ function build(outRoot) {
   writeFileSync(
     join(platformDir, 'webFontFiles.ts'),
     `${GENERATED}${REQUIRES_ASSETS}import type { ScriptFaces } from './fontScripts';\n\n` +
-      `/** The web faces of each script, in pieces by unicode-range. */\n` +
+      [...ranges].map(([text, name]) => `const ${name} = '${text}';\n`).join('') +
+      `\n/** The web faces of each script, in pieces by unicode-range. */\n` +
       `export const SCRIPT_FACES: readonly ScriptFaces[] = [\n${web.join('\n')}\n];\n\n` +
       `/** The icon font, cut down to the glyphs of AppIcon. */\n` +
       `export const ICON_FONT: number = require('${fromPlatform('icons.woff2')}');\n`,

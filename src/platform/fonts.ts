@@ -56,24 +56,27 @@ export const appFaces: FaceLoader = {
     Promise.all(scriptsFor(language, SCRIPT_FACES).map(loadScript)).then(() => undefined),
 };
 
-let startFaces: Promise<void> | null = null;
-
 /**
- * True once the first screen can be drawn: the faces every language needs and the icon
- * glyphs (loaded up front so they draw at once, and while offline). Other scripts load when
- * a language needs them.
+ * What the first screen needs: the faces every language needs and the icon glyphs (up front
+ * so they draw at once, and while offline). Asked for as soon as this module loads, so they
+ * come while the rest of the script is still starting.
  */
+const firstScreenFaces: Promise<void> | null =
+  typeof document === 'undefined'
+    ? null
+    : Promise.all([
+        Font.loadAsync({ [ICON_FAMILY]: ICON_FONT }).catch((error: unknown) =>
+          console.log('Icons did not load', error),
+        ),
+        ...SCRIPT_FACES.filter((s) => s.languages === null).map(loadScript),
+      ]).then(() => undefined);
+
+/** True once the first screen can be drawn; other scripts load when a language needs them. */
 export function useAppFonts(): boolean {
   const [ready, setReady] = useState(false);
   useEffect(() => {
     let live = true;
-    startFaces ??= Promise.all([
-      Font.loadAsync({ [ICON_FAMILY]: ICON_FONT }).catch((error: unknown) =>
-        console.log('Icons did not load', error),
-      ),
-      Promise.all(SCRIPT_FACES.filter((s) => s.languages === null).map(loadScript)),
-    ]).then(() => undefined);
-    void startFaces.then(() => live && setReady(true));
+    void firstScreenFaces?.then(() => live && setReady(true));
     return () => {
       live = false;
     };
