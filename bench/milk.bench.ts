@@ -75,6 +75,8 @@ interface EventRow {
   val: number;
   /** a loop over the same entries in an array */
   arrayLoop: number;
+  /** for…in over the subtree's object, as the grouping walks it: V8's cost of a big object */
+  objectLoop: number;
 }
 
 async function milkEvent(): Promise<EventRow[]> {
@@ -110,8 +112,13 @@ async function milkEvent(): Promise<EventRow[]> {
       for (let i = 0; i < entriesArray.length; i += 1) total += entriesArray[i].amount;
       sink += total;
     }, rounds);
+    const objectLoop = time(() => {
+      let total = 0;
+      for (const key in subtree) total += subtree[key].amount;
+      sink += total;
+    }, rounds);
     if (sink === 0) console.log('(no work)');
-    rows.push({ entries, withVal, withoutVal, val, arrayLoop });
+    rows.push({ entries, withVal, withoutVal, val, arrayLoop, objectLoop });
   }
   process.env.NODE_ENV = mode;
   return rows;
@@ -142,7 +149,9 @@ export default async function milkBench(): Promise<{
   console.log(
     "\nmilk: one milk event, median ms (val: the SDK snapshot's val(); array loop: the same entries)",
   );
-  console.log('  entries   with val   without val      val   array loop   with val/array');
+  console.log(
+    '  entries   with val   without val      val   array loop   with val/array   for…in loop',
+  );
   for (const r of events) {
     console.log(
       `  ${String(r.entries).padStart(7)}  ${r.withVal.toFixed(3).padStart(9)}  ${r.withoutVal
@@ -151,7 +160,7 @@ export default async function milkBench(): Promise<{
         r.withVal / r.arrayLoop
       )
         .toFixed(0)
-        .padStart(14)}×`,
+        .padStart(14)}×  ${r.objectLoop.toFixed(3).padStart(12)}`,
     );
   }
   const ten = events.find((r) => r.entries === 10_000)!;
@@ -173,6 +182,9 @@ export default async function milkBench(): Promise<{
     figures[`event with val()/array loop at ${r.entries}`] = r.withVal / r.arrayLoop;
   }
   figures['array loop growth 10k→50k'] = fifty.arrayLoop / ten.arrayLoop;
+  for (const r of events) figures[`for…in loop ms at ${r.entries}`] = r.objectLoop;
+  figures['for…in loop growth 10k→50k'] = fifty.objectLoop / ten.objectLoop;
+  figures['val() growth 10k→50k'] = fifty.val / ten.val;
   for (const r of renders) figures[`first render ms, ${r.periods} periods`] = r.ms;
   figures['first render 360/3'] = many.ms / few.ms;
 
