@@ -33,13 +33,17 @@ export default async function firstScreen(): Promise<BenchResult> {
   const dists: string[] = [];
   const servers: { close(): void }[] = [];
   try {
-    console.log('  building the app, the floor app and the Android bundle …');
+    console.log(
+      '  building the app, the floor app (as it comes and tree-shaken) and the Android bundle …',
+    );
     const appDist = buildApp(database.port);
     dists.push(appDist);
     const floorDist = buildFloor();
     dists.push(floorDist);
     const androidDist = buildAndroid();
     dists.push(androidDist);
+    const shakenFloorDist = buildFloor({ treeShaken: true });
+    dists.push(shakenFloorDist);
 
     const app = await serveGzipped(appDist);
     const floor = await serveGzipped(floorDist);
@@ -95,6 +99,8 @@ export default async function firstScreen(): Promise<BenchResult> {
     const android = androidSizes(androidDist);
     figures['web bundle gzip B'] = webBundle;
     figures['floor app web bundle gzip B'] = floorBundle;
+    // Not the goal's anchor (that is the blank app as it comes): the same floor tree-shaken.
+    figures['floor app web bundle gzip B, tree-shaken'] = webBundleGzipBytes(shakenFloorDist);
     figures['Android bundle B'] = android.bundle;
     figures['Android assets B'] = android.assets;
     figures['Android fonts B'] = android.fonts;

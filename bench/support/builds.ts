@@ -47,11 +47,16 @@ export function buildAndroid(): string {
  * The floor app (bench/floorApp), built in a folder of its own with this checkout's
  * node_modules linked in, so it runs the same library versions and downloads nothing.
  */
-export function buildFloor(): string {
+export function buildFloor({ treeShaken = false } = {}): string {
   const app = mkdtempSync(join(tmpdir(), 'vellamora-floor-'));
   cpSync(join(__dirname, '..', 'floorApp'), app, { recursive: true });
   symlinkSync(join(root, 'node_modules'), join(app, 'node_modules'), 'dir');
-  return expoExport(app, 'web', {});
+  // As it comes, or with the tree shaking the app's own Metro configuration turns on.
+  const flag = treeShaken ? '1' : '0';
+  return expoExport(app, 'web', {
+    EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH: flag,
+    EXPO_UNSTABLE_TREE_SHAKING: flag,
+  });
 }
 
 function filesUnder(dir: string): string[] {
