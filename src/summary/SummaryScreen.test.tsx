@@ -1,6 +1,6 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { parse } from 'csv-parse/sync';
-import { BarChart } from 'react-native-gifted-charts';
+import { BarChart } from 'react-native-gifted-charts/dist/BarChart';
 
 import { renderWithApp } from '../../test/renderWithApp';
 import { testServices } from '../../test/setup';

@@ -1,6 +1,7 @@
 import { memo, useMemo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
-import { BarChart } from 'react-native-gifted-charts';
+// The package's index pulls in all of its chart kinds; the bar chart alone is enough.
+import { BarChart } from 'react-native-gifted-charts/dist/BarChart';
 
 import { useLanguageContext } from '../../i18n';
 import { THEME, getResponsiveSize } from '../../theme';
