@@ -1,4 +1,4 @@
-import { memo, useMemo } from 'react';
+import { memo, useDeferredValue, useMemo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 // The package's index pulls in all of its chart kinds; the bar chart alone is enough.
 import { BarChart } from 'react-native-gifted-charts/dist/BarChart';
@@ -12,6 +12,8 @@ export const MILK_COLOR = THEME.BACKGROUND_COLOR.BRAND;
 export const KHAL_COLOR = THEME.BACKGROUND_COLOR.DARK_ORANGE;
 
 const PLOT_HEIGHT = 150;
+// The library draws a little above the top rule and below the axis.
+const CHART_BOX_HEIGHT = PLOT_HEIGHT + 24;
 
 export interface MonthChartProps {
   months: readonly MonthFigures[];
@@ -35,6 +37,9 @@ export const MonthChart = memo(function MonthChart({
   onSelect,
 }: MonthChartProps) {
   const { language } = useLanguageContext();
+  // The bars cost more to draw than the rest of the screen together: the screen opens with
+  // the frame, the labels and the figures, and the bars follow in the next render.
+  const isPlotShown = useDeferredValue(true, false);
   const geometry = useMemo(() => getChartGeometry(width, months.length), [width, months.length]);
 
   const data = useMemo(
@@ -56,32 +61,36 @@ export const MonthChart = memo(function MonthChart({
 
   return (
     <View testID="month-chart">
-      <BarChart
-        data={data}
-        width={geometry.plotWidth}
-        height={PLOT_HEIGHT}
-        barWidth={geometry.barWidth}
-        initialSpacing={geometry.initialSpacing}
-        endSpacing={geometry.endSpacing}
-        yAxisLabelWidth={geometry.axisWidth}
-        maxValue={maxValue}
-        noOfSections={CHART_SECTIONS}
-        formatYLabel={formatYLabel}
-        yAxisTextStyle={styles.axisText}
-        yAxisThickness={0}
-        xAxisThickness={1}
-        xAxisColor={THEME.TEXT.BRAND_PRIMARY}
-        rulesColor="#d5dbe3"
-        xAxisLabelsHeight={0}
-        disableScroll
-        disablePress
-        isAnimated={false}
-        // The library fades its labels in after this long on a timer it never clears; this
-        // chart draws its own labels, so nothing waits.
-        animationDuration={0}
-        barBorderTopLeftRadius={2}
-        barBorderTopRightRadius={2}
-      />
+      <View style={styles.chartBox}>
+        {isPlotShown ? (
+          <BarChart
+            data={data}
+            width={geometry.plotWidth}
+            height={PLOT_HEIGHT}
+            barWidth={geometry.barWidth}
+            initialSpacing={geometry.initialSpacing}
+            endSpacing={geometry.endSpacing}
+            yAxisLabelWidth={geometry.axisWidth}
+            maxValue={maxValue}
+            noOfSections={CHART_SECTIONS}
+            formatYLabel={formatYLabel}
+            yAxisTextStyle={styles.axisText}
+            yAxisThickness={0}
+            xAxisThickness={1}
+            xAxisColor={THEME.TEXT.BRAND_PRIMARY}
+            rulesColor="#d5dbe3"
+            xAxisLabelsHeight={0}
+            disableScroll
+            disablePress
+            isAnimated={false}
+            // The library fades its labels in after this long on a timer it never clears; this
+            // chart draws its own labels, so nothing waits.
+            animationDuration={0}
+            barBorderTopLeftRadius={2}
+            barBorderTopRightRadius={2}
+          />
+        ) : null}
+      </View>
       <View style={[styles.row, { paddingLeft: firstColumn }]}>
         {months.map((m) => (
           <Text
@@ -120,6 +129,7 @@ export const MonthChart = memo(function MonthChart({
 });
 
 const styles = StyleSheet.create({
+  chartBox: { height: CHART_BOX_HEIGHT },
   row: { flexDirection: 'row' },
   cell: { textAlign: 'center' },
   axisText: { color: THEME.TEXT.BRAND_PRIMARY, fontSize: 9 },
