@@ -45,6 +45,7 @@ function buildWebApp(outDir: string, backend: BackendSettings): Promise<void> {
  * comes up. Returns the teardown.
  */
 export default async function globalSetup(): Promise<() => Promise<void>> {
+  const startedAt = Date.now();
   // Screenshots, statements and the traces of failed journeys land here; git ignores it.
   mkdirSync(join(root, 'e2e', 'artifacts'), { recursive: true });
   const outDir = join(root, 'dist-e2e');
@@ -74,6 +75,7 @@ export default async function globalSetup(): Promise<() => Promise<void>> {
     authUrl: `http://127.0.0.1:${settings.authPort}`,
     projectId: settings.projectId,
     operatorSecret: settings.operatorSecret,
+    startedAt,
   });
   return teardown;
 }

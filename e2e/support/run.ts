@@ -9,6 +9,8 @@ export interface E2ERun {
   authUrl: string;
   projectId: string;
   operatorSecret: string;
+  /** When the set-up began (ms since the epoch). */
+  startedAt: number;
 }
 
 export function publishRun(run: E2ERun): void {
