@@ -39,6 +39,8 @@ export function MilkDetailsScreen() {
         </View>
         <Pressable
           accessibilityRole="button"
+          // The icon's glyph is no part of the name.
+          accessibilityLabel={language.SUMMARY}
           onPress={openSummary}
           style={({ pressed }) => [styles.summary, pressed && styles.pressed]}
         >
