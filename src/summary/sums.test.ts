@@ -7,7 +7,7 @@ import { delivery, feed, feedSlice, milkSlice } from './summaryTestKit';
 // Three periods of March 2024: ranks 1 (01), 2 (11) and 3 (21).
 const MARCH = [
   delivery('02/03/2024', 100.1, { milk: 4.5 }),
-  delivery('02/03/2024', 0.2, { milk: 1.25, day: 'NIGHT' }),
+  delivery('02/03/2024', 4.35, { milk: 1.25, day: 'NIGHT' }),
   delivery('15/03/2024', 225, { milk: 5 }),
   delivery('25/03/2024', 420.55, { milk: 8 }),
 ];
@@ -35,7 +35,7 @@ describe('the dues', () => {
       'no marks at all: every period is due',
       MARCH,
       null,
-      { unpaidCount: 3, unpaidPaise: 74585, unpaidCentilitres: 1875, oldestUnpaid: '20240301' },
+      { unpaidCount: 3, unpaidPaise: 75000, unpaidCentilitres: 1875, oldestUnpaid: '20240301' },
     ],
     [
       'the newest marked paid',
@@ -43,7 +43,7 @@ describe('the dues', () => {
       { 3: 1 },
       {
         unpaidCount: 2,
-        unpaidPaise: 32530,
+        unpaidPaise: 32945,
         unpaidCentilitres: 1075,
         oldestUnpaid: '20240301',
         paidCount: 1,
@@ -60,21 +60,27 @@ describe('the dues', () => {
         unpaidCentilitres: 500,
         oldestUnpaid: '20240311',
         paidCount: 2,
-        paidPaise: 52085,
+        paidPaise: 52500,
       },
     ],
     [
       'only the number 1 is paid; marks past the last rank belong to nobody',
       MARCH,
       { 1: '1', 2: true, 3: 0, 4: 1, 9: 1 },
-      { unpaidCount: 3, unpaidPaise: 74585, unpaidCentilitres: 1875, oldestUnpaid: '20240301' },
+      { unpaidCount: 3, unpaidPaise: 75000, unpaidCentilitres: 1875, oldestUnpaid: '20240301' },
     ],
-    ['every period paid', MARCH, { 1: 1, 2: 1, 3: 1 }, { paidCount: 3, paidPaise: 74585 }],
+    ['every period paid', MARCH, { 1: 1, 2: 1, 3: 1 }, { paidCount: 3, paidPaise: 75000 }],
     [
       'twenty entries of 511.88 add up to the paisa',
       twenty511,
       null,
       { unpaidCount: 1, unpaidPaise: 1023760, unpaidCentilitres: 2000, oldestUnpaid: '20240401' },
+    ],
+    [
+      'amounts whose hundredfold is no whole double, each rounded to its paisa',
+      [delivery('01/05/2024', 4.35, { milk: 1 }), delivery('02/05/2024', 1.15, { milk: 1 })],
+      null,
+      { unpaidCount: 1, unpaidPaise: 550, unpaidCentilitres: 200, oldestUnpaid: '20240501' },
     ],
     ['no deliveries', [], null, {}],
   ])('%s', (_, deliveries, status, expected) => {
