@@ -113,6 +113,7 @@ test.describe('the summary on the local backend', () => {
 
   test('shows what is still due and what is paid', async () => {
     await expect(page.getByTestId('due-amount')).toHaveText('₹2,018.25');
+    await expect(page.getByText('Milk: 42.00 L', { exact: true })).toBeVisible();
     await expect(page.getByText('Unpaid periods: 5', { exact: true })).toBeVisible();
     await expect(page.getByTestId('oldest-unpaid')).toHaveText(
       '01 November, 2024 To 10 November, 2024',

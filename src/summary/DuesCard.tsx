@@ -23,7 +23,7 @@ export function DuesCard({ dues }: { dues: Dues }) {
         ) : (
           <>
             <Text style={[styles.line, styles.onDue]}>
-              {`${formatTwoDecimals(dues.unpaidCentilitres / 100)} L`}
+              {`${language.MILK}: ${formatTwoDecimals(dues.unpaidCentilitres / 100)} L`}
             </Text>
             <Text style={[styles.line, styles.onDue]}>
               {`${language.UNPAID_PERIODS}: ${dues.unpaidCount}`}

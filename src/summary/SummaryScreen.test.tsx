@@ -79,7 +79,7 @@ describe('the summary screen', () => {
     await openSummary();
     // Ranks: 20 Nov is 1, 5 Dec 2 (paid), 25 Dec 3, 3 Jan 4 (paid).
     expect(screen.getByTestId('due-amount')).toHaveTextContent('₹400.00');
-    expect(screen.getByText('14.00 L')).toBeOnTheScreen();
+    expect(screen.getByText('Milk: 14.00 L')).toBeOnTheScreen();
     expect(screen.getByText('Unpaid periods: 2')).toBeOnTheScreen();
     expect(screen.getByTestId('oldest-unpaid')).toHaveTextContent(
       '11 November, 2024 To 20 November, 2024',
