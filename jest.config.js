@@ -25,6 +25,7 @@ const projects = [
     preset: 'jest-expo',
     roots: ['<rootDir>/src'],
     setupFilesAfterEnv: ['<rootDir>/test/setup.ts'],
+    transform: { '\\.mjs$': require('jest-expo/jest-preset').transform['\\.[jt]sx?$'] },
     transformIgnorePatterns: [
       'node_modules/(?!((jest-)?react-native|@react-native(-community)?|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|react-native-svg|react-native-calendars|react-native-toast-message|firebase|@firebase/.*|react-redux|@reduxjs/toolkit|immer|redux|reselect))',
     ],
