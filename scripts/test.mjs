@@ -1,5 +1,6 @@
-// Every suite: the app's and the backend's in parallel, then the browser journeys one at a
-// time, since they share one backend whose operator nodes some of them change.
+// Every suite: the app's (as iOS and as Android), the backend's and the build checks in
+// parallel, then the browser journeys one at a time, since they share one backend whose operator
+// nodes some of them change.
 import { spawnSync } from 'node:child_process';
 
 import { ensureDependencies, root } from './ensureDependencies.mjs';
@@ -12,6 +13,6 @@ const jest = (args) =>
 const given = process.argv.slice(2);
 if (given.length) process.exit(jest(given));
 
-const units = jest(['--selectProjects', 'app', 'server', 'build']);
+const units = jest(['--selectProjects', 'app', 'android', 'server', 'build']);
 const journeys = jest(['--selectProjects', 'e2e', '--runInBand']);
 process.exit(units || journeys);
