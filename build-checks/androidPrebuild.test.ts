@@ -5,7 +5,22 @@ import { join, relative, sep } from 'node:path';
 
 const root = join(__dirname, '..');
 // What prebuild neither needs nor may see: generated and machine-local folders.
-const LEFT_OUT = new Set(['node_modules', 'android', 'ios', '.git', '.expo', '.data', 'dist']);
+const LEFT_OUT = [
+  'node_modules',
+  'android',
+  'ios',
+  '.git',
+  '.expo',
+  '.data',
+  'dist',
+  'dist-e2e',
+  'web-build',
+  'coverage',
+  join('e2e', 'artifacts'),
+  join('bench', 'results'),
+];
+const leftOut = (path: string) =>
+  LEFT_OUT.some((folder) => path === folder || path.startsWith(`${folder}${sep}`));
 const BUILD_SETTINGS = [
   'VELLAMORA_ANDROID_PACKAGE',
   'VELLAMORA_GOOGLE_SERVICES_FILE',
@@ -34,7 +49,7 @@ function prebuild(settings: Record<string, string> = {}): AndroidProject {
   try {
     cpSync(root, dir, {
       recursive: true,
-      filter: (source) => !LEFT_OUT.has(relative(root, source).split(sep)[0]),
+      filter: (source) => !leftOut(relative(root, source)),
     });
     symlinkSync(join(root, 'node_modules'), join(dir, 'node_modules'), 'dir');
     const unset = Object.fromEntries(BUILD_SETTINGS.map((key) => [key, '']));
