@@ -29,7 +29,7 @@ const ignore = () => {};
 
 /** A sink without its key stays off, and says so where a developer will see it. */
 function announceOff(service: string, setting: string): void {
-  if (__DEV__) console.warn(`${service} is off: the build setting ${setting} is not set.`);
+  if (__DEV__) console.warn(`${service} is off: give the build setting ${setting}.`);
 }
 
 function createProductSink(): ProductAnalyticsSink {
@@ -45,7 +45,7 @@ function createProductSink(): ProductAnalyticsSink {
     },
     track: (name, properties) => client?.track(name, properties),
     identify: (id) => client?.identify(id),
-    setProfileAttribute: (key, value) => client?.getPeople().set(key, value as string),
+    setProfileAttribute: (key, value) => client?.getPeople().set(key, value),
   };
 }
 
