@@ -1,9 +1,9 @@
-// Three suites: the app under React Native's test preset, the backend under plain Node, and
-// browser journeys that drive Chromium against the local backend.
+// The app under React Native's test preset (as iOS, and its screens again as Android); the
+// backend and the build checks under plain Node. The browser journeys run under Playwright
+// (playwright.config.ts).
 const nodeProject = {
   testEnvironment: 'node',
-  // Node code keeps native async functions: browser journeys pass functions to the page as
-  // source text, which must not depend on transpiler helpers.
+  // Node code is only stripped of its types, without the React Native preset.
   transform: {
     '^.+\\.[jt]sx?$': [
       'babel-jest',
@@ -19,15 +19,26 @@ const nodeProject = {
 
 const { existsSync } = require('node:fs');
 
+/** The app's suites under one of jest-expo's platform presets. */
+const appProject = (preset) => ({
+  preset,
+  roots: ['<rootDir>/src'],
+  setupFilesAfterEnv: ['<rootDir>/test/setup.ts'],
+  // A dependency of the native sign-in SDK ships one module as untransformed .mjs.
+  transform: { '\\.mjs$': require(`${preset}/jest-preset`).transform['\\.[jt]sx?$'] },
+  transformIgnorePatterns: [
+    'node_modules/(?!((jest-)?react-native|@react-native(-community)?|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|react-native-svg|react-native-calendars|react-native-toast-message|gifted-charts-core|firebase|@firebase/.*|react-redux|@reduxjs/toolkit|immer|redux|reselect))',
+  ],
+});
+
 const projects = [
+  // jest-expo's default platform is iOS, where `.native` files are picked and Platform.OS is
+  // "ios": the screens and the native adapters run a second time as Android.
+  { ...appProject('jest-expo'), displayName: 'app' },
   {
-    displayName: 'app',
-    preset: 'jest-expo',
-    roots: ['<rootDir>/src'],
-    setupFilesAfterEnv: ['<rootDir>/test/setup.ts'],
-    transformIgnorePatterns: [
-      'node_modules/(?!((jest-)?react-native|@react-native(-community)?|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|react-native-svg|react-native-calendars|react-native-toast-message|firebase|@firebase/.*|react-redux|@reduxjs/toolkit|immer|redux|reselect))',
-    ],
+    ...appProject('jest-expo/android'),
+    displayName: 'android',
+    testMatch: ['**/*.test.tsx', '**/*.native.test.ts', '**/*.test.android.ts?(x)'],
   },
   {
     ...nodeProject,
@@ -38,13 +49,6 @@ const projects = [
     ...nodeProject,
     displayName: 'build',
     roots: ['<rootDir>/build-checks'],
-  },
-  {
-    ...nodeProject,
-    displayName: 'e2e',
-    roots: ['<rootDir>/e2e'],
-    globalSetup: '<rootDir>/e2e/support/globalSetup.ts',
-    globalTeardown: '<rootDir>/e2e/support/globalTeardown.ts',
   },
 ];
 
