@@ -1,10 +1,6 @@
-import type { Browser } from 'playwright-core';
-
 import { operator } from './support/backendClient';
-import { appUrl, describeBrowser, launchBrowser, newPhonePage } from './support/browser';
 import { signIn } from './support/session';
-
-jest.setTimeout(120_000);
+import { expect, newPhonePage, test } from './support/test';
 
 const fileOf = (url: string) => (new URL(url).pathname.split('/').pop() ?? '').split('.')[0];
 
@@ -22,27 +18,16 @@ const whenShown = (text: string) => `(() => {
   requestAnimationFrame(frame);
 })();`;
 
-describeBrowser("the app's faces", () => {
-  let browser: Browser;
-
-  beforeAll(async () => {
-    browser = await launchBrowser();
-  });
-  afterAll(async () => {
-    await browser?.close();
-  });
-
-  it('gives an English visitor basic Latin and the icons, and no Hindi set', async () => {
-    const page = await newPhonePage(browser);
+test.describe("the app's faces", () => {
+  test('gives an English visitor basic Latin and the icons, and no Hindi set', async ({ page }) => {
     const fetched: string[] = [];
     page.on('request', (r) => {
       if (/\.(woff2|ttf)$/.test(new URL(r.url()).pathname)) fetched.push(fileOf(r.url()));
     });
-    await page.goto(appUrl('/'));
-    await page.getByText('Continue', { exact: true }).waitFor();
+    await page.goto('/');
+    await expect(page.getByText('Continue', { exact: true })).toBeVisible();
     await page.evaluate(() => document.fonts.ready);
-    const latin = fetched.filter((f) => f.startsWith('NotoSans-')).sort();
-    expect(latin).toEqual([
+    expect(fetched.filter((f) => f.startsWith('NotoSans-')).sort()).toEqual([
       'NotoSans-300Light-basic',
       'NotoSans-400Regular-basic',
       'NotoSans-500Medium-basic',
@@ -56,22 +41,21 @@ describeBrowser("the app's faces", () => {
     // draw it, and nothing more of Devanagari.
     const devanagari = fetched.filter((f) => f.includes('Devanagari'));
     expect(devanagari.filter((f) => !f.startsWith('NotoSansDevanagari-400Regular-'))).toEqual([]);
-    await page.close();
   });
 
-  it("has every Devanagari face loaded before a Hindi user's texts first show", async () => {
+  test("has every Devanagari face loaded before a Hindi user's texts first show", async ({
+    browser,
+  }) => {
     const page = await newPhonePage(browser);
     const { uid } = await signIn(page);
     await operator.patch(`users/${uid}`, { language: 'hi' });
     await page.addInitScript(whenShown('वेल्लमोरा'));
-    await page.goto(appUrl('/settings'));
+    await page.goto('/settings');
     const faces = (await (
-      await page.waitForFunction(() => (window as { __faces?: string[] }).__faces, undefined, {
-        timeout: 60_000,
-      })
+      await page.waitForFunction(() => (window as { __faces?: string[] }).__faces)
     ).jsonValue()) as string[];
     expect(faces).toHaveLength(7);
     expect(faces.filter((f) => !f.endsWith(' loaded'))).toEqual([]);
-    await page.close();
+    await page.context().close();
   });
 });

@@ -73,6 +73,7 @@ const SCRIPTS = [
 const ICONS = [
   'account-circle',
   'calendar-month',
+  'chart-bar',
   'chevron-double-left',
   'chevron-double-right',
   'chevron-down',

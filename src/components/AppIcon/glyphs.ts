@@ -4,6 +4,7 @@
 export const GLYPHS = {
   'account-circle': 983049,
   'calendar-month': 986647,
+  'chart-bar': 983336,
   'chevron-double-left': 983357,
   'chevron-double-right': 983358,
   'chevron-down': 983360,
