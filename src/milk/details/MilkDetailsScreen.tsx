@@ -44,11 +44,7 @@ export function MilkDetailsScreen() {
           onPress={openSummary}
           style={({ pressed }) => [styles.summary, pressed && styles.pressed]}
         >
-          <AppIcon
-            name="chart-bar"
-            size={getResponsiveSize(22)}
-            color={THEME.TEXT.BRAND_PRIMARY}
-          />
+          <AppIcon name="chart-bar" size={getResponsiveSize(22)} color={THEME.TEXT.BRAND_PRIMARY} />
           <Text style={styles.summaryText}>{language.SUMMARY}</Text>
         </Pressable>
       </View>
