@@ -1,4 +1,4 @@
-import { JsonTree, MAX_DEPTH, TreeError } from './index';
+import { JsonTree, MAX_DEPTH, TreeError, exportNode, type Branch } from './index';
 
 const deep = (levels: number) => Array.from({ length: levels }, (_, i) => `k${i}`).join('/');
 
@@ -30,14 +30,7 @@ describe('reading values back', () => {
     tree.update('m', { '0x': 1 });
     // "-1" sorts first in the service, but a JS object puts index keys first (as in the SDK).
     expect(Object.keys(tree.readRaw('m') as object)).toEqual(['9', '10', '-1', '0x', 'a', 'b']);
-    expect([...(tree.node('m') as Map<string, unknown>).keys()]).toEqual([
-      '-1',
-      '9',
-      '10',
-      '0x',
-      'a',
-      'b',
-    ]);
+    expect([...(tree.node('m') as Branch).keys()]).toEqual(['-1', '9', '10', '0x', 'a', 'b']);
   });
 
   it('prunes parents that lose their last child', () => {
@@ -58,7 +51,7 @@ describe('reading values back', () => {
 describe('listeners', () => {
   function watch(tree: JsonTree, path: string) {
     const calls: unknown[] = [];
-    const stop = tree.subscribe(path, (value) => calls.push(value));
+    const stop = tree.subscribe(path, (node) => calls.push(exportNode(node)));
     return { calls, stop };
   }
 
