@@ -30,7 +30,7 @@ const SETTINGS: Record<keyof ServerLimits, string> = {
 
 export const settingFor = (limit: keyof ServerLimits) => SETTINGS[limit];
 
-export function limitsFromEnv(env: NodeJS.ProcessEnv = process.env): ServerLimits {
+export function limitsFromEnv(env: Record<string, string | undefined> = process.env): ServerLimits {
   const limits = { ...DEFAULT_LIMITS };
   for (const key of Object.keys(SETTINGS) as (keyof ServerLimits)[]) {
     const text = env[SETTINGS[key]];
@@ -47,7 +47,9 @@ export function limitsFromEnv(env: NodeJS.ProcessEnv = process.env): ServerLimit
  * The pages allowed to use the server from a browser: VELLAMORA_ALLOWED_ORIGINS
  * (comma-separated), by default the web app on VELLAMORA_WEB_PORT under both loopback names.
  */
-export function allowedOriginsFromEnv(env: NodeJS.ProcessEnv = process.env): string[] {
+export function allowedOriginsFromEnv(
+  env: Record<string, string | undefined> = process.env,
+): string[] {
   const listed = env.VELLAMORA_ALLOWED_ORIGINS;
   if (listed)
     return String(listed)

@@ -1,6 +1,24 @@
 // The database server in its own process, so a test can kill it with SIGKILL.
+import * as fs from 'node:fs';
+
 import { startDatabaseServer } from '../index';
 import { PROJECT_ID, RULES_FILE } from './harness';
+
+// SERVER_FAIL_FSYNC_AFTER=n: the fsyncs after the first n fail, as a failing disk's would.
+const failAfter = process.env.SERVER_FAIL_FSYNC_AFTER;
+let syncs = 0;
+const storeFiles =
+  failAfter === undefined
+    ? undefined
+    : {
+        ...fs,
+        fdatasyncSync: (fd: number) => {
+          syncs += 1;
+          if (syncs > Number(failAfter))
+            throw Object.assign(new Error('EIO: i/o error, fdatasync'), { code: 'EIO' });
+          fs.fdatasyncSync(fd);
+        },
+      };
 
 startDatabaseServer({
   port: 0,
@@ -10,6 +28,7 @@ startDatabaseServer({
   projectId: PROJECT_ID,
   operatorSecret: 'test-operator-secret',
   compactAfterBytes: Number(process.env.SERVER_COMPACT_AFTER_BYTES) || undefined,
+  storeFiles,
   log: () => {},
 })
   .then((server) => console.log(`ready ${server.port}`))
