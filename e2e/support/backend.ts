@@ -17,7 +17,7 @@ export interface BackendAddresses {
 const root = join(__dirname, '..', '..');
 
 /** Starts `npm run backend` on free ports with a fresh data folder; resolves once it is ready. */
-export async function startBackend(): Promise<{
+export async function startBackend(webPort: number): Promise<{
   addresses: BackendAddresses;
   process: ChildProcess;
 }> {
@@ -37,6 +37,7 @@ export async function startBackend(): Promise<{
       VELLAMORA_DATA_DIR: addresses.dataDir,
       VELLAMORA_PROJECT_ID: addresses.projectId,
       VELLAMORA_OPERATOR_SECRET: addresses.operatorSecret,
+      VELLAMORA_WEB_PORT: String(webPort),
     },
     stdio: ['ignore', 'pipe', 'pipe'],
     detached: true,

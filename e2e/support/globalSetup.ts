@@ -4,6 +4,7 @@ import { join } from 'node:path';
 
 import { startBackend, type BackendAddresses } from './backend';
 import { findChromium } from './chromium';
+import { freePort } from './ports';
 import { serveStatic } from './staticServer';
 import { writeState } from './state';
 
@@ -45,8 +46,10 @@ export default async function globalSetup(): Promise<void> {
 
   const pids: number[] = [];
   let backend: BackendAddresses | null = null;
+  // The backend lets in pages of the app's origin only, so it must know the port first.
+  const webPort = await freePort();
   if (existsSync(join(root, 'server', 'cli.ts'))) {
-    const started = await startBackend();
+    const started = await startBackend(webPort);
     backend = started.addresses;
     if (started.process.pid) pids.push(started.process.pid);
   }
@@ -55,7 +58,7 @@ export default async function globalSetup(): Promise<void> {
 
   const outDir = join(root, 'dist-e2e');
   buildWebApp(outDir, backend);
-  const { url, server } = await serveStatic(outDir);
+  const { url, server } = await serveStatic(outDir, webPort);
   (globalThis as { __e2eServers?: unknown[] }).__e2eServers = [server];
   writeState({ chromium, appUrl: url, backend, pids });
 }
