@@ -28,6 +28,8 @@ export interface ConnectionOptions {
   host: string;
   limits: ServerLimits;
   pending: PendingBytes;
+  /** Called when a message must wait for the disk, so that only such connections are flushed. */
+  holding: (connection: ClientConnection) => void;
   log: (line: string) => void;
 }
 
@@ -94,7 +96,7 @@ export class ClientConnection {
   private frames: {
     expected: number;
     received: number;
-    parts: string[];
+    parts: Buffer[];
     bytes: number;
     head: string;
   } | null = null;
@@ -103,6 +105,8 @@ export class ClientConnection {
   unfinishedSince = 0;
   private closed = false;
   alive = true;
+  /** Stops taking bytes off the socket and forgets it: set by the server, which holds both. */
+  onAbort: () => void = () => {};
 
   constructor(
     private readonly socket: WebSocket,
@@ -117,8 +121,8 @@ export class ClientConnection {
     });
   }
 
-  /** Sends whatever the disk has caught up with. */
-  flush(): void {
+  /** Sends whatever the disk has caught up with; true when messages still wait. */
+  flush(): boolean {
     const durable = this.core.store.durableSeq;
     let sent = 0;
     while (sent < this.outbox.length && this.outbox[sent].seq <= durable) {
@@ -126,6 +130,7 @@ export class ClientConnection {
       sent += 1;
     }
     if (sent) this.outbox = this.outbox.slice(sent);
+    return this.outbox.length > 0;
   }
 
   /** The writes behind the held messages were undone: answer them as refused, or drop them. */
@@ -140,7 +145,7 @@ export class ClientConnection {
       }
     }
     this.outbox = kept;
-    this.flush();
+    if (this.flush()) this.options.holding(this);
   }
 
   /** The socket is gone, for whatever reason: forget it and run its on-disconnect operations. */
@@ -173,16 +178,20 @@ export class ClientConnection {
   abort(reason: string): void {
     if (this.closed) return;
     this.options.log(`Connection ${this.id.slice(0, 8)} closed: ${reason}`);
+    // Whatever the client still sends is left unread, so it cannot be buffered either, and
+    // the socket goes as soon as the reason is on its way.
+    this.onAbort();
     this.sendText(JSON.stringify({ t: 'c', d: { t: 'e', d: reason } }));
     this.socket.close(1008, reason.slice(0, 120));
-    // Whatever the client still sends is not read; its buffers go with the socket.
-    setTimeout(() => this.socket.terminate(), 1000).unref();
+    const socket = this.socket;
+    setTimeout(() => socket.terminate(), 100).unref();
     this.end();
   }
 
-  receive(raw: string): void {
+  /** One WebSocket message, which is one frame of the SDK's framing. */
+  receive(data: Buffer): void {
     if (this.closed) return;
-    this.receiveFrame(raw);
+    this.receiveFrame(data);
     if (!this.frames) this.finishMessage();
   }
 
@@ -197,31 +206,32 @@ export class ClientConnection {
     this.unfinishedSince = 0;
   }
 
-  private receiveFrame(raw: string) {
+  // Frames are kept as the bytes they came in, and turned into text once the message is
+  // whole, so a stalled message holds its size in memory once, not twice.
+  private receiveFrame(data: Buffer) {
     const { maxMessageBytes } = this.options.limits;
-    const bytes = Buffer.byteLength(raw);
     const frames = this.frames;
     if (frames) {
       frames.received += 1;
-      frames.bytes += bytes;
-      if (frames.received === 1) frames.head = raw.slice(0, 64);
+      frames.bytes += data.length;
+      if (frames.received === 1) frames.head = data.toString('utf8', 0, 64);
       // An oversized message is still read to its end, so the next one starts cleanly.
-      if (frames.bytes <= maxMessageBytes) frames.parts.push(raw);
+      if (frames.bytes <= maxMessageBytes) frames.parts.push(data);
       else frames.parts = [];
       if (frames.received < frames.expected) return;
       this.frames = null;
       if (frames.bytes > maxMessageBytes) this.refuseOversized(frames.head);
-      else this.handleMessage(frames.parts.join(''));
+      else this.handleMessage(Buffer.concat(frames.parts).toString('utf8'));
       return;
     }
-    if (raw.length <= 6 && /^\d+$/.test(raw)) {
-      const expected = Number(raw);
+    if (data.length <= 6 && /^\d+$/.test(data.toString('latin1'))) {
+      const expected = Number(data.toString('latin1'));
       // "0" is the SDK's keep-alive.
       if (expected > 1) this.frames = { expected, received: 0, parts: [], bytes: 0, head: '' };
       return;
     }
-    if (bytes > maxMessageBytes) this.refuseOversized(raw);
-    else this.handleMessage(raw);
+    if (data.length > maxMessageBytes) this.refuseOversized(data.toString('utf8', 0, 64));
+    else this.handleMessage(data.toString('utf8'));
   }
 
   private refuseOversized(head: string) {
@@ -488,7 +498,7 @@ export class ClientConnection {
   private enqueueText(text: string, onRefused?: OnRefused) {
     if (this.closed) return;
     this.outbox.push({ seq: this.core.store.seq, text, onRefused });
-    this.flush();
+    if (this.flush()) this.options.holding(this);
   }
 
   private sendText(text: string) {

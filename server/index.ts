@@ -107,8 +107,12 @@ export async function startDatabaseServer(options: DatabaseServerOptions): Promi
   // Connections of an earlier run that ended with the process never ran their operations.
   for (const id of [...store.disconnectOps.keys()]) core.runDisconnectOps(id);
 
+  // Only the connections holding messages for the disk are looked at, however many are open.
+  let holding = new Set<ClientConnection>();
   store.onDurable(() => {
-    for (const { connection } of connections.values()) connection.flush();
+    const held = holding;
+    holding = new Set();
+    for (const connection of held) if (connection.flush()) holding.add(connection);
   });
   store.onFailed((error) => {
     for (const { connection } of connections.values()) connection.refused(error);
@@ -268,14 +272,19 @@ export async function startDatabaseServer(options: DatabaseServerOptions): Promi
         host,
         limits,
         pending,
+        holding: (held) => holding.add(held),
         log,
       });
       connections.set(connection.id, { connection, socket: ws });
       // Counted off the socket, before the WebSocket layer buffers them into frames.
       socket.prependListener('data', (chunk: Buffer) => connection.received(chunk.length));
-      ws.on('message', (data, isBinary) => {
+      connection.onAbort = () => {
+        socket.pause();
+        connections.delete(connection.id);
+      };
+      ws.on('message', (data: Buffer, isBinary) => {
         if (isBinary) return;
-        connection.receive(data.toString());
+        connection.receive(data);
       });
       ws.on('pong', () => {
         connection.alive = true;

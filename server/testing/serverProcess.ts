@@ -1,5 +1,7 @@
 // The database server in its own process, so a test can kill it with SIGKILL.
 import * as fs from 'node:fs';
+import { setFlagsFromString } from 'node:v8';
+import { runInNewContext } from 'node:vm';
 
 import { startDatabaseServer } from '../index';
 import { PROJECT_ID, RULES_FILE } from './harness';
@@ -19,6 +21,14 @@ const storeFiles =
           fs.fdatasyncSync(fd);
         },
       };
+
+// SIGUSR2: print the memory held after a full collection, for benches to read.
+setFlagsFromString('--expose-gc');
+const gc = runInNewContext('gc') as () => void;
+process.on('SIGUSR2', () => {
+  gc();
+  console.log(`memory ${JSON.stringify(process.memoryUsage())}`);
+});
 
 startDatabaseServer({
   port: 0,
