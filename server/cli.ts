@@ -159,6 +159,7 @@ async function main() {
   console.log(
     `Backend ready: database http://127.0.0.1:${database.port} auth http://127.0.0.1:${settings.authPort}`,
   );
+  console.log(`Browser pages may use the database from: ${settings.allowedOrigins.join(', ')}`);
   console.log(
     `Data in ${settings.dataDir}. One-time codes for phone sign-in appear in this output ` +
       `("One-time code for …").`,

@@ -49,6 +49,12 @@ const ok = (d: unknown = ''): Reply => ({ s: 'ok', d });
 const DENIED = new RequestError('permission_denied', 'Permission denied');
 const WRITES = new Set(['p', 'm', 'o', 'om', 'oc']);
 
+/** What a client's unfragmented frame of `payload` bytes takes on the wire: header, mask, payload. */
+const wireBytes = (payload: number) =>
+  payload + 2 + (payload < 126 ? 0 : payload < 65536 ? 2 : 8) + 4;
+// Frames a client splits further on the wire carry a few header bytes more than counted.
+const WIRE_SLACK = 64;
+
 function pathOf(body: Body): string[] {
   if (typeof body.p !== 'string') throw new RequestError('invalid_request', 'A path is needed');
   return parsePath(body.p);
@@ -100,9 +106,11 @@ export class ClientConnection {
     bytes: number;
     head: string;
   } | null = null;
-  /** Bytes received since the last whole message, and since when. */
+  /** Bytes received and not yet part of a whole message, and since when. */
   private unfinished = 0;
   unfinishedSince = 0;
+  /** Bytes the frames of the message being read took on the wire. */
+  private messageBytes = 0;
   private closed = false;
   alive = true;
   /** Stops taking bytes off the socket and forgets it: set by the server, which holds both. */
@@ -156,7 +164,7 @@ export class ClientConnection {
     for (const listen of this.listens.values()) listen.stop();
     this.listens.clear();
     this.frames = null;
-    this.finishMessage();
+    this.settle();
     this.outbox = [];
     this.core.runDisconnectOps(this.id);
   }
@@ -191,6 +199,7 @@ export class ClientConnection {
   /** One WebSocket message, which is one frame of the SDK's framing. */
   receive(data: Buffer): void {
     if (this.closed) return;
+    this.messageBytes += wireBytes(data.length);
     this.receiveFrame(data);
     if (!this.frames) this.finishMessage();
   }
@@ -200,10 +209,32 @@ export class ClientConnection {
     this.setAuth(this.auth, this.admin);
   }
 
-  private finishMessage() {
+  /** A ping or pong came in: its bytes are no message's. */
+  controlFrame(payload: number): void {
+    if (this.closed) return;
+    const settled = Math.min(this.unfinished, wireBytes(payload));
+    this.unfinished -= settled;
+    this.options.pending.release(settled);
+    if (!this.frames && this.unfinished <= WIRE_SLACK) this.settle();
+  }
+
+  private settle() {
     this.options.pending.release(this.unfinished);
     this.unfinished = 0;
     this.unfinishedSince = 0;
+  }
+
+  /**
+   * A message is whole: its bytes are no longer held. What else came with them is the
+   * start of the next message, which is timed from now.
+   */
+  private finishMessage() {
+    const settled = Math.min(this.unfinished, this.messageBytes);
+    this.messageBytes = 0;
+    this.unfinished -= settled;
+    this.options.pending.release(settled);
+    if (this.unfinished > WIRE_SLACK) this.unfinishedSince = Date.now();
+    else this.settle();
   }
 
   // Frames are kept as the bytes they came in, and turned into text once the message is

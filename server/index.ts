@@ -286,9 +286,11 @@ export async function startDatabaseServer(options: DatabaseServerOptions): Promi
         if (isBinary) return;
         connection.receive(data);
       });
-      ws.on('pong', () => {
+      ws.on('pong', (data) => {
         connection.alive = true;
+        connection.controlFrame(data.length);
       });
+      ws.on('ping', (data) => connection.controlFrame(data.length));
       const end = () => {
         connections.delete(connection.id);
         connection.end();

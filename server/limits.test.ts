@@ -1,4 +1,6 @@
-import { emulatorToken, startTestServer } from './testing/harness';
+import { connect as tcpConnect, type Socket } from 'node:net';
+
+import { emulatorToken, startTestServer, within } from './testing/harness';
 import { rawClient } from './testing/rawClient';
 
 jest.setTimeout(20_000);
@@ -15,16 +17,56 @@ function framedWrite(r: number, bytes: number, frames: number): string[] {
   return Array.from({ length: frames }, (_, i) => text.slice(i * size, (i + 1) * size));
 }
 
+/** Resolves once `found` gives something, polling; fails after 5 s. */
+async function eventually<T>(found: () => T | undefined | false, what: string): Promise<T> {
+  let check: NodeJS.Timeout | undefined;
+  try {
+    return await within(
+      new Promise<T>((resolve) => {
+        check = setInterval(() => {
+          const value = found();
+          if (value !== undefined && value !== false) resolve(value);
+        }, 10);
+      }),
+      5000,
+      what,
+    );
+  } finally {
+    clearInterval(check);
+  }
+}
+
 const replyTo = (client: Awaited<ReturnType<typeof rawClient>>, r: number) =>
-  new Promise<unknown>((resolve) => {
-    const check = setInterval(() => {
-      const reply = client.messages.find((m) => m.t === 'd' && m.d.r === r);
-      if (reply) {
-        clearInterval(check);
-        resolve(reply.d.b);
-      }
-    }, 10);
-  });
+  eventually(() => client.messages.find((m) => m.t === 'd' && m.d.r === r)?.d.b, `reply ${r}`);
+
+/** A client frame as it goes on the wire (masked); `claim` may announce more than is sent. */
+function wireFrame(opcode: number, text: string, claim = Buffer.byteLength(text)): Buffer {
+  const payload = Buffer.from(text);
+  const mask = Buffer.from([7, 1, 8, 2]);
+  const length = claim < 126 ? [0x80 | claim] : [0x80 | 126, claim >> 8, claim & 0xff];
+  const masked = payload.map((byte, i) => byte ^ mask[i % 4]);
+  return Buffer.concat([Buffer.from([0x80 | opcode, ...length]), mask, masked]);
+}
+
+/** A WebSocket opened by hand over TCP, to send frames exactly as given. */
+async function bareSocket(
+  port: number,
+): Promise<{ socket: Socket; text: () => string; closed: Promise<void> }> {
+  const socket = tcpConnect(port, '127.0.0.1');
+  let received = '';
+  socket.on('data', (chunk) => (received += chunk.toString('latin1')));
+  const closed = new Promise<void>((resolve) => socket.once('close', () => resolve()));
+  socket.write(
+    'GET /.ws?v=5 HTTP/1.1\r\nHost: 127.0.0.1\r\nConnection: Upgrade\r\nUpgrade: websocket\r\n' +
+      'Sec-WebSocket-Version: 13\r\nSec-WebSocket-Key: dGhlIHNhbXBsZSBub25jZQ==\r\n\r\n',
+  );
+  await within(
+    new Promise<void>((resolve) =>
+      socket.on('data', () => received.includes('"t":"h"') && resolve()),
+    ),
+  );
+  return { socket, text: () => received, closed };
+}
 
 describe('limits', () => {
   it('refuses a listen beyond the cap of one connection, clearly, and takes one again once another stops', async () => {
@@ -79,6 +121,29 @@ describe('limits', () => {
       await expect(busy.request('g', { p: 'online' })).resolves.toMatchObject({ s: 'ok' });
     } finally {
       busy.close();
+      await server.close();
+    }
+  });
+
+  it('times a frame begun in the same packet as a whole message, and not pings, pongs or keep-alives', async () => {
+    const server = await startTestServer({ limits: { messageTimeoutMs: 200 } });
+    const [stalled, idle] = await Promise.all([bareSocket(server.port), bareSocket(server.port)]);
+    try {
+      stalled.socket.write(Buffer.concat([wireFrame(1, '0'), wireFrame(1, 'x'.repeat(300), 1000)]));
+      // About 500 bytes of control frames and keep-alives, then quiet for twice the timeout.
+      for (let i = 0; i < 30; i += 1)
+        idle.socket.write(
+          Buffer.concat([wireFrame(9, 'ping'), wireFrame(10, ''), wireFrame(1, '0')]),
+        );
+      await new Promise((resolve) => setTimeout(resolve, 400));
+      await within(stalled.closed, 2000, 'the stalled connection to close');
+      idle.socket.write(
+        wireFrame(1, JSON.stringify({ t: 'd', d: { r: 1, a: 'g', b: { p: 'online' } } })),
+      );
+      await eventually(() => idle.text().includes('"r":1'), 'the answer to a request');
+    } finally {
+      stalled.socket.destroy();
+      idle.socket.destroy();
       await server.close();
     }
   });
