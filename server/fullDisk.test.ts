@@ -144,15 +144,15 @@ if (!canMount)
     spawnSync('umount', [mountPoint]);
   });
 
-  it('refuses writes once full, serves reads, and stores writes again once room is made', async () => {
+  it('refuses writes once full, serves reads after a restart, and stores writes again once room is made', async () => {
     const dataDir = join(mountPoint, 'db');
+    const pad = 'x'.repeat(16 * 1024);
     // Room to be given back later, as an operator deleting old files would.
     fs.writeFileSync(join(mountPoint, 'ballast'), Buffer.alloc(256 * 1024));
     const server = await startTestServer({ dataDir });
     const client = connect(server, 'alice');
     const acknowledged: number[] = [];
     try {
-      const pad = 'x'.repeat(16 * 1024);
       let refused = 0;
       for (let i = 0; i < 200 && refused < 3; i += 1) {
         try {
@@ -164,14 +164,24 @@ if (!canMount)
         }
       }
       expect(refused).toBe(3);
-      const read = await within(get(ref(client.db, 'Data/alice')));
-      expect(Object.keys(read.val() as object)).toHaveLength(acknowledged.length);
-
-      fs.rmSync(join(mountPoint, 'ballast'));
-      await within(set(ref(client.db, 'Data/alice/after'), { i: -1, pad }));
     } finally {
       await client.close();
       await server.close();
+    }
+    // Started again on the disk still full: it reads, refuses, and takes writes once there is room.
+    const again = await startTestServer({ dataDir });
+    const reader = connect(again, 'alice');
+    try {
+      const read = await within(get(ref(reader.db, 'Data/alice')));
+      expect(Object.keys(read.val() as object)).toHaveLength(acknowledged.length);
+      await expect(within(set(ref(reader.db, 'Data/alice/more'), { i: -2, pad }))).rejects.toEqual(
+        unavailable,
+      );
+      fs.rmSync(join(mountPoint, 'ballast'));
+      await within(set(ref(reader.db, 'Data/alice/after'), { i: -1, pad }));
+    } finally {
+      await reader.close();
+      await again.close();
     }
     const restarted = await startTestServer({ dataDir });
     try {

@@ -327,7 +327,13 @@ export class DurableStore {
         }
       }
       if (damage) {
-        const aside = setAside(logFile, bytes.subarray(damage.offset));
+        let aside: string;
+        try {
+          aside = `in ${setAside(logFile, bytes.subarray(damage.offset))}`;
+        } catch (error) {
+          if (!OUT_OF_SPACE.has(errorCode(error))) throw error;
+          aside = `not kept: the disk is full (${errorCode(error)})`;
+        }
         truncateFile(logFile, damage.offset);
         // A last line without its newline is a write cut short by a crash, never acknowledged;
         // a whole line that does not check out may have been.
@@ -338,7 +344,7 @@ export class DurableStore {
               ? 'a torn record (a write cut short, never acknowledged)'
               : `${damage.recordsAfter} damaged record(s) that may hold acknowledged writes`
           }: cut ${damage.bytesAfter} byte(s) in ${damage.recordsAfter} record(s) at byte ` +
-            `${damage.offset}, kept ${records.length} record(s); the cut bytes are in ${aside}.`,
+            `${damage.offset}, kept ${records.length} record(s); the cut bytes are ${aside}.`,
         );
       }
     }
