@@ -25,9 +25,13 @@ const storeFiles =
 // SIGUSR2: print the memory held after a full collection, for benches to read.
 setFlagsFromString('--expose-gc');
 const gc = runInNewContext('gc') as () => void;
+// Freed buffers leave the count a moment after a collection: collect twice, apart.
 process.on('SIGUSR2', () => {
   gc();
-  console.log(`memory ${JSON.stringify(process.memoryUsage())}`);
+  setTimeout(() => {
+    gc();
+    console.log(`memory ${JSON.stringify(process.memoryUsage())}`);
+  }, 200);
 });
 
 startDatabaseServer({
