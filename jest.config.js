@@ -1,9 +1,8 @@
-// Three suites: the app under React Native's test preset, the backend under plain Node, and
-// browser journeys that drive Chromium against the local backend.
+// The app under React Native's test preset; the backend and the build checks under plain
+// Node. The browser journeys run under Playwright (playwright.config.ts).
 const nodeProject = {
   testEnvironment: 'node',
-  // Node code keeps native async functions: browser journeys pass functions to the page as
-  // source text, which must not depend on transpiler helpers.
+  // Node code is only stripped of its types, without the React Native preset.
   transform: {
     '^.+\\.[jt]sx?$': [
       'babel-jest',
@@ -26,7 +25,7 @@ const projects = [
     roots: ['<rootDir>/src'],
     setupFilesAfterEnv: ['<rootDir>/test/setup.ts'],
     transformIgnorePatterns: [
-      'node_modules/(?!((jest-)?react-native|@react-native(-community)?|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|react-native-svg|react-native-calendars|react-native-toast-message|firebase|@firebase/.*|react-redux|@reduxjs/toolkit|immer|redux|reselect))',
+      'node_modules/(?!((jest-)?react-native|@react-native(-community)?|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|react-native-svg|react-native-calendars|react-native-toast-message|gifted-charts-core|firebase|@firebase/.*|react-redux|@reduxjs/toolkit|immer|redux|reselect))',
     ],
   },
   {
@@ -38,13 +37,6 @@ const projects = [
     ...nodeProject,
     displayName: 'build',
     roots: ['<rootDir>/build-checks'],
-  },
-  {
-    ...nodeProject,
-    displayName: 'e2e',
-    roots: ['<rootDir>/e2e'],
-    globalSetup: '<rootDir>/e2e/support/globalSetup.ts',
-    globalTeardown: '<rootDir>/e2e/support/globalTeardown.ts',
   },
 ];
 
