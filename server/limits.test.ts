@@ -153,12 +153,15 @@ describe('limits', () => {
     const [a, b, c] = await Promise.all([0, 1, 2].map(() => rawClient(server.port)));
     try {
       for (const client of [a, b, c]) await client.request('auth', { cred: emulatorToken('eve') });
-      const aFrames = framedWrite(100, 1.5 * MiB, 3);
+      const aFrames = framedWrite(100, 1.8 * MiB, 3);
       a.sendText('3');
       a.sendText(aFrames[0]);
+      // Connections are read in no set order. The server answers a ping once it has read all
+      // before it, so a's first 0.6 MiB is held before b's 1.6 MiB arrives.
+      await within(new Promise((resolve) => (a.socket.once('pong', resolve), a.socket.ping())));
       b.sendText('2');
-      b.sendText(framedWrite(100, 3 * MiB, 2)[0]);
-      expect((await b.closed).code).toBe(1008);
+      b.sendText(framedWrite(100, 3.2 * MiB, 2)[0]);
+      expect((await within(b.closed)).code).toBe(1008);
 
       a.sendText(aFrames[1]);
       a.sendText(aFrames[2]);
