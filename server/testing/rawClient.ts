@@ -24,10 +24,17 @@ export async function rawClient(port: number, options: { origin?: string } = {})
       replies.set(message.d.r, message.d.b as ReplyBody);
     waiters.splice(0).forEach((w) => w());
   });
+  // A refused upgrade or a broken socket fails every wait at once, leaving no timer behind.
+  let failure: Error | null = null;
+  socket.on('error', (error) => {
+    failure = error;
+    waiters.splice(0).forEach((w) => w());
+  });
   const waitFor = <T>(find: () => T | undefined, what: string) =>
     within(
-      new Promise<T>((resolve) => {
+      new Promise<T>((resolve, reject) => {
         const check = () => {
+          if (failure) return reject(failure);
           const found = find();
           if (found !== undefined) resolve(found);
           else waiters.push(check);
@@ -37,12 +44,7 @@ export async function rawClient(port: number, options: { origin?: string } = {})
       5000,
       what,
     );
-  const refused = new Promise<never>((_, reject) => socket.once('error', reject));
-  await Promise.race([
-    waitFor(() => messages.find((m) => m.t === 'c' && m.d.t === 'h'), 'the handshake'),
-    refused,
-  ]);
-  refused.catch(() => {});
+  await waitFor(() => messages.find((m) => m.t === 'c' && m.d.t === 'h'), 'the handshake');
   let next = 0;
   const replyTo = (r: number) => {
     const found = () => {
