@@ -59,6 +59,7 @@ export function ProfileScreen() {
             <TextInput
               value={profile.edit.user_name}
               onChangeText={profile.setName}
+              editable={profile.isLoaded}
               maxLength={20}
               autoCapitalize="words"
               style={styles.input}
@@ -70,6 +71,7 @@ export function ProfileScreen() {
             <TextInput
               value={profile.edit.user_village}
               onChangeText={profile.setVillage}
+              editable={profile.isLoaded}
               maxLength={20}
               autoCapitalize="words"
               style={styles.input}
@@ -81,6 +83,8 @@ export function ProfileScreen() {
             <Pressable
               accessibilityRole="button"
               accessibilityLabel={language.DOB}
+              accessibilityState={{ disabled: !profile.isLoaded }}
+              disabled={!profile.isLoaded}
               onPress={profile.openCalendar}
               style={styles.input}
               testID="profile-dob"
@@ -90,12 +94,12 @@ export function ProfileScreen() {
           </Row>
           <Pressable
             accessibilityRole="button"
-            accessibilityState={{ disabled: profile.isUnchanged }}
-            disabled={profile.isUnchanged}
+            accessibilityState={{ disabled: profile.isSaveDisabled }}
+            disabled={profile.isSaveDisabled}
             onPress={profile.onSave}
             style={({ pressed }) => [
               styles.save,
-              profile.isUnchanged && styles.disabled,
+              profile.isSaveDisabled && styles.disabled,
               pressed && styles.pressed,
             ]}
             testID="profile-save"

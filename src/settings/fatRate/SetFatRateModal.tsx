@@ -21,6 +21,7 @@ export function SetFatRateModal({ isVisible, closeModal }: SetFatRateModalProps)
       isVisible={isVisible}
       onRequestClose={closeModal}
       title={language.SET_FET_RATE}
+      testID="fat-rate-modal"
       overlay={<Loading isLoading={isLoading} />}
     >
       <View style={styles.rateRow}>
