@@ -2,6 +2,7 @@ import { StyleSheet, TextInput, View } from 'react-native';
 
 import { LoginComponent } from '../components/LoginComponent';
 import { Loading } from '../components/Loading/Loading';
+import { MIN_TOUCH_SIZE } from '../components/touchTarget';
 import { useLanguageContext } from '../i18n';
 import { useTrackPageView } from '../telemetry';
 import { THEME, getResponsiveSize } from '../theme';
@@ -52,7 +53,7 @@ const styles = StyleSheet.create({
   row: {
     flexDirection: 'row',
     alignItems: 'center',
-    height: getResponsiveSize(54),
+    height: Math.max(MIN_TOUCH_SIZE, getResponsiveSize(54)),
     borderWidth: 1,
     borderColor: '#c5cfdd',
     borderRadius: getResponsiveSize(10),

@@ -5,6 +5,7 @@ import { BannerAds } from '../components/BannerAds';
 import { CalendarModal } from '../components/CalendarModal/CalendarModal';
 import { Logo } from '../components/icons';
 import { Loading } from '../components/Loading/Loading';
+import { MIN_TOUCH_SIZE } from '../components/touchTarget';
 import { useLanguageContext, type LanguageTable } from '../i18n';
 import { useTrackPageView } from '../telemetry';
 import { THEME, getResponsiveSize } from '../theme';
@@ -161,7 +162,7 @@ const styles = StyleSheet.create({
   },
   value: { flex: 1 },
   input: {
-    minHeight: getResponsiveSize(44),
+    minHeight: MIN_TOUCH_SIZE,
     justifyContent: 'center',
     borderWidth: getResponsiveSize(1),
     borderColor: THEME.BACKGROUND_COLOR.MODAL_BG,
@@ -179,6 +180,8 @@ const styles = StyleSheet.create({
   },
   save: {
     marginTop: getResponsiveSize(10),
+    minHeight: MIN_TOUCH_SIZE,
+    justifyContent: 'center',
     alignItems: 'center',
     paddingVertical: getResponsiveSize(12),
     borderRadius: getResponsiveSize(6),

@@ -1,6 +1,7 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { THEME, getResponsiveSize } from '../theme';
+import { MIN_TOUCH_SIZE } from '../components/touchTarget';
 
 export interface RenderLanguageProps {
   id: string;
@@ -35,7 +36,12 @@ const RING = getResponsiveSize(22);
 const DOT = getResponsiveSize(12);
 
 const styles = StyleSheet.create({
-  row: { flexDirection: 'row', alignItems: 'center', paddingVertical: getResponsiveSize(8) },
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    minHeight: MIN_TOUCH_SIZE,
+    paddingVertical: getResponsiveSize(8),
+  },
   ring: {
     width: RING,
     height: RING,

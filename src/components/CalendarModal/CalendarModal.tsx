@@ -7,6 +7,8 @@ import { useLanguageContext } from '../../i18n';
 import type { MonthNumber } from '../../i18n';
 import { THEME, getResponsiveSize } from '../../theme';
 import { appendZero, type BasicDate } from '../../utils/date';
+import { touchFrame } from '../touchTarget';
+import { CalendarDay } from './CalendarDay';
 
 export interface CalendarModalProps {
   isVisible: boolean;
@@ -77,7 +79,7 @@ function CalendarCard({ onClose, onSave, defaultDate }: Omit<CalendarModalProps,
         <Pressable
           accessibilityRole="button"
           accessibilityLabel="Previous year"
-          hitSlop={8}
+          style={touchFrame}
           onPress={() => setVisibleMonth((m) => shiftYear(m, -1))}
           testID="calendar-previous-year"
         >
@@ -93,7 +95,7 @@ function CalendarCard({ onClose, onSave, defaultDate }: Omit<CalendarModalProps,
         <Pressable
           accessibilityRole="button"
           accessibilityLabel="Next year"
-          hitSlop={8}
+          style={touchFrame}
           onPress={() => setVisibleMonth((m) => shiftYear(m, 1))}
           testID="calendar-next-year"
         >
@@ -106,9 +108,8 @@ function CalendarCard({ onClose, onSave, defaultDate }: Omit<CalendarModalProps,
         <Pressable
           accessibilityRole="button"
           accessibilityLabel="Close"
-          hitSlop={8}
           onPress={onClose}
-          style={styles.close}
+          style={[touchFrame, styles.close]}
           testID="calendar-close"
         >
           <MaterialCommunityIcons
@@ -137,6 +138,8 @@ function CalendarCard({ onClose, onSave, defaultDate }: Omit<CalendarModalProps,
           />
         )}
         enableSwipeMonths
+        dayComponent={CalendarDay}
+        style={styles.calendar}
         theme={CALENDAR_THEME}
       />
     </View>
@@ -156,6 +159,9 @@ const CALENDAR_THEME = {
   textDayHeaderFontFamily: THEME.FONT_FAMILY.REGULAR,
   textDayFontSize: getResponsiveSize(16),
   textDayHeaderFontSize: getResponsiveSize(12),
+  // The day cells are 48 high already: no gap between the weeks.
+  weekVerticalMargin: 0,
+  arrowStyle: { ...touchFrame, padding: 0 },
 };
 
 const styles = StyleSheet.create({
@@ -165,20 +171,21 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     backgroundColor: THEME.BACKGROUND_COLOR.MODAL_BG,
   },
+  // Seven 48 wide days need 336 of a 360 wide phone.
   card: {
-    width: '90%',
+    width: '94%',
     maxWidth: getResponsiveSize(380),
     backgroundColor: THEME.BACKGROUND_COLOR.WHITE,
     borderRadius: getResponsiveSize(12),
     overflow: 'hidden',
     paddingBottom: getResponsiveSize(10),
   },
+  // The 48 square press areas make the bar's height and most of the gaps.
   yearBar: {
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'center',
-    gap: getResponsiveSize(24),
-    paddingVertical: getResponsiveSize(10),
+    gap: getResponsiveSize(8),
     backgroundColor: THEME.BACKGROUND_COLOR.BRAND,
   },
   year: {
@@ -188,7 +195,8 @@ const styles = StyleSheet.create({
     fontFamily: THEME.FONT_FAMILY.BOLD,
     fontSize: getResponsiveSize(20),
   },
-  close: { position: 'absolute', right: getResponsiveSize(12) },
+  close: { position: 'absolute', right: 0 },
+  calendar: { paddingLeft: 0, paddingRight: 0 },
   month: {
     color: THEME.TEXT.BRAND_PRIMARY,
     fontFamily: THEME.FONT_FAMILY.MEDIUM,
