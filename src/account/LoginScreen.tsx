@@ -53,7 +53,8 @@ const styles = StyleSheet.create({
   row: {
     flexDirection: 'row',
     alignItems: 'center',
-    height: Math.max(MIN_TOUCH_SIZE, getResponsiveSize(54)),
+    // The field inside gets 48 between the two borders.
+    height: Math.max(MIN_TOUCH_SIZE + 2, getResponsiveSize(54)),
     borderWidth: 1,
     borderColor: '#c5cfdd',
     borderRadius: getResponsiveSize(10),

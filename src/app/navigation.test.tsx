@@ -54,7 +54,10 @@ describe('stack operations', () => {
     await press('replace login');
     expect(app.stack()).toEqual(['HomeScreen', 'LoginScreen']);
     await press('to profile');
+    const stackKey = app.navigationRef.getRootState()?.key;
     await press('reset home');
     expect(app.stack()).toEqual(['HomeScreen']);
+    // A browser's history follows a reset by going back only while the stack keeps its key.
+    expect(app.navigationRef.getRootState()?.key).toBe(stackKey);
   });
 });

@@ -22,6 +22,8 @@ export function RenderLanguage({
     <Pressable
       accessibilityRole="radio"
       accessibilityState={{ checked: isSelected }}
+      // Browsers learn the mark only from the ARIA attribute.
+      aria-checked={isSelected}
       accessibilityLabel={label}
       onPress={() => onLanguageChange(id)}
       style={styles.row}

@@ -7,7 +7,7 @@ import { useLanguageContext } from '../../i18n';
 import type { MonthNumber } from '../../i18n';
 import { THEME, getResponsiveSize } from '../../theme';
 import { appendZero, type BasicDate } from '../../utils/date';
-import { touchFrame } from '../touchTarget';
+import { MIN_TOUCH_SIZE, touchFrame } from '../touchTarget';
 import { CalendarDay } from './CalendarDay';
 
 export interface CalendarModalProps {
@@ -174,7 +174,7 @@ const styles = StyleSheet.create({
   // Seven 48 wide days need 336 of a 360 wide phone.
   card: {
     width: '94%',
-    maxWidth: getResponsiveSize(380),
+    maxWidth: Math.max(getResponsiveSize(380), 7 * MIN_TOUCH_SIZE),
     backgroundColor: THEME.BACKGROUND_COLOR.WHITE,
     borderRadius: getResponsiveSize(12),
     overflow: 'hidden',
