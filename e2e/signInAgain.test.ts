@@ -26,6 +26,14 @@ test.describe('the history around signing in', () => {
   }) => {
     await signIn(page);
     await backLeavesTheApp(page);
+
+    // Forward again, through the app's entry to the code screen's, ends on the home screen.
+    await page.goForward();
+    await expect(home(page)).toBeVisible({ timeout: 60_000 });
+    await page.goForward();
+    await expect(page).toHaveURL((url) => url.pathname === '/');
+    await expect(home(page)).toBeVisible();
+    await expect(codeField(page)).toHaveCount(0);
   });
 
   test('in one page: sign in, log out, another number whose code comes again after going back from the code screen', async ({

@@ -6,12 +6,14 @@ import { MIN_TOUCH_SIZE } from '../components/touchTarget';
 import { useLanguageContext } from '../i18n';
 import { useTrackPageView } from '../telemetry';
 import { THEME, getResponsiveSize } from '../theme';
+import { useVisitorsOnly } from './useVisitorsOnly';
 import { CountryPicker } from './CountryPicker';
 import { useLoginScreen } from './useLoginScreen';
 
 const PREFERRED_COUNTRIES = ['IN'];
 
 export function LoginScreen() {
+  useVisitorsOnly();
   useTrackPageView({ eventName: 'LOGIN_PAGE_VIEW' });
   const { language } = useLanguageContext();
   const login = useLoginScreen();

@@ -6,9 +6,11 @@ import { MIN_TOUCH_SIZE } from '../components/touchTarget';
 import { useLanguageContext } from '../i18n';
 import { useTrackPageView } from '../telemetry';
 import { THEME, getResponsiveSize } from '../theme';
+import { useVisitorsOnly } from './useVisitorsOnly';
 import { useOTPScreen } from './useOTPScreen';
 
 export function OTPScreen() {
+  useVisitorsOnly();
   useTrackPageView({ eventName: 'OTP_PAGE_VIEW' });
   const { language } = useLanguageContext();
   const otp = useOTPScreen();
