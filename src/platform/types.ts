@@ -77,13 +77,17 @@ export interface PdfService {
 
 /** The app store's in-app review prompt, behind the app's native review bridge. */
 export interface ReviewService {
+  /** The callback's arguments are the platform's own (on Android: whether the store was asked). */
   invokeReviewModal(callback: (...args: unknown[]) => void): void;
 }
 
 /** A push message as the push-message service delivers it; its content is the service's. */
 export type PushMessage = Record<string, unknown>;
 
-/** The push-message service. A permission status of 0 means not granted. */
+/**
+ * The push-message service. Permission statuses: above 0 granted (1 authorised, 2
+ * provisional, 3 ephemeral), 0 denied, −1 not determined yet, which grants nothing either.
+ */
 export interface PushService {
   hasPermission(): Promise<number>;
   requestPermission(): Promise<number>;
@@ -101,4 +105,18 @@ export interface PushService {
 export interface InAppUpdate {
   /** Checks for a newer version; the callback gets a record each time a prompt is shown. */
   checkUpdate(callback: (record: Record<string, unknown>) => void): void;
+}
+
+export interface SharedFile {
+  /** The name the user sees, with its ending. */
+  fileName: string;
+  mimeType: string;
+  /** The file's text, written as UTF-8. */
+  text: string;
+}
+
+/** Hands a file the app made to the user: a download in a browser, the share sheet on a phone. */
+export interface FileShareService {
+  /** Settles once the file is handed over; fails when it could not be. */
+  shareFile(file: SharedFile): Promise<void>;
 }
