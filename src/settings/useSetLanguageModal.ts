@@ -4,27 +4,30 @@ import { getDatabase } from '../cloud';
 import { PATHS } from '../cloud/paths';
 import { useLoading } from '../components/Loading/useLoading';
 import { errorToast, successToast } from '../components/toast/toast';
-import { setLanguageAction, useAppDispatch, useUserStore } from '../store';
+import { useUserRecord } from '../account/useUserRecord';
+import { setLanguageAction, useAppDispatch } from '../store';
 import { logError, logEvent } from '../telemetry';
 
 const FAILURE_MESSAGE = 'Something went wrong, please try again later.';
 
 export function useSetLanguageModal(closeModal: () => void) {
   const dispatch = useAppDispatch();
-  const { uid, language } = useUserStore();
+  const {
+    user: { uid, language },
+    isLoaded,
+  } = useUserRecord();
   const storedLanguage = language || 'en';
-  // Taken once: the dialog lives hidden as long as the settings screen, and keeps the mark.
-  const [selectedId, setSelectedId] = useState(storedLanguage);
+  // The stored language is marked until the user presses a row; the dialog lives hidden as
+  // long as the settings screen and keeps his mark. Before the record is in, nothing is
+  // marked: the slice's language is only a default then.
+  const [pickedId, setPickedId] = useState<string | null>(null);
+  const selectedId = pickedId ?? (isLoaded ? storedLanguage : '');
+  const isDisabled = !isLoaded || selectedId === storedLanguage;
   const { isLoading, startLoading, stopLoading } = useLoading();
 
   const onYesClick = () => {
+    if (isDisabled) return;
     const selection = selectedId;
-    if (!uid) {
-      // Without a user the write would land beside the user records.
-      errorToast({ message: FAILURE_MESSAGE });
-      logError({ error: new Error('No signed-in user'), trackError: true, type: 'ERROR_GENERAL' });
-      return;
-    }
     startLoading();
     getDatabase()
       .ref(PATHS.user(uid))
@@ -47,8 +50,8 @@ export function useSetLanguageModal(closeModal: () => void) {
 
   return {
     selectedId,
-    onLanguageChange: setSelectedId,
-    isDisabled: selectedId === storedLanguage,
+    onLanguageChange: setPickedId,
+    isDisabled,
     isLoading,
     onYesClick,
   };
