@@ -83,7 +83,7 @@ async function milkEvent(): Promise<EventRow[]> {
   // The store as the app ships it: the development-only state checks walk the whole state.
   const mode = process.env.NODE_ENV;
   process.env.NODE_ENV = 'production';
-  const { cal } = await import('../src/cloud/subscriptions/milkGrouping');
+  const { cal } = await import('../src/sync/subscriptions/milkGrouping');
   const { createStore, setMilkDataAction } = await import('../src/store');
   const { getPeriodRows } = await import('../src/milk/list/periods');
 

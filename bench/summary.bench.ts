@@ -71,8 +71,8 @@ async function bookWork() {
   // As the app ships: the store's development checks would walk the whole state.
   const mode = process.env.NODE_ENV;
   process.env.NODE_ENV = 'production';
-  const { cal } = await import('../src/cloud/subscriptions/milkGrouping');
-  const { getKhalRecord } = await import('../src/cloud/subscriptions/useFetchKhalRecord');
+  const { cal } = await import('../src/sync/subscriptions/milkGrouping');
+  const { getKhalRecord } = await import('../src/sync/subscriptions/useFetchKhalRecord');
   const { getDues } = await import('../src/summary/dues');
   const { getTwelveMonths } = await import('../src/summary/months');
   const { getBookCsv } = await import('../src/summary/bookCsv');

@@ -7,8 +7,8 @@ import { render, screen } from '@testing-library/react-native';
 import { useLayoutEffect, type ComponentType } from 'react';
 import { Provider } from 'react-redux';
 
-import { getKhalRecord } from '../src/cloud/subscriptions/useFetchKhalRecord';
-import { cal } from '../src/cloud/subscriptions/milkGrouping';
+import { getKhalRecord } from '../src/sync/subscriptions/useFetchKhalRecord';
+import { cal } from '../src/sync/subscriptions/milkGrouping';
 import { LanguageContext } from '../src/i18n';
 import { MilkDetailsScreen } from '../src/milk/details/MilkDetailsScreen';
 import { createStore, defaultUserData, type RootState } from '../src/store';

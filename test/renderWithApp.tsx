@@ -5,7 +5,7 @@ import type { ComponentType, ReactElement } from 'react';
 import { Provider } from 'react-redux';
 
 import { ROUTES } from '../src/app/routes';
-import { SCREENS, type RootStackParamList, type RouteName } from '../src/app/screens';
+import { SCREENS, type RootStackParamList, type RouteName } from '../src/navigation/screens';
 import { ToastHost } from '../src/components/toast/ToastHost';
 import { LanguageContext } from '../src/i18n';
 import { createStore, type RootState } from '../src/store';

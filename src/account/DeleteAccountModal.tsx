@@ -1,4 +1,4 @@
-import { useAppNavigation } from '../app/navigation';
+import { useAppNavigation } from '../navigation/navigation';
 import { ConfirmDeleteDialog } from '../components/ConfirmDeleteDialog/ConfirmDeleteDialog';
 import { useLoading } from '../components/Loading/useLoading';
 import { useAppDispatch } from '../store';

@@ -2,7 +2,7 @@ import { act, fireEvent, screen, userEvent } from '@testing-library/react-native
 
 import { renderWithApp } from '../../test/renderWithApp';
 import { resetTestServices, testServices } from '../../test/setup';
-import { SCREENS } from '../app/screens';
+import { SCREENS } from '../navigation/screens';
 import { defaultUserData, setUserData, setUserHydrationAction, type RootState } from '../store';
 import {
   farmerRecord,
@@ -11,7 +11,7 @@ import {
   signedInState,
   UID,
   withFarmerDatabase,
-} from '../settings/settingsTestKit';
+} from '../../test/kits/settings';
 
 function renderProfile(language = 'en', preloadedState = signedInState({ language })) {
   resetTestServices({ auth: { signedIn: { uid: UID, phoneNumber: '+919876543210' } } });

@@ -2,7 +2,7 @@ import { fireEvent, screen } from '@testing-library/react-native';
 
 import { renderWithApp } from '../../test/renderWithApp';
 import { resetTestServices, testServices } from '../../test/setup';
-import { SCREENS } from '../app/screens';
+import { SCREENS } from '../navigation/screens';
 import {
   farmerRecord,
   sentEventNames,
@@ -10,7 +10,7 @@ import {
   signedInState,
   UID,
   withFarmerDatabase,
-} from '../settings/settingsTestKit';
+} from '../../test/kits/settings';
 import { createStore } from '../store';
 import { isRecentSignIn, RECENT_SIGN_IN_MS } from './deleteUserAccount';
 

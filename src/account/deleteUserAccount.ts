@@ -1,5 +1,5 @@
-import type { AppNavigation } from '../app/navigation';
-import { SCREENS } from '../app/screens';
+import type { AppNavigation } from '../navigation/navigation';
+import { SCREENS } from '../navigation/screens';
 import { getAuth, getDatabase } from '../cloud';
 import { PATHS } from '../cloud/paths';
 import { errorToast, successToast } from '../components/toast/toast';

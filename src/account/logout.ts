@@ -1,5 +1,5 @@
-import type { AppNavigation } from '../app/navigation';
-import { SCREENS } from '../app/screens';
+import type { AppNavigation } from '../navigation/navigation';
+import { SCREENS } from '../navigation/screens';
 import { getAuth } from '../cloud';
 import { errorToast } from '../components/toast/toast';
 import type { AppDispatch } from '../store';

@@ -2,7 +2,7 @@ import { getDatabase } from '../cloud';
 import { PATHS } from '../cloud/paths';
 import { errorToast } from '../components/toast/toast';
 import { logError } from '../telemetry';
-import { openURL } from '../utils/openURL';
+import { openURL } from '../components/openURL';
 import { getShareLink, shareTextOf } from './shareText';
 
 export type BusySetter = (busy: boolean) => void;

@@ -1,4 +1,4 @@
-import { encodeMessage } from '../components/HomePage/safeLink';
+import { encodeMessage } from '../utils/safeLink';
 import { SHARE } from '../config/share';
 
 /** The share text as read from the database; a missing or blank one gives the invitation. */

@@ -2,7 +2,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { resetTestServices, testServices } from '../../test/setup';
 import { renderWithApp } from '../../test/renderWithApp';
-import { SCREENS } from '../app/screens';
+import { SCREENS } from '../navigation/screens';
 
 const flush = () => act(async () => {});
 

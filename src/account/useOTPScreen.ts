@@ -1,7 +1,7 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 
-import { useAppNavigation } from '../app/navigation';
-import { SCREENS } from '../app/screens';
+import { useAppNavigation } from '../navigation/navigation';
+import { SCREENS } from '../navigation/screens';
 import { errorToast, successToast } from '../components/toast/toast';
 import { useAppConfigStore } from '../store';
 import { logError } from '../telemetry';

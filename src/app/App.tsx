@@ -4,7 +4,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { Provider } from 'react-redux';
 
 import { getAuth } from '../cloud';
-import { useTrackOnline } from '../cloud/presence/useTrackOnline';
+import { useTrackOnline } from '../sync/presence/useTrackOnline';
 import { ToastHost } from '../components/toast/ToastHost';
 import { LanguageContext } from '../i18n';
 import { AppStatusBar } from '../platform/AppStatusBar';

@@ -1,17 +1,17 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 
-import { ConnectivityModal } from '../cloud/connectivity/ConnectivityModal';
-import { useListenConnectivity } from '../cloud/connectivity/useListenConnectivity';
-import { useGetTotalOnlineCount } from '../cloud/presence/useGetTotalOnlineCount';
-import { useFetchKhalRecord } from '../cloud/subscriptions/useFetchKhalRecord';
-import { useFetchMilkRecord } from '../cloud/subscriptions/useFetchMilkRecord';
-import { useFetchStatusRecord } from '../cloud/subscriptions/useFetchStatusRecord';
-import { HomePageHeader } from '../components/HomePage/HomePageHeader';
+import { ConnectivityModal } from '../sync/connectivity/ConnectivityModal';
+import { useListenConnectivity } from '../sync/connectivity/useListenConnectivity';
+import { useGetTotalOnlineCount } from '../sync/presence/useGetTotalOnlineCount';
+import { useFetchKhalRecord } from '../sync/subscriptions/useFetchKhalRecord';
+import { useFetchMilkRecord } from '../sync/subscriptions/useFetchMilkRecord';
+import { useFetchStatusRecord } from '../sync/subscriptions/useFetchStatusRecord';
+import { HomePageHeader } from '../home/HomePageHeader';
 import { useAppConfigStore } from '../store';
 import { useRegisterCrashReportLogs } from '../telemetry';
 import { useInAppUpdateModule } from '../update/useInAppUpdateModule';
 import { ROUTES } from './routes';
-import { SCREENS, type RootStackParamList } from './screens';
+import { SCREENS, type RootStackParamList } from '../navigation/screens';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
 

@@ -1,7 +1,7 @@
 import type { LinkingOptions } from '@react-navigation/native';
 import { Platform } from 'react-native';
 
-import { SCREENS, type RootStackParamList } from './screens';
+import { SCREENS, type RootStackParamList } from '../navigation/screens';
 
 /**
  * In a browser the stack follows the address bar, so the back button works there; the home

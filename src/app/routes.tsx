@@ -3,7 +3,7 @@ import type { ComponentType } from 'react';
 import { LoginScreen } from '../account/LoginScreen';
 import { OTPScreen } from '../account/OTPScreen';
 import { ProfileScreen } from '../account/ProfileScreen';
-import { HomeScreen } from '../components/HomePage/HomeScreen';
+import { HomeScreen } from '../home/HomeScreen';
 import { AddKhalScreen } from '../khal/AddKhalScreen';
 import { AddMilkScreen } from '../milk/add/AddMilkScreen';
 import { MilkDetailsScreen } from '../milk/details/MilkDetailsScreen';
@@ -11,7 +11,7 @@ import { AuthorScreen } from '../settings/AuthorScreen';
 import { SettingsScreen } from '../settings/SettingsScreen';
 import { SummaryScreen } from '../summary/SummaryScreen';
 import { ForceUpdate } from '../update/ForceUpdate';
-import { SCREENS, type RouteName } from './screens';
+import { SCREENS, type RouteName } from '../navigation/screens';
 
 /** The screen shown for each route, in the order the stack registers them. */
 export const ROUTES: readonly { name: RouteName; component: ComponentType }[] = [

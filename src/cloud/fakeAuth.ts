@@ -1,4 +1,4 @@
-import type { Auth, AuthUser, PhoneConfirmation } from './auth';
+import type { Auth, AuthUser, PhoneConfirmation } from '../platform/auth';
 import { createAutoVerification, type AutoVerification } from './autoVerification';
 
 export interface FakeAuthOptions {

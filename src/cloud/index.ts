@@ -1,9 +1,9 @@
 import { getService } from '../platform/registry';
-import type { Auth } from './auth';
-import type { Database } from './database';
+import type { Auth } from '../platform/auth';
+import type { Database } from '../platform/database';
 
-export type * from './database';
-export type * from './auth';
+export type * from '../platform/database';
+export type * from '../platform/auth';
 export type * from './records';
 
 /** The one shared database handle. */

@@ -1,3 +1,5 @@
+import type { MonthNumber } from '../utils/date';
+
 /** The English table; its shape is the type every other table must have. */
 export const en = {
   ADD_KHAL: 'Add Khal',
@@ -98,8 +100,6 @@ export const en = {
     12: 'Dec',
   },
 };
-
-export type MonthNumber = keyof (typeof en)['MONTHS'];
 
 type MonthTables = 'MONTHS' | 'MONTHS_SHORT';
 

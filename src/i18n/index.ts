@@ -1,5 +1,6 @@
 export { en } from './en';
 export { hi } from './hi';
-export type { LanguageTable, LanguageKey, MonthNumber } from './en';
+export type { LanguageTable, LanguageKey } from './en';
+export type { MonthNumber } from '../utils/date';
 export { LanguageContext, LangCtx, useLanguageContext, tableFor } from './LanguageContext';
 export type { LanguageContextValue } from './LanguageContext';

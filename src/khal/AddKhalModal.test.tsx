@@ -2,7 +2,7 @@ import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
 import { renderWithApp } from '../../test/renderWithApp';
 import { resetTestServices, testServices } from '../../test/setup';
-import { SCREENS } from '../app/screens';
+import { SCREENS } from '../navigation/screens';
 import { en, type MonthNumber } from '../i18n';
 import { defaultUserData } from '../store';
 import { basicDateFormat, convertBasicDateToNumber, getFullDate } from '../utils/date';

@@ -2,8 +2,8 @@ import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
 import { renderWithApp } from '../../test/renderWithApp';
 import { resetTestServices, testServices } from '../../test/setup';
-import { SCREENS } from '../app/screens';
-import { useFetchKhalRecord } from '../cloud/subscriptions/useFetchKhalRecord';
+import { SCREENS } from '../navigation/screens';
+import { useFetchKhalRecord } from '../sync/subscriptions/useFetchKhalRecord';
 import { defaultUserData, type KhalRecordState } from '../store';
 import { AddKhalScreen } from './AddKhalScreen';
 

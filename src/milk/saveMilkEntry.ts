@@ -1,7 +1,7 @@
 import { getDatabase } from '../cloud';
 import { PATHS } from '../cloud/paths';
 import type { MilkEntry, ParentKey, ParentRecord } from '../cloud/records';
-import { cal, getParentKey } from '../cloud/subscriptions/milkGrouping';
+import { cal, getParentKey } from '../sync/subscriptions/milkGrouping';
 import type { StatusCollection } from '../store/types';
 import { marksForNewPeriod, marksForRemovedPeriod } from './marks';
 

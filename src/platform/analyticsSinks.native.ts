@@ -21,7 +21,7 @@ import type {
   EventAnalyticsSink,
   EventProperties,
   ProductAnalyticsSink,
-} from '../telemetry/sinks';
+} from './sinks';
 
 const PROJECT_TOKEN = /^[0-9a-f]{32}$/;
 

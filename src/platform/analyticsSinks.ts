@@ -1,7 +1,7 @@
 import { config } from '../config';
-import { createConsoleSinks } from '../telemetry/consoleSinks';
-import { withEventLog } from '../telemetry/eventLogSinks';
-import type { AnalyticsSinks } from '../telemetry/sinks';
+import { createConsoleSinks } from './consoleSinks';
+import { withEventLog } from './eventLogSinks';
+import type { AnalyticsSinks } from './sinks';
 
 /**
  * Browsers print what each service would get and, in development, post it to the local

@@ -1,6 +1,6 @@
-import type { Auth } from '../cloud/auth';
-import type { Database } from '../cloud/database';
-import type { AnalyticsSinks } from '../telemetry/sinks';
+import type { Auth } from './auth';
+import type { Database } from './database';
+import type { AnalyticsSinks } from './sinks';
 import type {
   BannerAdService,
   FileShareService,

@@ -1,7 +1,7 @@
 import { screen } from '@testing-library/react-native';
 
 import { renderWithApp } from '../../test/renderWithApp';
-import { SCREENS } from '../app/screens';
+import { SCREENS } from '../navigation/screens';
 import { AUTHOR } from '../config/author';
 import {
   DeleteUserIcon,
@@ -13,7 +13,7 @@ import {
   ShareIcon,
 } from '../components/icons';
 import { getIcon } from './getIcon';
-import { sentEventNames } from './settingsTestKit';
+import { sentEventNames } from '../../test/kits/settings';
 
 describe('the authors screen', () => {
   it('shows the configured author and logs its view', () => {

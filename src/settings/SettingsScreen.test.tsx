@@ -2,7 +2,7 @@ import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
 import { renderWithApp } from '../../test/renderWithApp';
 import { resetTestServices, testServices } from '../../test/setup';
-import { SCREENS } from '../app/screens';
+import { SCREENS } from '../navigation/screens';
 import { GLOBAL } from '../config';
 import { SHARE } from '../config/share';
 import { en, hi } from '../i18n';
@@ -15,7 +15,7 @@ import {
   signedInState,
   UID,
   withFarmerDatabase,
-} from './settingsTestKit';
+} from '../../test/kits/settings';
 
 const ROWS = [
   'language',

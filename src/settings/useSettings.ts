@@ -2,12 +2,12 @@ import { useState } from 'react';
 
 import { shareApp } from '../account/shareApp';
 import { logout } from '../account/logout';
-import { useAppNavigation } from '../app/navigation';
+import { useAppNavigation } from '../navigation/navigation';
 import { useLoading } from '../components/Loading/useLoading';
 import { GLOBAL } from '../config';
 import { useAppDispatch } from '../store';
 import { logEvent, type EventKey } from '../telemetry';
-import { openURL } from '../utils/openURL';
+import { openURL } from '../components/openURL';
 import { SETTINGS_ACTIONS, type SettingsAction } from './getOptions';
 
 const EVENTS: Record<SettingsAction, EventKey> = {

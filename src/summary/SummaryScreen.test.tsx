@@ -4,16 +4,16 @@ import { BarChart } from 'react-native-gifted-charts/dist/BarChart';
 
 import { renderWithApp } from '../../test/renderWithApp';
 import { testServices } from '../../test/setup';
-import { SCREENS } from '../app/screens';
-import { useFetchKhalRecord } from '../cloud/subscriptions/useFetchKhalRecord';
-import { useFetchMilkRecord } from '../cloud/subscriptions/useFetchMilkRecord';
-import { useFetchStatusRecord } from '../cloud/subscriptions/useFetchStatusRecord';
-import { BannerImage } from '../components/HomePage/widgets/BannerImage';
+import { SCREENS } from '../navigation/screens';
+import { useFetchKhalRecord } from '../sync/subscriptions/useFetchKhalRecord';
+import { useFetchMilkRecord } from '../sync/subscriptions/useFetchMilkRecord';
+import { useFetchStatusRecord } from '../sync/subscriptions/useFetchStatusRecord';
+import { BannerImage } from '../home/widgets/BannerImage';
 import { AD_UNITS } from '../config';
 import { MilkDetailsScreen } from '../milk/details/MilkDetailsScreen';
-import { UID, eventData, eventNames, settle, signedInUser } from '../milk/milkTestKit';
+import { UID, eventData, eventNames, settle, signedInUser } from '../../test/kits/milk';
 import { getBookFileName } from './bookCsv';
-import { delivery } from './summaryTestKit';
+import { delivery } from '../../test/kits/summary';
 import { SummaryScreen } from './SummaryScreen';
 
 // The chart library fades its labels in on timers it never stops: keep them off the clock,

@@ -1,7 +1,7 @@
 import { parse } from 'csv-parse/sync';
 
 import { BOOK_HEADERS, getBookCsv, getBookFileName, textCell } from './bookCsv';
-import { delivery, feed, feedSlice, milkSlice } from './summaryTestKit';
+import { delivery, feed, feedSlice, milkSlice } from '../../test/kits/summary';
 
 /** The file read back as a spreadsheet would: strict RFC 4180, the byte-order mark taken off. */
 function readBack(csv: string): Record<string, string>[] {

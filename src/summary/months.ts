@@ -1,5 +1,5 @@
 import type { ChildRecord, ParentKey } from '../cloud/records';
-import type { MonthNumber } from '../i18n/en';
+import type { MonthNumber } from '../utils/date';
 import type { KhalRow } from '../store/types';
 import { toPaise } from './money';
 

@@ -2,7 +2,7 @@ import { formatAmount } from '../utils/number';
 import { getDues, type Dues } from './dues';
 import { paiseText, paiseToRupees } from './money';
 import { getTwelveMonths, type MonthFigures } from './months';
-import { delivery, feed, feedSlice, milkSlice } from './summaryTestKit';
+import { delivery, feed, feedSlice, milkSlice } from '../../test/kits/summary';
 
 // Three periods of March 2024: ranks 1 (01), 2 (11) and 3 (21).
 const MARCH = [

@@ -2,7 +2,7 @@ import { getAuth } from '../cloud';
 import { config } from '../config';
 import { getService } from '../platform/registry';
 import type { UserState } from '../store/types';
-import type { AppAnalyticsSink, CrashReporterSink, ProductAnalyticsSink } from './sinks';
+import type { AppAnalyticsSink, CrashReporterSink, ProductAnalyticsSink } from '../platform/sinks';
 
 /** The product-analytics client; sends go to whichever sink is configured at the time. */
 function createProductAnalytics(): ProductAnalyticsSink {

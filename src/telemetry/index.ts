@@ -11,4 +11,4 @@ export {
   setUserAttributeToAnalytics,
 } from './analytics';
 export { useRegisterCrashReportLogs } from './useRegisterCrashReportLogs';
-export type * from './sinks';
+export type * from '../platform/sinks';

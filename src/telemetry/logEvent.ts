@@ -1,7 +1,7 @@
 import { getAuth } from '../cloud';
 import { getService } from '../platform/registry';
 import { EVENT, type EventKey } from './events';
-import type { EventProperties } from './sinks';
+import type { EventProperties } from '../platform/sinks';
 
 function currentPhoneNumber(): string | undefined {
   return getAuth().currentUser?.phoneNumber || undefined;

@@ -1,4 +1,4 @@
-import type { AnalyticsSinks, EventProperties } from './sinks';
+import type { AnalyticsSinks, EventProperties } from '../platform/sinks';
 
 export type SinkRole = 'product' | 'events' | 'app' | 'crash';
 

@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { renderWithApp } from '../../test/renderWithApp';
 import { testServices } from '../../test/setup';
-import { SCREENS } from '../app/screens';
+import { SCREENS } from '../navigation/screens';
 import { GLOBAL } from '../config';
 import { useInAppUpdateModule } from './useInAppUpdateModule';
 

@@ -1,7 +1,7 @@
 import { useEffect } from 'react';
 
-import { useAppNavigation } from '../app/navigation';
-import { SCREENS } from '../app/screens';
+import { useAppNavigation } from '../navigation/navigation';
+import { SCREENS } from '../navigation/screens';
 import { getDatabase } from '../cloud';
 import type { ForceUpdateRecord } from '../cloud/records';
 import { PATHS } from '../cloud/paths';

@@ -2,7 +2,7 @@ import { useEffect, useRef } from 'react';
 
 import { getService } from '../platform/registry';
 import { logEvent } from '../telemetry';
-import type { EventProperties } from '../telemetry/sinks';
+import type { EventProperties } from '../platform/sinks';
 
 /** Asks the app store once per run whether to offer its update prompt; records each showing. */
 export function useInAppUpdateModule(): void {

@@ -1,4 +1,4 @@
-import type { LanguageTable, MonthNumber } from '../i18n/en';
+export type MonthNumber = 1 | 2 | 3 | 4 | 5 | 6 | 7 | 8 | 9 | 10 | 11 | 12;
 
 /** dd/mm/yyyy */
 export type BasicDate = string;
@@ -56,7 +56,10 @@ export function getExtractedDate(value: SortableDateNumber): {
   return { day: v % 100, month, year: Math.round(v / 10000) };
 }
 
-export function getFullDate(value: SortableDateNumber, language: LanguageTable): string {
+export function getFullDate(
+  value: SortableDateNumber,
+  language: { readonly MONTHS: Readonly<Record<MonthNumber, string>> },
+): string {
   const { day, month, year } = getExtractedDate(value);
   return `${appendZero(day, 2)} ${language.MONTHS[month]}, ${year}`;
 }

@@ -1,3 +1,2 @@
 export * from './date';
 export * from './number';
-export { openURL } from './openURL';

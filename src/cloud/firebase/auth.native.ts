@@ -9,7 +9,7 @@ import {
 } from '@react-native-firebase/auth';
 
 import { cloudConfig } from '../../config/cloud';
-import type { Auth, AuthUser, PhoneConfirmation } from '../auth';
+import type { Auth, AuthUser, PhoneConfirmation } from '../../platform/auth';
 import { createAutoVerification } from '../autoVerification';
 
 type SdkAuth = FirebaseAuthTypes.Module;

@@ -1,4 +1,9 @@
-import type { DataSnapshot, Database, DatabaseReference, ValueListener } from '../database';
+import type {
+  DataSnapshot,
+  Database,
+  DatabaseReference,
+  ValueListener,
+} from '../../platform/database';
 
 interface SdkSnapshot {
   val(): unknown;

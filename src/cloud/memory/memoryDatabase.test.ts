@@ -1,4 +1,4 @@
-import type { DataSnapshot } from '../database';
+import type { DataSnapshot } from '../../platform/database';
 import { createMemoryDatabase } from './index';
 
 function record(db: ReturnType<typeof createMemoryDatabase>, path: string) {

@@ -4,7 +4,7 @@ import type {
   DatabaseReference,
   OnDisconnect,
   ValueListener,
-} from '../database';
+} from '../../platform/database';
 import { exportNode, isPrefix, JsonTree, parsePath, type TreeNode, type Write } from '../tree';
 
 export type FaultKind = 'set' | 'update' | 'remove' | 'onDisconnect';

@@ -1,7 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { testServices } from '../../../test/setup';
-import { SCREENS } from '../../app/screens';
+import { SCREENS } from '../../navigation/screens';
 import { CalendarModal } from '../../components';
 import { defaultUserData, setUserData, setUserHydrationAction } from '../../store';
 import { basicDateFormat } from '../../utils/date';
@@ -16,7 +16,7 @@ import {
   signedInUser,
   storedMarks,
   withMemoryDatabase,
-} from '../milkTestKit';
+} from '../../../test/kits/milk';
 import { AddMilkScreen } from './AddMilkScreen';
 import { defaultPeriod } from './milkForm';
 

@@ -1,6 +1,6 @@
 import { screen } from '@testing-library/react-native';
 
-import { SCREENS } from '../../app/screens';
+import { SCREENS } from '../../navigation/screens';
 import { MilkDetailsScreen } from '../details/MilkDetailsScreen';
 import {
   UID,
@@ -13,7 +13,7 @@ import {
   signedInUser,
   storedMarks,
   withMemoryDatabase,
-} from '../milkTestKit';
+} from '../../../test/kits/milk';
 
 const route = SCREENS.MILK_DETAIL_SCREEN;
 const MARCH_05 = '01 March, 2024 To 10 March, 2024';

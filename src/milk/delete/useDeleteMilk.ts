@@ -2,7 +2,7 @@ import { useCallback } from 'react';
 
 import { entryKeyOf } from '../../cloud/paths';
 import type { ChildRecord } from '../../cloud/records';
-import { getParentKey } from '../../cloud/subscriptions/milkGrouping';
+import { getParentKey } from '../../sync/subscriptions/milkGrouping';
 import { useLoading } from '../../components/Loading/useLoading';
 import { errorToast, successToast } from '../../components/toast/toast';
 import { useMilkRecordStore, useStatusRecordStore, useUserStore } from '../../store';

@@ -1,7 +1,7 @@
 import { fireEvent, screen, within } from '@testing-library/react-native';
 
 import { resetTestServices, testServices } from '../../../test/setup';
-import { SCREENS } from '../../app/screens';
+import { SCREENS } from '../../navigation/screens';
 import {
   UID,
   eventData,
@@ -13,7 +13,7 @@ import {
   settle,
   storedMarks,
   withMemoryDatabase,
-} from '../milkTestKit';
+} from '../../../test/kits/milk';
 import { MilkDetailsScreen } from './MilkDetailsScreen';
 
 const route = SCREENS.MILK_DETAIL_SCREEN;

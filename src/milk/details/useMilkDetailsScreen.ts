@@ -1,7 +1,7 @@
 import { useCallback } from 'react';
 
-import { useAppNavigation } from '../../app/navigation';
-import { SCREENS } from '../../app/screens';
+import { useAppNavigation } from '../../navigation/navigation';
+import { SCREENS } from '../../navigation/screens';
 import { useInAppReview } from '../../settings/review/useInAppReview';
 import { useMilkRecordStore, useStatusRecordStore } from '../../store';
 import { logEvent, useTrackPageView } from '../../telemetry';

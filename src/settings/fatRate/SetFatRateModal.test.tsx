@@ -10,7 +10,7 @@ import {
   renderMilkScreen,
   signedInUser,
   withMemoryDatabase,
-} from '../../milk/milkTestKit';
+} from '../../../test/kits/milk';
 import type { FatRecord } from '../../store';
 import { SetFatRateModal } from './SetFatRateModal';
 

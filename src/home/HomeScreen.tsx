@@ -1,0 +1,64 @@
+import { useMemo } from 'react';
+import { FlatList, StyleSheet, View } from 'react-native';
+
+import { useFetchUser } from '../account/useFetchUser';
+import { useLoadingStore, useUserStore } from '../store';
+import { useTrackPageView } from '../telemetry';
+import { THEME, getSize } from '../theme';
+import { useForceUpdate } from '../update/useForceUpdate';
+import { Loading } from '../components/Loading/Loading';
+import { getWidget, type WidgetComponent } from './getWidget';
+import { getWidgetData, isDrawableData } from './getWidgetData';
+import { isPlainObject, widgetEntriesOf, type HomeDocument } from './homeDocument';
+import { useHomePage } from './useHomePage';
+
+interface DrawnWidget {
+  id: string;
+  Component: WidgetComponent;
+  data: Record<string, unknown>;
+}
+
+/** The entries that draw: a known kind with data; every other entry takes no room. */
+export function drawnWidgets(document: HomeDocument, language: string): DrawnWidget[] {
+  const widgetsData = isPlainObject(document.widgetsData) ? document.widgetsData : {};
+  const drawn: DrawnWidget[] = [];
+  for (const entry of widgetEntriesOf(document)) {
+    const Component = getWidget(entry.type);
+    const data = getWidgetData({ identifier: entry.identifier, language, widgetsData });
+    if (Component && isDrawableData(data)) drawn.push({ id: entry.id, Component, data });
+  }
+  return drawn;
+}
+
+export function HomeScreen() {
+  useTrackPageView({ eventName: 'HOME_PAGE_VIEW' });
+  useFetchUser();
+  useForceUpdate();
+  const homePageData = useHomePage();
+  const { userHydration } = useLoadingStore();
+  const { language } = useUserStore();
+
+  const widgets = useMemo(
+    () => drawnWidgets(homePageData, typeof language === 'string' ? language : 'en'),
+    [homePageData, language],
+  );
+
+  return (
+    <View style={styles.screen}>
+      <Loading isLoading={userHydration} />
+      <FlatList
+        data={widgets}
+        keyExtractor={(widget) => widget.id}
+        initialNumToRender={10}
+        showsVerticalScrollIndicator={false}
+        contentContainerStyle={styles.list}
+        renderItem={({ item: { Component, data } }) => <Component widgetData={data} />}
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: THEME.BACKGROUND_COLOR.WHITE },
+  list: { paddingHorizontal: getSize(16) },
+});

@@ -1,0 +1,67 @@
+import { useCallback } from 'react';
+
+import { useAppNavigation } from '../navigation/navigation';
+import { isRouteName } from '../navigation/screens';
+import { getService } from '../platform/registry';
+import { logError } from '../telemetry';
+import { openURL } from '../components/openURL';
+import { isPlainObject, textOf } from './homeDocument';
+import { buildWhatsAppLink, isOpenableLink } from '../utils/safeLink';
+
+export interface WidgetAction {
+  action?: unknown;
+  actionData?: unknown;
+}
+
+/** Reports an address the home document asked for that the app will not open. */
+export function refuseLink(url: unknown): void {
+  logError({
+    error: `Refused to open a home page link: ${String(url).slice(0, 200)}`,
+    trackError: true,
+    type: 'ERROR_GENERAL',
+  });
+}
+
+/**
+ * Opens a home document's address, quietly, if its scheme is safe; with `askFirst` only when
+ * the phone also says it can open it.
+ */
+export function openHomePageLink(url: unknown, { askFirst }: { askFirst: boolean }): void {
+  if (typeof url !== 'string' || url === '') return;
+  if (!isOpenableLink(url)) {
+    refuseLink(url);
+    return;
+  }
+  const links = getService('links');
+  const opening = askFirst
+    ? links.canOpenURL(url).then((can) => (can ? links.openURL(url) : undefined))
+    : links.openURL(url);
+  void opening.catch(() => {});
+}
+
+/** What a widget's action asks for: move to a screen, open a link, or open a chat. */
+export function useActions() {
+  const navigation = useAppNavigation();
+  return useCallback(
+    ({ action, actionData }: WidgetAction) => {
+      const data = isPlainObject(actionData) ? actionData : {};
+      switch (action) {
+        case 'NAV': {
+          // No screen has a name outside the route table; asking for one does nothing.
+          const screen = textOf(data.screen);
+          if (isRouteName(screen)) navigation.navigate(screen);
+          break;
+        }
+        case 'LINK':
+          openHomePageLink(data.url, { askFirst: true });
+          break;
+        case 'WHATSAPP':
+          openURL(buildWhatsAppLink(data.number, data.content));
+          break;
+        default:
+          break;
+      }
+    },
+    [navigation],
+  );
+}

@@ -1,0 +1,26 @@
+import { StyleSheet, Text, View } from 'react-native';
+
+import { THEME, getSize } from '../../theme';
+import { colourOf, textOf } from '../homeDocument';
+
+export function BenefitCard({ slide }: { slide: Record<string, unknown> }) {
+  return (
+    <View style={[styles.card, { backgroundColor: colourOf(slide.backgroundColor) }]}>
+      <Text style={[styles.title, { color: colourOf(slide.titleColor) }]}>
+        {textOf(slide.title)}
+      </Text>
+      <Text style={styles.text}>{textOf(slide.text)}</Text>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  card: {
+    width: getSize(300),
+    marginHorizontal: getSize(2),
+    padding: getSize(16),
+    borderRadius: getSize(8),
+  },
+  title: { fontFamily: THEME.FONT_FAMILY.BLACK, fontSize: getSize(16) },
+  text: { color: '#000', fontFamily: THEME.FONT_FAMILY.LIGHT, fontSize: getSize(14) },
+});

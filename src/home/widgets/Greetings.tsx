@@ -1,0 +1,37 @@
+import { useMemo } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+
+import { useUserStore } from '../../store';
+import { THEME, getSize } from '../../theme';
+import { textOf, type WidgetData } from '../homeDocument';
+
+const PLACEHOLDER = '__USER_NAME__';
+
+/** The first placeholder becomes the name exactly as typed ("$&" stays "$&"). */
+export function fillUserName(title: string, userName: string): string {
+  return title.replace(PLACEHOLDER, () => userName);
+}
+
+export function Greetings({ widgetData }: { widgetData: WidgetData }) {
+  const { user_name } = useUserStore();
+  const rawTitle = textOf(widgetData.title);
+  const name = typeof user_name === 'string' ? user_name : '';
+  const title = useMemo(() => fillUserName(rawTitle, name), [rawTitle, name]);
+  return (
+    <View style={styles.block}>
+      <Text style={styles.title}>{title}</Text>
+      <Text style={styles.tagLine}>{textOf(widgetData.tagLine)}</Text>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  block: { marginVertical: getSize(40) },
+  title: { color: '#000', fontFamily: THEME.FONT_FAMILY.BLACK, fontSize: getSize(20) },
+  tagLine: {
+    marginTop: getSize(3),
+    color: '#000',
+    fontFamily: THEME.FONT_FAMILY.REGULAR,
+    fontSize: getSize(16),
+  },
+});

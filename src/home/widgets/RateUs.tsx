@@ -1,0 +1,39 @@
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { THEME, getSize } from '../../theme';
+import { MIN_TOUCH_SIZE } from '../../components/touchTarget';
+import { textOf, type WidgetData } from '../homeDocument';
+import { openHomePageLink } from '../useActions';
+import { SectionTitle } from './SectionTitle';
+
+export function RateUs({ widgetData }: { widgetData: WidgetData }) {
+  return (
+    <View style={styles.block}>
+      <SectionTitle title={widgetData.title} />
+      <Text style={styles.text}>{textOf(widgetData.text)}</Text>
+      <Pressable
+        accessibilityRole="button"
+        onPress={() => openHomePageLink(widgetData.actionUrl, { askFirst: false })}
+        style={({ pressed }) => [styles.button, pressed && styles.pressed]}
+      >
+        <Text style={styles.label}>{textOf(widgetData.ctaTitle)}</Text>
+      </Pressable>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  block: { marginBottom: getSize(40) },
+  text: { color: 'grey', fontFamily: THEME.FONT_FAMILY.LIGHT, fontSize: getSize(16) },
+  button: {
+    alignSelf: 'center',
+    minHeight: MIN_TOUCH_SIZE,
+    justifyContent: 'center',
+    marginTop: getSize(30),
+    paddingHorizontal: getSize(16),
+    borderRadius: getSize(8),
+    backgroundColor: THEME.BACKGROUND_COLOR.DARK_ORANGE,
+  },
+  pressed: { opacity: 0.8 },
+  label: { color: THEME.TEXT.WHITE, fontFamily: THEME.FONT_FAMILY.BLACK, fontSize: getSize(24) },
+});
