@@ -1,5 +1,7 @@
 import { getDatabase } from '../cloud';
 import { PATHS } from '../cloud/paths';
+import { checkRecord } from '../cloud/reads';
+import { shareSchema } from '../cloud/records';
 import { errorToast } from '../components/toast/toast';
 import { logError } from '../telemetry';
 import { openURL } from '../components/openURL';
@@ -13,7 +15,7 @@ export async function shareApp(setBusy: BusySetter): Promise<void> {
   let text: string;
   try {
     const snapshot = await getDatabase().ref(PATHS.share()).once('value');
-    text = shareTextOf(snapshot.val());
+    text = shareTextOf(checkRecord(shareSchema, snapshot.val(), PATHS.share()));
   } catch (error) {
     errorToast({ message: 'Data could not be fetched, Please try again.' });
     logError({ error, trackError: true, type: 'ERROR_FAILED_TO_PULL_FIREBASE' });

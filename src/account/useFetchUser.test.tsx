@@ -172,4 +172,46 @@ describe('useFetchUser', () => {
     expect(app.store.getState().user).toMatchObject({ uid: 'u1', user_name: 'guest user', fee: 0 });
     log.mockRestore();
   });
+
+  const returning = createDefaultUser({ mobileNumber: '+911111111111', uid: 'u1' });
+  const { fat, ...withoutFat } = returning;
+  it.each([
+    ['a text', 'Ramesh'],
+    ['a list', [returning]],
+    ['a rate as text', { ...returning, fat: { ...fat, rate: '7.5' } }],
+    ['a language as number', { ...returning, language: 1 }],
+    ['no fat record', withoutFat],
+  ])('fails the read of a record holding %s and writes nothing over it', async (_, stored) => {
+    const log = silenceLog();
+    const app = start({
+      signedIn: { uid: 'u1', phoneNumber: '+91' },
+      data: { users: { u1: stored } },
+    });
+    await settle();
+    expect(
+      await screen.findByText('Something went wrong [error in fetching user data]'),
+    ).toBeTruthy();
+    expect(sent('error_failed_to_pull_firebase')).toHaveLength(1);
+    expect(sent('new_user_created')).toEqual([]);
+    expect(testServices().database.read('users/u1')).toEqual(stored);
+    expect(app.store.getState().user).toEqual(defaultUserData);
+    expect(app.store.getState().loading.userHydration).toBe(false);
+    log.mockRestore();
+  });
+
+  it('loads a record without the fields the app never reads', async () => {
+    const {
+      uid: _uid,
+      fee: _fee,
+      valid: _valid,
+      ...stored
+    } = { ...returning, user_name: 'Ramesh' };
+    const app = start({
+      signedIn: { uid: 'u1', phoneNumber: '+91' },
+      data: { users: { u1: stored } },
+    });
+    await settle();
+    expect(app.store.getState().user).toMatchObject({ ...stored, uid: 'u1' });
+    expect(sent('error_failed_to_pull_firebase')).toEqual([]);
+  });
 });

@@ -4,7 +4,8 @@ import { useAppNavigation } from '../navigation/navigation';
 import { SCREENS } from '../navigation/screens';
 import { getAuth, getDatabase } from '../cloud';
 import { PATHS } from '../cloud/paths';
-import type { UserRecord } from '../cloud/records';
+import { checkRecord } from '../cloud/reads';
+import { storedUserSchema } from '../cloud/records';
 import { errorToast } from '../components/toast/toast';
 import { setUserData, setUserHydrationAction, useAppDispatch } from '../store';
 import { logError, logEvent, setUserAttributeToAnalytics } from '../telemetry';
@@ -32,8 +33,9 @@ export function useFetchUser(): void {
     Promise.resolve()
       .then(() => node().once('value'))
       .then((snapshot) => {
-        let record = snapshot.val() as UserRecord | null;
-        if (record === null || record === undefined) {
+        const value = snapshot.val();
+        let record;
+        if (value === null || value === undefined) {
           record = createDefaultUser({ mobileNumber: user.phoneNumber ?? '', uid });
           void logEvent('NEW_USER_CREATED', logUserData(record));
           // The store gets the record at once; the write is not waited for.
@@ -43,8 +45,9 @@ export function useFetchUser(): void {
               errorToast({ message: 'Something went wrong [error in setting up user data]' });
               logError({ error, trackError: true, type: 'ERROR_FAILED_TO_PUSH_FIREBASE' });
             });
-        } else if (typeof record !== 'object' || Array.isArray(record)) {
-          throw new TypeError(`users/${uid} holds no user record`);
+        } else {
+          // A record that does not fit fails the read: nothing is written over it.
+          record = checkRecord(storedUserSchema, value, PATHS.user(uid));
         }
         const payload = { ...record, uid };
         void setUserAttributeToAnalytics(payload);

@@ -1,46 +1,96 @@
-export type Period = 'DAY' | 'NIGHT';
-export type MilkType = 'BUFFALO' | 'COW';
+import * as v from 'valibot';
 
-export interface FatRecordStored {
-  isApplying: boolean;
-  rate: number;
-  isRateSetOnce: boolean;
-}
+/**
+ * The stored records, each one schema from which its type comes. Records hand-edited by the
+ * operators or written by early versions share the tree, so a field the app never reads may be
+ * missing, and the formats' own defaults fill in (a missing milk `type` is buffalo milk).
+ */
+const period = v.picklist(['DAY', 'NIGHT']);
+const milkType = v.picklist(['BUFFALO', 'COW']);
+export type Period = v.InferOutput<typeof period>;
+export type MilkType = v.InferOutput<typeof milkType>;
 
-/** users/{uid} */
-export interface UserRecord {
-  uid: string;
-  dob: string;
-  fee: number;
-  joining_date: string;
-  mobile_number: string;
-  user_name: string;
-  user_village: string;
-  valid: number;
-  language: string;
-  fat: FatRecordStored;
-}
+const fatRecord = v.object({
+  isApplying: v.boolean(),
+  rate: v.number(),
+  isRateSetOnce: v.boolean(),
+});
+
+const userFields = {
+  uid: v.string(),
+  dob: v.string(),
+  fee: v.number(),
+  joining_date: v.string(),
+  mobile_number: v.string(),
+  user_name: v.string(),
+  user_village: v.string(),
+  valid: v.number(),
+  language: v.string(),
+  fat: fatRecord,
+};
+
+/** users/{uid} as written at the first sign-in. */
+export type UserRecord = v.InferOutput<v.ObjectSchema<typeof userFields, undefined>>;
+export type FatRecord = UserRecord['fat'];
+
+/** users/{uid} as read: the signed-in id replaces `uid`; `fee` and `valid` are never read. */
+export const storedUserSchema = v.object({
+  ...userFields,
+  uid: v.optional(v.string()),
+  fee: v.optional(v.number()),
+  valid: v.optional(v.number()),
+});
+
+/** ddmmyyyy, stored as a number; the digits as text read as the same number. */
+const dateNumber = v.union([v.number(), v.pipe(v.string(), v.regex(/^\d+$/), v.transform(Number))]);
 
 /** Data/{uid}/{entryKey} */
-export interface MilkEntry {
-  amount: number;
-  milk: number;
-  fet: number;
-  day: Period;
-  datetime: string;
-  date: number;
-  /** Entries of early versions lack it: read as "BUFFALO". */
-  type?: MilkType;
-}
+export const milkEntrySchema = v.object({
+  amount: v.number(),
+  milk: v.number(),
+  fet: v.number(),
+  day: period,
+  /** The moment of saving; nothing reads it. */
+  datetime: v.optional(v.string()),
+  date: dateNumber,
+  type: v.optional(milkType, 'BUFFALO'),
+});
+export type MilkEntry = v.InferOutput<typeof milkEntrySchema>;
 
 /** khal_data/{uid}/{feedKey} */
-export interface KhalEntry {
-  bori: number;
-  price: number;
-  description: string;
-  /** ddmmyyyy with leading zeros, a text unlike MilkEntry's number */
-  date: string;
-}
+export const khalEntrySchema = v.object({
+  bori: v.number(),
+  price: v.number(),
+  description: v.string(),
+  /** A text that is no ddmmyyyy shows as a meaningless day, as the list has always shown it. */
+  date: v.string(),
+});
+export type KhalEntry = v.InferOutput<typeof khalEntrySchema>;
+
+/** status/{uid}: marks by rank, a list or a map; any mark but the number 1 reads as unpaid. */
+export const statusSchema = v.nullable(
+  v.union([v.array(v.unknown()), v.record(v.string(), v.unknown())]),
+);
+export type StatusCollection = v.InferOutput<typeof statusSchema>;
+
+const versionPiece = v.union([
+  v.number(),
+  v.pipe(
+    v.string(),
+    v.check((text) => text.trim() !== '' && Number.isFinite(Number(text)), 'not a number'),
+  ),
+]);
+
+/** appConfig/forceUpdate: a missing piece is 0. */
+export const forceUpdateSchema = v.object({
+  major: v.optional(versionPiece),
+  minor: v.optional(versionPiece),
+  patch: v.optional(versionPiece),
+});
+export type ForceUpdateRecord = v.InferOutput<typeof forceUpdateSchema>;
+
+/** share: the text the share action sends, or nothing for the built-in invitation. */
+export const shareSchema = v.nullable(v.string());
 
 /** yyyymm followed by "01", "11" or "21" */
 export type ParentKey = string;
@@ -58,11 +108,4 @@ export interface ChildRecord {
   period: Period;
   totalAmount: number;
   type: MilkType;
-}
-
-/** appConfig/forceUpdate */
-export interface ForceUpdateRecord {
-  major?: number | string;
-  minor?: number | string;
-  patch?: number | string;
 }

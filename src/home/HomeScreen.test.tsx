@@ -1,6 +1,7 @@
 import { act, screen } from '@testing-library/react-native';
 
 import { renderWithApp } from '../../test/renderWithApp';
+import { createDefaultUser } from '../account/createDefaultUser';
 import { resetTestServices, testServices } from '../../test/setup';
 
 const USER = { uid: 'u1', phoneNumber: '+919876543210' };
@@ -164,7 +165,13 @@ describe('home document', () => {
       data: {
         appConfig: NO_UPDATE,
         jsons: { home: { key: 'K1', data } },
-        users: { u1: { user_name: 'Ramesh', language: 'hi' } },
+        users: {
+          u1: {
+            ...createDefaultUser({ mobileNumber: USER.phoneNumber, uid: 'u1' }),
+            user_name: 'Ramesh',
+            language: 'hi',
+          },
+        },
       },
     });
     renderWithApp(null);
@@ -232,9 +239,13 @@ describe('home screen start', () => {
     expect(app.stack()).toEqual(['HomeScreen']);
   });
 
-  it('reports an absent required version and stays usable', async () => {
+  it.each([
+    ['an absent required version', undefined],
+    ['a required version that is no number', { major: 'two', minor: 3 }],
+    ['a required version that is no record', '2.3.1'],
+  ])('reports %s and stays usable', async (_c, required) => {
     const log = silenceLog();
-    const app = openWith(undefined);
+    const app = openWith(required);
     await settle();
     expect(
       await screen.findByText(

@@ -1,6 +1,13 @@
 import { getDatabase } from '../cloud';
 import { PATHS } from '../cloud/paths';
-import type { MilkEntry, ParentKey, ParentRecord } from '../cloud/records';
+import { checkEntries, checkRecord } from '../cloud/reads';
+import {
+  milkEntrySchema,
+  statusSchema,
+  type MilkEntry,
+  type ParentKey,
+  type ParentRecord,
+} from '../cloud/records';
 import { cal, getParentKey } from '../sync/subscriptions/milkGrouping';
 import type { StatusCollection } from '../store/types';
 import { marksForNewPeriod, marksForRemovedPeriod } from './marks';
@@ -18,11 +25,13 @@ async function readPeriods(uid: string): Promise<PeriodSnapshot> {
     getDatabase().ref(PATHS.milk(uid)).once('value'),
     getDatabase().ref(PATHS.status(uid)).once('value'),
   ]);
-  const grouped = milk.exists() ? cal(milk.val() as Record<string, MilkEntry>) : null;
+  // The periods as the list shows them: a delivery that does not fit is left out there too.
+  const { entries } = checkEntries(milkEntrySchema, milk.val(), PATHS.milk(uid));
+  const grouped = cal(entries);
   return {
-    parentList: grouped?.parentList ?? {},
-    childCount: (period) => grouped?.childList[period]?.length ?? 0,
-    status: status.val() as StatusCollection,
+    parentList: grouped.parentList,
+    childCount: (period) => grouped.childList[period]?.length ?? 0,
+    status: checkRecord(statusSchema, status.val(), PATHS.status(uid)),
   };
 }
 

@@ -2,6 +2,7 @@ import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
 import { renderWithApp } from '../../test/renderWithApp';
 import { resetTestServices, testServices } from '../../test/setup';
+import type { MemoryDatabase } from '../cloud/memory';
 import { SCREENS } from '../navigation/screens';
 import { GLOBAL } from '../config';
 import { SHARE } from '../config/share';
@@ -113,10 +114,13 @@ describe('the settings screen', () => {
     expect(sentEventNames()).toEqual(['settings_page_view', event, 'error_general']);
   });
 
-  it('shows the overlay while the share text is read, and reports a failed read', async () => {
+  it.each([
+    ['a refused read', (db: MemoryDatabase) => db.failNextRead('share')],
+    ['a share text that is no text', (db: MemoryDatabase) => db.seed('share', { text: 'Hi' })],
+  ])('shows the overlay while the share text is read, and reports %s', async (_c, fault) => {
     const { db } = renderSettings();
     await settle(db);
-    db.failNextRead('share');
+    fault(db);
     press('settings-tab-share');
     expect(screen.getByTestId('loading-overlay')).toBeTruthy();
     await settle(db);

@@ -1,23 +1,15 @@
-import type { ChildRecord, ParentRecord } from '../cloud/records';
+import type {
+  ChildRecord,
+  FatRecord,
+  ParentRecord,
+  StatusCollection,
+  UserRecord,
+} from '../cloud/records';
 
-export interface FatRecord {
-  isApplying: boolean;
-  rate: number;
-  isRateSetOnce: boolean;
-}
+export type { FatRecord, StatusCollection };
 
-export interface UserState {
-  dob: string;
-  fee: number;
-  joining_date: string;
-  mobile_number: string;
-  user_name: string;
-  user_village: string;
-  valid: number;
-  language: string;
-  uid: string;
-  fat: FatRecord;
-}
+/** The signed-in user's record, his id in `uid` whatever the stored record holds there. */
+export type UserState = UserRecord;
 
 /** The sign-in service's pending code confirmation; not plain data. */
 export interface PendingConfirmation {
@@ -41,9 +33,6 @@ export interface MilkRecordState {
   parentList: Record<string, ParentRecord>;
   totalAccount: { totalAmount: number; totalWeeks: number };
 }
-
-/** Marks by rank as the database delivers them: a list, a map, or nothing at all. */
-export type StatusCollection = Record<string, unknown> | unknown[] | null;
 
 export interface StatusRecordState {
   status: StatusCollection;

@@ -3,7 +3,8 @@ import { useEffect } from 'react';
 import { useAppNavigation } from '../navigation/navigation';
 import { SCREENS } from '../navigation/screens';
 import { getDatabase } from '../cloud';
-import type { ForceUpdateRecord } from '../cloud/records';
+import { checkRecord } from '../cloud/reads';
+import { forceUpdateSchema } from '../cloud/records';
 import { PATHS } from '../cloud/paths';
 import { errorToast } from '../components/toast/toast';
 import { logError } from '../telemetry';
@@ -18,7 +19,8 @@ export function useForceUpdate(): void {
       .then((snapshot) => {
         // The login screen may have taken the home screen's place by now: the update
         // screen is left alone in the stack either way.
-        if (checkUpdate(snapshot.val() as ForceUpdateRecord | null)) {
+        const required = checkRecord(forceUpdateSchema, snapshot.val(), PATHS.forceUpdate());
+        if (checkUpdate(required)) {
           navigation.reset(SCREENS.FORCE_UPDATE_SCREEN);
         }
       })

@@ -46,7 +46,7 @@ describe('the milk and mark subscriptions', () => {
     expect(db.listenerCount(`Data/${uid}`)).toBe(0);
   });
 
-  it('mirror every change, empty the slice when the last entry goes, and keep it on a bad event', async () => {
+  it('mirror every change, empty the slice when the last entry goes, and leave out a bad entry', async () => {
     const { db, store, settle } = setUp('u1');
     db.seed('Data/u1', { '20240305DAY': entry(5032024, 100) });
     db.seed('status/u1/1', 1);

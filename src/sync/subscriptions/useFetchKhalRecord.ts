@@ -5,15 +5,21 @@ import type { KhalRecordState, KhalRow } from '../../store';
 import { convertNumberToBasicDate } from '../../utils/date';
 import { getDatabase } from '../../cloud';
 import { PATHS } from '../../cloud/paths';
-import type { KhalEntry } from '../../cloud/records';
+import { checkEntries, RecordMismatch } from '../../cloud/reads';
+import { khalEntrySchema, type KhalEntry } from '../../cloud/records';
+import { logError } from '../../telemetry';
+import { createMisfitReporter } from './misfitReporter';
 
-/** The feed slice for a value of "khal_data/{uid}": newest day first, with running totals. */
-export function getKhalRecord(value: unknown): KhalRecordState {
+const KHAL_READ_FAILED = 'Something went wrong [error in fetching khal data]';
+
+/** The feed slice for the entries of "khal_data/{uid}": newest day first, with running totals. */
+export function getKhalRecord(
+  entries: Record<string, KhalEntry> | null | undefined,
+): KhalRecordState {
   const khalData: KhalRow[] = [];
   const totalAccount = { amount: 0, sack: 0 };
-  if (!value || typeof value !== 'object') return { khalData, totalAccount };
+  if (!entries) return { khalData, totalAccount };
 
-  const entries = value as Record<string, KhalEntry>;
   // Keys are yyyy_mm_dd, so text order is date order.
   const keys = Object.keys(entries).sort().reverse();
   for (const key of keys) {
@@ -32,9 +38,19 @@ export function useFetchKhalRecord(): void {
 
   useEffect(() => {
     if (!uid) return;
-    const ref = getDatabase().ref(PATHS.khal(uid));
+    const path = PATHS.khal(uid);
+    const ref = getDatabase().ref(path);
+    const report = createMisfitReporter(KHAL_READ_FAILED);
     const listener = ref.on('value', (snapshot) => {
-      dispatch(setKhalDataAction(getKhalRecord(snapshot.val())));
+      try {
+        const { entries, rejected } = checkEntries(khalEntrySchema, snapshot.val(), path);
+        report(rejected);
+        dispatch(setKhalDataAction(getKhalRecord(entries)));
+      } catch (error) {
+        // Not a collection of purchases at all: the slice keeps what it held.
+        if (error instanceof RecordMismatch) report([error]);
+        else logError({ error });
+      }
     });
     return () => ref.off('value', listener);
   }, [uid, dispatch]);

@@ -4,10 +4,12 @@ import { setMilkDataAction, useAppDispatch, useUserStore } from '../../store';
 import { logError } from '../../telemetry';
 import { getDatabase } from '../../cloud/index';
 import { PATHS } from '../../cloud/paths';
-import type { MilkEntry } from '../../cloud/records';
+import { checkEntries, RecordMismatch } from '../../cloud/reads';
+import { milkEntrySchema } from '../../cloud/records';
 import { cal, emptyMilkRecord } from './milkGrouping';
+import { createMisfitReporter } from './misfitReporter';
 
-export { cal, createChildData, getParentKey } from './milkGrouping';
+const MILK_READ_FAILED = 'Something went wrong [error in fetching milk data]';
 
 /** Mirrors "Data/{uid}" into the milk slice, grouped into ten-day periods. */
 export function useFetchMilkRecord(): void {
@@ -16,14 +18,19 @@ export function useFetchMilkRecord(): void {
 
   useEffect(() => {
     if (!uid || uid === 'dummy_uid') return;
-    const ref = getDatabase().ref(PATHS.milk(uid));
+    const path = PATHS.milk(uid);
+    const ref = getDatabase().ref(path);
+    const report = createMisfitReporter(MILK_READ_FAILED);
     const listener = ref.on('value', (snapshot) => {
       try {
-        const value = snapshot.val() as Record<string, MilkEntry> | null;
-        dispatch(setMilkDataAction(value ? cal(value) : emptyMilkRecord()));
+        // A delivery that does not fit is left out; the others are grouped as ever.
+        const { entries, rejected } = checkEntries(milkEntrySchema, snapshot.val(), path);
+        report(rejected);
+        dispatch(setMilkDataAction(Object.keys(entries).length ? cal(entries) : emptyMilkRecord()));
       } catch (error) {
-        // A malformed entry drops the whole event; the slice keeps what it held.
-        logError({ error });
+        // The slice keeps what it held.
+        if (error instanceof RecordMismatch) report([error]);
+        else logError({ error });
       }
     });
     return () => ref.off('value', listener);
