@@ -86,7 +86,7 @@ describe('the add dialog', () => {
     expect(yes()).toBeDisabled();
   });
 
-  it('holds Yes back until the signed-in user\'s record is in the store', async () => {
+  it("holds Yes back until the signed-in user's record is in the store", async () => {
     // The slice still holds another user's id (a number just signed out): nothing of his
     // may be written to from this phone.
     await openDialog({ signedIn: false });
