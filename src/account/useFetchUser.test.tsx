@@ -200,12 +200,8 @@ describe('useFetchUser', () => {
   });
 
   it('loads a record without the fields the app never reads', async () => {
-    const {
-      uid: _uid,
-      fee: _fee,
-      valid: _valid,
-      ...stored
-    } = { ...returning, user_name: 'Ramesh' };
+    const stored: Record<string, unknown> = { ...returning, user_name: 'Ramesh' };
+    for (const field of ['uid', 'fee', 'valid']) delete stored[field];
     const app = start({
       signedIn: { uid: 'u1', phoneNumber: '+91' },
       data: { users: { u1: stored } },
