@@ -38,7 +38,7 @@ module.exports = {
         'in src/platform and src/cloud/firebase; features use getDatabase, getAuth, getService',
       severity: 'error',
       from: { ...APP_CODE, pathNot: [APP_CODE.pathNot, '^src/(platform|cloud/firebase)/'] },
-      to: { dependencyTypes: ['npm', 'npm-dev', 'npm-peer', 'npm-optional'], path: OUTSIDE_SDKS },
+      to: { path: OUTSIDE_SDKS },
     },
     {
       name: 'app-to-harness',
@@ -77,7 +77,7 @@ module.exports = {
   ],
   options: {
     doNotFollow: { path: 'node_modules' },
-    exclude: { path: '^(node_modules|dist|dist-e2e|\\.expo|\\.data|coverage|e2e/artifacts)/' },
+    exclude: { path: '^(dist|dist-e2e|\\.expo|\\.data|coverage|e2e/artifacts)/' },
     // Type-only imports tie folders as much as any other.
     tsPreCompilationDeps: true,
     tsConfig: { fileName: 'tsconfig.json' },

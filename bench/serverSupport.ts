@@ -7,7 +7,7 @@ import WebSocket from 'ws';
 
 import { spawnScript, within } from '../server/testing/harness';
 
-export const SERVER_PROCESS = join(__dirname, '..', 'server', 'testing', 'serverProcess.ts');
+const SERVER_PROCESS = join(__dirname, '..', 'server', 'testing', 'serverProcess.ts');
 
 export function percentile(values: readonly number[], p: number): number {
   const sorted = [...values].sort((a, b) => a - b);

@@ -27,9 +27,9 @@ interface Snapshot {
   od: Record<string, DisconnectOp[]>;
 }
 
-export const SNAPSHOT = 'snapshot.json';
+const SNAPSHOT = 'snapshot.json';
 export const LOG = 'writes.log';
-export const REPAIR_COMMAND = 'npm run db:repair --';
+const REPAIR_COMMAND = 'npm run db:repair --';
 
 /** The file calls the store makes, so that tests can make them fail as a full disk would. */
 export type StoreFiles = Pick<

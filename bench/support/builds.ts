@@ -5,7 +5,7 @@ import { join } from 'node:path';
 
 import { gzip } from './gzipServer';
 
-export const root = join(__dirname, '..', '..');
+const root = join(__dirname, '..', '..');
 
 function expoExport(cwd: string, platform: 'web' | 'android', env: Record<string, string>): string {
   const out = mkdtempSync(join(tmpdir(), `vellamora-bench-${platform}-`));

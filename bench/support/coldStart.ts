@@ -1,4 +1,4 @@
-import { chromium, type Browser } from 'playwright-core';
+import { chromium, type Browser } from '@playwright/test';
 
 /** A network as Chromium's emulation gives it; null: loopback as it is. */
 export interface Network {

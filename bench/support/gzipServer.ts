@@ -19,7 +19,7 @@ const TYPES: Record<string, string> = {
 };
 
 /** What a web server compresses: text, and fonts that are not compressed already. */
-export const COMPRESSIBLE = new Set(['.html', '.js', '.json', '.css', '.svg', '.ttf', '.otf']);
+const COMPRESSIBLE = new Set(['.html', '.js', '.json', '.css', '.svg', '.ttf', '.otf']);
 
 /** Gzip as a web server sends it (level 6, the usual default), made once per file. */
 export const gzip = (body: Buffer) => gzipSync(body, { level: 6 });

@@ -15,7 +15,7 @@ import {
 import { startDatabaseServer, type DatabaseServer, type DatabaseServerOptions } from '../index';
 
 export const PROJECT_ID = 'demo-vellamora';
-export const ROOT = join(__dirname, '..', '..');
+const ROOT = join(__dirname, '..', '..');
 export const RULES_FILE = join(ROOT, 'database.rules.json');
 
 const made: string[] = [];

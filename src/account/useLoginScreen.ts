@@ -14,7 +14,7 @@ const NUMBER_LENGTH = 10;
 const DEFAULT_CALLING_CODE = '91';
 
 /** "+", the calling code (91 when none) and the ten digits. */
-export function composePhoneNumber(callingCode: string, number: string): string {
+function composePhoneNumber(callingCode: string, number: string): string {
   return `+${callingCode || DEFAULT_CALLING_CODE}${number}`;
 }
 

@@ -104,5 +104,3 @@ export function createFakeAuth(options: FakeAuthOptions = {}) {
     },
   };
 }
-
-export type FakeAuth = ReturnType<typeof createFakeAuth>;

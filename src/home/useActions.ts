@@ -14,7 +14,7 @@ export interface WidgetAction {
 }
 
 /** Reports an address the home document asked for that the app will not open. */
-export function refuseLink(url: unknown): void {
+function refuseLink(url: unknown): void {
   logError({
     error: `Refused to open a home page link: ${String(url).slice(0, 200)}`,
     trackError: true,

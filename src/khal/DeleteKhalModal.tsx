@@ -10,7 +10,7 @@ export interface DeleteKhalModalProps {
 }
 
 /** The confirmation text, the same in every language. */
-export function getDeleteKhalText({ bori, price, date }: KhalRow): string {
+function getDeleteKhalText({ bori, price, date }: KhalRow): string {
   return [
     'Please confirm Khal Details',
     '',

@@ -25,7 +25,7 @@ function stackHolds(state: NavigationState | undefined, route: RouteName): boole
   return !!state?.routes.some((r) => r.name === route);
 }
 
-export function createAppNavigation(navigation: StackNavigation): AppNavigation {
+function createAppNavigation(navigation: StackNavigation): AppNavigation {
   return {
     navigate(route) {
       // React Navigation 7's navigate pushes a second copy instead of going back.

@@ -38,5 +38,3 @@ export function createFakeBannerAds() {
     failNextLoad: (error: unknown = new Error('ad/no-fill')) => pendingFailures.push(error),
   };
 }
-
-export type FakeBannerAds = ReturnType<typeof createFakeBannerAds>;

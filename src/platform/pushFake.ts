@@ -71,5 +71,3 @@ export function createFakePushService(options: FakePushOptions = {}) {
     foregroundListeners: () => foreground.size,
   };
 }
-
-export type FakePushService = ReturnType<typeof createFakePushService>;

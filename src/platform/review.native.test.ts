@@ -1,5 +1,5 @@
 import { withNativeService } from '../../test/nativeService';
-import { openReviewPopup } from '../settings/review';
+import { openReviewPopup } from '../settings/review/openReviewPopup';
 import { createReviewService } from './review.native';
 
 // The library's documented API: whether the phone can show the store's prompt, and the request.

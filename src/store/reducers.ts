@@ -21,7 +21,7 @@ import type {
 // Every slice reducer sees every action; unknown ones must come back as the same object.
 const asStoreAction = (action: UnknownAction) => action as unknown as StoreAction;
 
-export function userReducer(state: UserState = defaultUserData, raw: UnknownAction): UserState {
+function userReducer(state: UserState = defaultUserData, raw: UnknownAction): UserState {
   const action = asStoreAction(raw);
   switch (action.type) {
     case STORE_ACTIONS.SET_USER:
@@ -36,7 +36,7 @@ export function userReducer(state: UserState = defaultUserData, raw: UnknownActi
   }
 }
 
-export function appConfigReducer(
+function appConfigReducer(
   state: AppConfigState = defaultAppConfig,
   raw: UnknownAction,
 ): AppConfigState {
@@ -53,7 +53,7 @@ export function appConfigReducer(
   }
 }
 
-export function loadingReducer(
+function loadingReducer(
   state: LoadingState = defaultLoadingData,
   raw: UnknownAction,
 ): LoadingState {
@@ -63,7 +63,7 @@ export function loadingReducer(
     : state;
 }
 
-export function milkRecordReducer(
+function milkRecordReducer(
   state: MilkRecordState = defaultMilkRecordStore,
   raw: UnknownAction,
 ): MilkRecordState {
@@ -71,7 +71,7 @@ export function milkRecordReducer(
   return action.type === STORE_ACTIONS.SET_MILK_DATA ? { ...state, ...action.payload } : state;
 }
 
-export function statusRecordReducer(
+function statusRecordReducer(
   state: StatusRecordState = defaultStatusRecordStore,
   raw: UnknownAction,
 ): StatusRecordState {
@@ -79,7 +79,7 @@ export function statusRecordReducer(
   return action.type === STORE_ACTIONS.SET_STATUS_DATA ? { ...state, ...action.payload } : state;
 }
 
-export function khalRecordReducer(
+function khalRecordReducer(
   state: KhalRecordState = defaultKhalRecordStore,
   raw: UnknownAction,
 ): KhalRecordState {

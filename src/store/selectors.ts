@@ -11,4 +11,3 @@ export const useStatusRecordStore = () => useSelector((s: RootState) => s.status
 export const useKhalRecordStore = () => useSelector((s: RootState) => s.khalRecord);
 
 export const useAppDispatch = useDispatch.withTypes<AppDispatch>();
-export const useAppSelector = useSelector.withTypes<RootState>();

@@ -3,7 +3,7 @@ import type { MonthNumber } from '../utils/date';
 import type { KhalRow } from '../store/types';
 import { toPaise } from './money';
 
-export const CHART_MONTHS = 12;
+const CHART_MONTHS = 12;
 
 export interface MonthFigures {
   year: number;

@@ -7,7 +7,7 @@ import type { RootState } from '../store';
 import { logError, logEvent } from '../telemetry';
 import { getBookCsv, getBookFileName } from './bookCsv';
 
-export const BOOK_MIME_TYPE = 'text/csv';
+const BOOK_MIME_TYPE = 'text/csv';
 
 /** Writes the whole book from the store as it stands when pressed, and hands it over. */
 export function useDownloadBook() {

@@ -2,7 +2,7 @@ import { getAuth } from '../cloud';
 import { config } from '../config';
 import { getService } from '../platform/registry';
 import type { UserState } from '../store/types';
-import type { AppAnalyticsSink, CrashReporterSink, ProductAnalyticsSink } from '../platform/sinks';
+import type { CrashReporterSink, ProductAnalyticsSink } from '../platform/sinks';
 
 /** The product-analytics client; sends go to whichever sink is configured at the time. */
 function createProductAnalytics(): ProductAnalyticsSink {
@@ -15,7 +15,7 @@ function createProductAnalytics(): ProductAnalyticsSink {
   };
 }
 
-export const productAnalytics = createProductAnalytics();
+const productAnalytics = createProductAnalytics();
 
 try {
   const started = productAnalytics.init(config.productAnalyticsToken, {
@@ -26,11 +26,6 @@ try {
   );
 } catch (error) {
   console.log('Product analytics did not start', error);
-}
-
-/** The app-analytics handle. */
-export function getAnalytics(): AppAnalyticsSink {
-  return getService('analytics').app;
 }
 
 /** The crash-report handle. */

@@ -2,13 +2,7 @@ export { EVENT } from './events';
 export type { EventKey } from './events';
 export { logEvent } from './logEvent';
 export { logError } from './logError';
-export type { LogErrorOptions } from './logError';
 export { useTrackPageView } from './useTrackPageView';
-export {
-  productAnalytics,
-  getAnalytics,
-  getCrashReporter,
-  setUserAttributeToAnalytics,
-} from './analytics';
+export { setUserAttributeToAnalytics } from './analytics';
 export { useRegisterCrashReportLogs } from './useRegisterCrashReportLogs';
 export type * from '../platform/sinks';

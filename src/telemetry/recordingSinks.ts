@@ -51,5 +51,3 @@ export function createRecordingSinks() {
     },
   };
 }
-
-export type RecordingSinks = ReturnType<typeof createRecordingSinks>;

@@ -85,8 +85,6 @@ export const eventData = (name: string) =>
     .analytics.sentEvents()
     .find((e) => e.name === name)?.payload;
 
-export const toastShown = (text: string) => screen.findByText(text);
-
 /** The stored paid marks by rank, however the database shapes them (list or map). */
 export function storedMarks(db: MemoryDatabase): Record<string, unknown> {
   const value = db.read(`status/${UID}`) ?? {};

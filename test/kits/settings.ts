@@ -6,7 +6,7 @@ import { createStore, defaultUserData, type RootState, type UserState } from '..
 
 export const UID = 'farmer-1';
 
-export const farmer: UserState = {
+const farmer: UserState = {
   ...defaultUserData,
   uid: UID,
   mobile_number: '+919876543210',

@@ -1,1 +1,1 @@
-export { createMemoryDatabase, type FaultKind, type MemoryDatabase } from './memoryDatabase';
+export { createMemoryDatabase, type MemoryDatabase } from './memoryDatabase';

@@ -1,6 +1,6 @@
 /** Limits and key rules of the realtime database, shared by the in-memory tree and the server. */
 export const MAX_DEPTH = 32;
-export const MAX_KEY_BYTES = 768;
+const MAX_KEY_BYTES = 768;
 
 export type TreeErrorCode =
   | 'invalid_key'
@@ -23,7 +23,7 @@ export class TreeError extends Error {
 const FORBIDDEN = /[.#$[\]/\u0000-\u001f\u007f]/;
 
 /** Bytes of the UTF-8 form, without relying on TextEncoder or Buffer being present. */
-export function utf8Length(text: string): number {
+function utf8Length(text: string): number {
   let bytes = 0;
   for (let i = 0; i < text.length; i += 1) {
     const code = text.charCodeAt(i);

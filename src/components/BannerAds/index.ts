@@ -1,4 +1,1 @@
 export { BannerAds } from './BannerAds';
-export type { BannerAdsProps } from './BannerAds';
-export { getBannerAdId } from './getBannerAdId';
-export type { AdPlacement } from './getBannerAdId';

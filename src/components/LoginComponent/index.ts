@@ -1,2 +1,1 @@
 export { LoginComponent } from './LoginComponent';
-export type { LoginComponentProps } from './LoginComponent';

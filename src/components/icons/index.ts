@@ -2,7 +2,6 @@ export { DeleteUserIcon } from './DeleteUserIcon';
 export { FatRateIcon } from './FatRateIcon';
 export { LanguageIcon } from './LanguageIcon';
 export { Logo } from './Logo';
-export type { LogoProps } from './Logo';
 export { LogoutIcon } from './LogoutIcon';
 export { PrivacyPolicyIcon } from './PrivacyPolicyIcon';
 export { RateUsIcon } from './RateUsIcon';

@@ -4,7 +4,7 @@ import { CustomToast } from './CustomToast';
 
 const draw: ToastConfig[string] = ({ text1, type }) => <CustomToast text1={text1} type={type} />;
 
-export const toastConfig: ToastConfig = { good: draw, bad: draw, info: draw };
+const toastConfig: ToastConfig = { good: draw, bad: draw, info: draw };
 
 /**
  * Bottom, 100 units (unscaled) above the edge, each toast hiding itself after 4 s. It takes

@@ -8,7 +8,7 @@ import { textOf, type WidgetData } from '../homeDocument';
 const PLACEHOLDER = '__USER_NAME__';
 
 /** The first placeholder becomes the name exactly as typed ("$&" stays "$&"). */
-export function fillUserName(title: string, userName: string): string {
+function fillUserName(title: string, userName: string): string {
   return title.replace(PLACEHOLDER, () => userName);
 }
 

@@ -5,7 +5,7 @@ import { textOf, type WidgetData } from '../homeDocument';
 import { SectionTitle } from './SectionTitle';
 
 /** Stored texts mark line breaks with a backslash and "n". */
-export const withLineBreaks = (text: string) => text.split('\\n').join('\n');
+const withLineBreaks = (text: string) => text.split('\\n').join('\n');
 
 export function HelpUs({ widgetData }: { widgetData: WidgetData }) {
   return (

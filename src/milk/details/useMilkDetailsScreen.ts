@@ -7,7 +7,7 @@ import { useMilkRecordStore, useStatusRecordStore } from '../../store';
 import { logEvent, useTrackPageView } from '../../telemetry';
 
 /** The review prompt waits until the farmer has some history. */
-export const REVIEW_AFTER_PERIODS = 5;
+const REVIEW_AFTER_PERIODS = 5;
 
 export function useMilkDetailsScreen() {
   useTrackPageView({ eventName: 'MILK_DETAIL_PAGE_VIEW' });

@@ -48,7 +48,7 @@ export function markAt(status: StatusCollection | undefined, rank: number): unkn
 }
 
 /** Only the number 1 means paid. */
-export function isPaidAt(status: StatusCollection | undefined, rank: number): boolean {
+function isPaidAt(status: StatusCollection | undefined, rank: number): boolean {
   return markAt(status, rank) === 1;
 }
 

@@ -5,7 +5,7 @@ import { logError, logEvent } from '../../telemetry';
 import { getFileName, getStatementHTML, type StatementUser } from './statement';
 
 /** A4 at 96 units per inch. */
-export const PDF_PAGE = { width: 794, height: 1123 } as const;
+const PDF_PAGE = { width: 794, height: 1123 } as const;
 
 /**
  * Makes the period's statement and opens it. Runs to its end on its own: failures end it

@@ -49,9 +49,6 @@ export function SetFatRateModal({ isVisible, closeModal }: SetFatRateModalProps)
   );
 }
 
-/** The shared index's older name for the same dialog. */
-export const SetFateRateModal = SetFatRateModal;
-
 const styles = StyleSheet.create({
   rateRow: {
     flexDirection: 'row',

@@ -1,3 +1,0 @@
-export { InAppReviewModule } from './InAppReviewModule';
-export { openReviewPopup } from './openReviewPopup';
-export { useInAppReview } from './useInAppReview';
