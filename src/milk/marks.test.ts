@@ -5,7 +5,7 @@ import { marksForNewPeriod, marksForRemovedPeriod } from './marks';
 const UID = 'u1';
 
 /** Stored marks by rank for periods given with their paid state. */
-function storedMarks(periods: Record<string, boolean>): Record<string, number> {
+function marksByRank(periods: Record<string, boolean>): Record<string, number> {
   const keys = Object.keys(periods).sort();
   return Object.fromEntries(keys.map((k, i) => [String(i + 1), periods[k] ? 1 : 0]));
 }
@@ -43,7 +43,7 @@ describe('paid marks stay with their periods', () => {
   ])('adding %s', (_, before: Record<string, boolean>, added, clearedPath) => {
     const keys = Object.keys(before);
     // A stale mark left above the last rank must not make the new period paid.
-    const status = { ...storedMarks(before), [String(keys.length + 1)]: 1 };
+    const status = { ...marksByRank(before), [String(keys.length + 1)]: 1 };
     const updates = marksForNewPeriod(UID, parentsOf(keys), status, added);
     expect(updates[clearedPath]).toBeNull();
     const after = apply(status, updates);
@@ -51,7 +51,7 @@ describe('paid marks stay with their periods', () => {
   });
 
   it('writes only its own rank when the new period is the newest', () => {
-    const updates = marksForNewPeriod(UID, parentsOf([A, B]), storedMarks({ [A]: true }), C);
+    const updates = marksForNewPeriod(UID, parentsOf([A, B]), marksByRank({ [A]: true }), C);
     expect(updates).toEqual({ 'status/u1/3': null });
   });
 
@@ -61,7 +61,7 @@ describe('paid marks stay with their periods', () => {
     ['the newest', D],
   ])('removing %s period', (_, removed) => {
     const before: Record<string, boolean> = { [A]: true, [B]: false, [C]: true, [D]: false };
-    const status = storedMarks(before);
+    const status = marksByRank(before);
     const keys = Object.keys(before);
     const after = apply(status, marksForRemovedPeriod(UID, parentsOf(keys), status, removed));
     const rest = { ...before };
@@ -77,7 +77,7 @@ describe('paid marks stay with their periods', () => {
   });
 
   it('a paid period emptied and then filled again reads unpaid', () => {
-    let status: Record<string, unknown> = storedMarks({ [A]: false, [B]: true, [C]: true });
+    let status: Record<string, unknown> = marksByRank({ [A]: false, [B]: true, [C]: true });
     status = apply(status, marksForRemovedPeriod(UID, parentsOf([A, B, C]), status, B));
     expect(shown([A, C], status)).toEqual({ [A]: false, [C]: true });
     status = apply(status, marksForNewPeriod(UID, parentsOf([A, C]), status, B));

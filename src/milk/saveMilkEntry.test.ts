@@ -1,3 +1,4 @@
+import { storedMarks } from '../../test/kits/milk';
 import { testServices } from '../../test/setup';
 import type { MilkEntry } from '../cloud/records';
 import { saveMilkEntry } from './saveMilkEntry';
@@ -13,14 +14,6 @@ const entry = (date: number, amount = 100): MilkEntry => ({
 });
 
 const noPeriodsYet = { parentList: {}, childCount: () => 0, status: null };
-
-/** The stored marks by rank, whether the database gives them back as a list or a map. */
-function storedMarks(): Record<string, unknown> {
-  const stored = (testServices().database.read('status/u1') ?? {}) as object;
-  return Object.fromEntries(
-    Object.entries(stored).filter(([, v]) => v !== null && v !== undefined),
-  );
-}
 
 describe('saving before the records have reached the store', () => {
   it.each([

@@ -26,7 +26,8 @@ export function convertBasicDateToNumber(basicDate: BasicDate): string {
   return `${year}${appendZero(Number(month), 2)}${appendZero(Number(day), 2)}`;
 }
 
-function splitDateNumber(value: DateNumber): { day: number; month: number; year: number } {
+/** The day, month and year of a stored date number (or its digits as text). */
+export function splitDateNumber(value: DateNumber): { day: number; month: number; year: number } {
   const n = Number(value);
   return {
     year: n % 10000,

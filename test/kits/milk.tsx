@@ -86,7 +86,7 @@ export const eventData = (name: string) =>
     .find((e) => e.name === name)?.payload;
 
 /** The stored paid marks by rank, however the database shapes them (list or map). */
-export function storedMarks(db: MemoryDatabase): Record<string, unknown> {
+export function storedMarks(db: MemoryDatabase = testServices().database): Record<string, unknown> {
   const value = db.read(`status/${UID}`) ?? {};
   return Object.fromEntries(Object.entries(value as object).filter(([, v]) => v != null));
 }

@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 // The calendar alone: the package index brings the agenda, timeline and lists with it.
 import Calendar from 'react-native-calendars/src/calendar';
 import type { DateData } from 'react-native-calendars/src/types';
@@ -9,6 +9,7 @@ import type { MonthNumber } from '../../i18n';
 import { THEME, getResponsiveSize } from '../../theme';
 import { appendZero, type BasicDate } from '../../utils/date';
 import { AppIcon } from '../AppIcon/AppIcon';
+import { DialogBackdrop } from '../DialogFrame/DialogFrame';
 import { MIN_TOUCH_SIZE, touchFrame } from '../touchTarget';
 import { CalendarDay } from './CalendarDay';
 
@@ -48,24 +49,16 @@ function toBasicDate(day: DateData): BasicDate {
 /** The date-picker dialog; a pressed day is handed back as dd/mm/yyyy. */
 export function CalendarModal({ isVisible, onClose, onSave, defaultDate }: CalendarModalProps) {
   return (
-    <Modal
-      transparent
-      animationType="fade"
-      visible={isVisible}
-      onRequestClose={onClose}
-      statusBarTranslucent
-    >
-      <View style={styles.backdrop}>
-        <Pressable
-          style={StyleSheet.absoluteFill}
-          onPress={onClose}
-          accessibilityLabel="Close calendar"
-          testID="calendar-backdrop"
-        />
-        {/* Mounted only while shown, so every opening starts again on the default day. */}
-        <CalendarCard onClose={onClose} onSave={onSave} defaultDate={defaultDate} />
-      </View>
-    </Modal>
+    <DialogBackdrop isVisible={isVisible} onRequestClose={onClose}>
+      <Pressable
+        style={StyleSheet.absoluteFill}
+        onPress={onClose}
+        accessibilityLabel="Close calendar"
+        testID="calendar-backdrop"
+      />
+      {/* Mounted only while shown, so every opening starts again on the default day. */}
+      <CalendarCard onClose={onClose} onSave={onSave} defaultDate={defaultDate} />
+    </DialogBackdrop>
   );
 }
 
@@ -163,12 +156,6 @@ const CALENDAR_THEME = {
 };
 
 const styles = StyleSheet.create({
-  backdrop: {
-    flex: 1,
-    alignItems: 'center',
-    justifyContent: 'center',
-    backgroundColor: THEME.BACKGROUND_COLOR.MODAL_BG,
-  },
   // Seven 48 wide days need 336 of a 360 wide phone.
   card: {
     width: '94%',

@@ -14,7 +14,41 @@ export interface DialogFrameProps {
   overlay?: ReactNode;
 }
 
-/** A white box over the dimmed screen, fading in and out: every dialog's frame. */
+export interface DialogBackdropProps {
+  isVisible: boolean;
+  onRequestClose?: () => void;
+  /** On the dimmed layer that covers the screen. */
+  testID?: string;
+  children: ReactNode;
+  /** Layers above the dialog, such as the loading overlay. */
+  overlay?: ReactNode;
+}
+
+/** The dimmed screen a dialog stands on, centred, fading in and out: every dialog's layer. */
+export function DialogBackdrop({
+  isVisible,
+  onRequestClose,
+  testID,
+  children,
+  overlay,
+}: DialogBackdropProps) {
+  return (
+    <Modal
+      transparent
+      animationType="fade"
+      visible={isVisible}
+      onRequestClose={onRequestClose}
+      statusBarTranslucent
+    >
+      <View style={styles.backdrop} testID={testID}>
+        {children}
+      </View>
+      {overlay}
+    </Modal>
+  );
+}
+
+/** A white box over the dimmed screen, with a title if it has one. */
 export function DialogFrame({
   isVisible,
   onRequestClose,
@@ -24,26 +58,17 @@ export function DialogFrame({
   overlay,
 }: DialogFrameProps) {
   return (
-    <Modal
-      transparent
-      animationType="fade"
-      visible={isVisible}
-      onRequestClose={onRequestClose}
-      statusBarTranslucent
-    >
-      <View style={styles.backdrop}>
-        <View style={styles.box} testID={testID}>
-          {title !== undefined && (
-            <>
-              <Text style={styles.title}>{title}</Text>
-              <View style={styles.rule} />
-            </>
-          )}
-          {children}
-        </View>
+    <DialogBackdrop isVisible={isVisible} onRequestClose={onRequestClose} overlay={overlay}>
+      <View style={styles.box} testID={testID}>
+        {title !== undefined && (
+          <>
+            <Text style={styles.title}>{title}</Text>
+            <View style={styles.rule} />
+          </>
+        )}
+        {children}
       </View>
-      {overlay}
-    </Modal>
+    </DialogBackdrop>
   );
 }
 

@@ -1,28 +1,21 @@
-import { ActivityIndicator, Modal, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 
 import { THEME, getResponsiveSize } from '../../theme';
+import { DialogBackdrop } from '../DialogFrame/DialogFrame';
 
 /** A full-screen layer that takes every touch while something is under way. */
 export function Loading({ isLoading = false }: { isLoading?: boolean }) {
   return (
-    <Modal transparent animationType="fade" visible={isLoading} statusBarTranslucent>
-      <View style={styles.backdrop} testID="loading-overlay">
-        <View style={styles.box}>
-          <ActivityIndicator size="large" color={THEME.BACKGROUND_COLOR.BRAND} />
-        </View>
-        <Text style={styles.text}>Loading...</Text>
+    <DialogBackdrop isVisible={isLoading} testID="loading-overlay">
+      <View style={styles.box}>
+        <ActivityIndicator size="large" color={THEME.BACKGROUND_COLOR.BRAND} />
       </View>
-    </Modal>
+      <Text style={styles.text}>Loading...</Text>
+    </DialogBackdrop>
   );
 }
 
 const styles = StyleSheet.create({
-  backdrop: {
-    flex: 1,
-    alignItems: 'center',
-    justifyContent: 'center',
-    backgroundColor: THEME.BACKGROUND_COLOR.MODAL_BG,
-  },
   box: { backgroundColor: '#eeeeee', borderRadius: 12, padding: 12 },
   text: {
     marginTop: getResponsiveSize(10),

@@ -3,6 +3,7 @@ import { Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-
 import { AppIcon } from '../../components/AppIcon/AppIcon';
 import { BannerAds } from '../../components/BannerAds';
 import { Background, CalendarModal, Loading } from '../../components';
+import { textInputFrame } from '../../components/textInput';
 import { MIN_TOUCH_SIZE } from '../../components/touchTarget';
 import { useLanguageContext } from '../../i18n';
 import { useTrackPageView } from '../../telemetry';
@@ -158,20 +159,7 @@ const styles = StyleSheet.create({
     marginTop: getResponsiveSize(16),
     gap: getResponsiveSize(12),
   },
-  input: {
-    flex: 1,
-    // Web inputs keep a default width unless allowed to shrink.
-    minWidth: 0,
-    minHeight: MIN_TOUCH_SIZE,
-    borderWidth: getResponsiveSize(1),
-    borderColor: THEME.BACKGROUND_COLOR.BRAND,
-    borderRadius: getResponsiveSize(8),
-    paddingHorizontal: getResponsiveSize(12),
-    paddingVertical: getResponsiveSize(8),
-    color: THEME.TEXT.BRAND,
-    fontFamily: THEME.FONT_FAMILY.REGULAR,
-    fontSize: getResponsiveSize(17),
-  },
+  input: { ...textInputFrame, fontSize: getResponsiveSize(17) },
   save: {
     marginTop: getResponsiveSize(24),
     minHeight: MIN_TOUCH_SIZE,

@@ -1,7 +1,7 @@
 import { StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { DialogFrame, Loading, RenderButtons } from '../../components';
-import { MIN_TOUCH_SIZE } from '../../components/touchTarget';
+import { textInputFrame } from '../../components/textInput';
 import { useLanguageContext } from '../../i18n';
 import { THEME, getResponsiveSize } from '../../theme';
 import { RenderLanguage } from '../RenderLanguage';
@@ -61,18 +61,5 @@ const styles = StyleSheet.create({
     fontFamily: THEME.FONT_FAMILY.MEDIUM,
     fontSize: getResponsiveSize(18),
   },
-  input: {
-    flex: 1,
-    // Web inputs keep a default width unless allowed to shrink.
-    minWidth: 0,
-    minHeight: MIN_TOUCH_SIZE,
-    borderWidth: getResponsiveSize(1),
-    borderColor: THEME.BACKGROUND_COLOR.BRAND,
-    borderRadius: getResponsiveSize(8),
-    paddingHorizontal: getResponsiveSize(12),
-    paddingVertical: getResponsiveSize(8),
-    color: THEME.TEXT.BRAND,
-    fontFamily: THEME.FONT_FAMILY.REGULAR,
-    fontSize: getResponsiveSize(18),
-  },
+  input: { ...textInputFrame, fontSize: getResponsiveSize(18) },
 });

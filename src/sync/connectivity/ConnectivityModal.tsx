@@ -1,38 +1,25 @@
-import { Modal, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { AppIcon } from '../../components/AppIcon/AppIcon';
+import { DialogBackdrop } from '../../components/DialogFrame/DialogFrame';
 import { THEME, getResponsiveSize } from '../../theme';
 
 /** Covers every screen while the phone is offline; it has no control and cannot be dismissed. */
 export function ConnectivityModal({ isConnected }: { isConnected: boolean }) {
   return (
-    <Modal
-      transparent
-      animationType="fade"
-      visible={!isConnected}
-      statusBarTranslucent
-      onRequestClose={() => {}}
-    >
-      <View style={styles.backdrop} testID="offline-dialog">
-        <View style={styles.box}>
-          <View style={styles.band}>
-            <AppIcon name="wifi-off" size={getResponsiveSize(32)} color={THEME.TEXT.WHITE} />
-          </View>
-          <Text style={styles.title}>Network Not Available</Text>
-          <Text style={styles.line}>Please try to switch on your internet or wifi.</Text>
+    <DialogBackdrop isVisible={!isConnected} onRequestClose={() => {}} testID="offline-dialog">
+      <View style={styles.box}>
+        <View style={styles.band}>
+          <AppIcon name="wifi-off" size={getResponsiveSize(32)} color={THEME.TEXT.WHITE} />
         </View>
+        <Text style={styles.title}>Network Not Available</Text>
+        <Text style={styles.line}>Please try to switch on your internet or wifi.</Text>
       </View>
-    </Modal>
+    </DialogBackdrop>
   );
 }
 
 const styles = StyleSheet.create({
-  backdrop: {
-    flex: 1,
-    alignItems: 'center',
-    justifyContent: 'center',
-    backgroundColor: THEME.BACKGROUND_COLOR.MODAL_BG,
-  },
   box: {
     width: '90%',
     borderRadius: getResponsiveSize(16),

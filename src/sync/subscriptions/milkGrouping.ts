@@ -1,13 +1,10 @@
 import type { MilkRecordState } from '../../store/types';
-import { appendZero, type DateNumber } from '../../utils/date';
+import { appendZero, splitDateNumber, type DateNumber } from '../../utils/date';
 import type { ChildRecord, MilkEntry, ParentKey, ParentRecord } from '../../cloud/records';
 
 /** The ten-day group of a stored date: yyyymm and "01", "11" or "21". */
 export function getParentKey(date: DateNumber): ParentKey {
-  const n = Number(date);
-  const year = n % 10000;
-  const month = Math.round(n / 10000) % 100;
-  const day = Math.round(n / 1000000);
+  const { day, month, year } = splitDateNumber(date);
   const first = day > 20 ? '21' : day > 10 ? '11' : '01';
   return `${year}${appendZero(month, 2)}${first}`;
 }
