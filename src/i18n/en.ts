@@ -67,6 +67,8 @@ export const en = {
   KHAL_COST: 'Khal cost',
   DIFFERENCE: 'Difference',
   AVERAGE_FAT: 'Average fat',
+  PREVIOUS_MONTH: 'Previous month',
+  NEXT_MONTH: 'Next month',
   DOWNLOAD_BOOK: 'Download the book',
   MONTHS: {
     1: 'January',
