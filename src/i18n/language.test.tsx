@@ -4,6 +4,8 @@ import { Provider } from 'react-redux';
 
 import { createStore, setLanguageAction, setUserData } from '../store';
 import { en, hi, LanguageContext, useLanguageContext } from './index';
+import { kn } from './kn';
+import { ta } from './ta';
 
 function Probe() {
   const { language, onChangeLanguage } = useLanguageContext();
@@ -61,6 +63,32 @@ describe('LanguageContext', () => {
       store.dispatch(setLanguageAction(code));
     });
     expect(shown()).toBe('NIGHT|December|Cow');
+  });
+
+  it('shows a fetched table once it arrives, and a code with a table already there at once', async () => {
+    const store = renderProbe();
+    await act(async () => {
+      store.dispatch(setUserData({ uid: 'u1', language: 'ta' }));
+    });
+    expect(await screen.findByText(`${ta.NIGHT}|${ta.MONTHS[12]}|${ta.COW}`)).toBeTruthy();
+    await act(async () => {
+      store.dispatch(setLanguageAction('hi'));
+    });
+    expect(shown()).toBe('शाम |दिसंबर|गाय');
+  });
+
+  it('drops a table still on its way when another language is chosen meanwhile', async () => {
+    // Kannada is fetched nowhere else in this file, so it is still on its way here.
+    const store = renderProbe();
+    await act(async () => {
+      store.dispatch(setUserData({ uid: 'u1', language: 'kn' }));
+      store.dispatch(setLanguageAction('hi'));
+    });
+    await act(async () => {
+      await new Promise((resolve) => setTimeout(resolve, 0));
+    });
+    expect(shown()).toBe('शाम |दिसंबर|गाय');
+    expect(shown()).not.toContain(kn.COW);
   });
 
   it('keeps the active table while the uid or the language is empty', async () => {
