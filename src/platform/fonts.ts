@@ -3,7 +3,9 @@ import { Asset } from 'expo-asset';
 import * as Font from 'expo-font';
 import { useEffect, useState } from 'react';
 
+import type { Script } from '../i18n/languages';
 import { DEVANAGARI_FACES, LATIN_FACES } from './fontFiles';
+import { SCRIPT_FACES } from './scriptFaces';
 
 // Browsers without a Devanagari font would draw boxes, so each family is two faces: the Latin
 // one, and the Devanagari one for its own range only.
@@ -26,6 +28,10 @@ function loadFaces(): Promise<void> {
       faceRule(family, DEVANAGARI_FACES[family as keyof typeof LATIN_FACES], DEVANAGARI_RANGE),
     );
   }
+  for (const { range, faces } of Object.values(SCRIPT_FACES)) {
+    for (const [family, module] of Object.entries(faces))
+      rules.push(faceRule(family, module, range));
+  }
   const style = document.createElement('style');
   style.id = 'vellamora-fonts';
   style.textContent = rules.join('\n');
@@ -42,6 +48,19 @@ function loadFaces(): Promise<void> {
     (error) => console.log('Fonts did not load', error),
   );
   return loading;
+}
+
+/**
+ * Fetches a script's faces in every weight the styles draw, so that a switch to a language of
+ * that script shows its letters at once, not in a fallback face first.
+ */
+export async function loadScriptFaces(script: Script): Promise<void> {
+  const entry = SCRIPT_FACES[script];
+  if (!entry) return;
+  await loadFaces();
+  await Promise.all(
+    Object.keys(entry.faces).map((family) => document.fonts.load(`16px "${family}"`, entry.sample)),
+  );
 }
 
 /** True once the app's faces can be drawn. */
