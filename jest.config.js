@@ -1,9 +1,8 @@
-// Three suites: the app under React Native's test preset, the backend under plain Node, and
-// browser journeys that drive Chromium against the local backend.
+// The app under React Native's test preset; the backend and the build checks under plain
+// Node. The browser journeys run under Playwright (playwright.config.ts).
 const nodeProject = {
   testEnvironment: 'node',
-  // Node code keeps native async functions: browser journeys pass functions to the page as
-  // source text, which must not depend on transpiler helpers.
+  // Node code is only stripped of its types, without the React Native preset.
   transform: {
     '^.+\\.[jt]sx?$': [
       'babel-jest',
@@ -38,13 +37,6 @@ const projects = [
     ...nodeProject,
     displayName: 'build',
     roots: ['<rootDir>/build-checks'],
-  },
-  {
-    ...nodeProject,
-    displayName: 'e2e',
-    roots: ['<rootDir>/e2e'],
-    globalSetup: '<rootDir>/e2e/support/globalSetup.ts',
-    globalTeardown: '<rootDir>/e2e/support/globalTeardown.ts',
   },
 ];
 

@@ -1,33 +1,20 @@
-import type { Browser } from 'playwright-core';
+import { screenshot } from './support/screenshot';
+import { expect, test } from './support/test';
 
-import { appUrl, describeBrowser, launchBrowser, newPhonePage } from './support/browser';
-
-jest.setTimeout(90_000);
-
-describeBrowser('connectivity', () => {
-  let browser: Browser;
-
-  beforeAll(async () => {
-    browser = await launchBrowser();
-  });
-  afterAll(async () => {
-    await browser?.close();
-  });
-
-  it('covers the screen while the phone is offline and goes when it is back', async () => {
-    const page = await newPhonePage(browser);
-    await page.goto(appUrl('/'));
+test.describe('connectivity', () => {
+  test('covers the screen while the phone is offline and goes when it is back', async ({
+    page,
+  }) => {
+    await page.goto('/');
     const dialog = page.getByText('Network Not Available', { exact: true });
-    await dialog.waitFor({ state: 'hidden' });
+    await expect(dialog).toBeHidden();
 
     await page.context().setOffline(true);
-    await dialog.waitFor({ state: 'visible' });
-    await page.getByText('Please try to switch on your internet or wifi.').waitFor();
-    await page.waitForTimeout(600); // let the fade finish before the picture
-    await page.screenshot({ path: 'e2e/artifacts/offline.png' });
+    await expect(dialog).toBeVisible();
+    await expect(page.getByText('Please try to switch on your internet or wifi.')).toBeVisible();
+    await screenshot(page, 'offline.png', { covered: true });
 
     await page.context().setOffline(false);
-    await dialog.waitFor({ state: 'hidden' });
-    await page.context().close();
+    await expect(dialog).toBeHidden();
   });
 });

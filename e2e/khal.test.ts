@@ -1,14 +1,10 @@
-import type { Browser, Page } from 'playwright-core';
+import type { Page } from '@playwright/test';
 
 import { en } from '../src/i18n/en';
 import { loggedEvents, operator } from './support/backendClient';
-import { describeBrowser, launchBrowser, newPhonePage } from './support/browser';
+import { screenshot } from './support/screenshot';
 import { signIn } from './support/session';
-import { readState } from './support/state';
-
-jest.setTimeout(180_000);
-
-const describeWithBackend = readState().backend ? describeBrowser : describe.skip;
+import { expect, test } from './support/test';
 
 // Other journeys publish home documents of their own: this one brings the feed card.
 const HOME_DOCUMENT = {
@@ -46,76 +42,59 @@ function purchaseDays() {
   }));
 }
 
-/** Retries a reading until it equals what is expected, or gives the last reading. */
-async function settled<T>(read: () => Promise<T>, expected: T, timeout = 15_000): Promise<T> {
-  const end = Date.now() + timeout;
-  let value = await read();
-  while (JSON.stringify(value) !== JSON.stringify(expected) && Date.now() < end) {
-    await new Promise((r) => setTimeout(r, 200));
-    value = await read();
-  }
-  return value;
-}
-
 async function addPurchase(page: Page, price: string, sacks: string, dayKey: string) {
   await page.getByTestId('add-khal-button').click();
   const dialog = page.getByTestId('add-khal-modal');
-  await dialog.waitFor();
+  await expect(dialog).toBeVisible();
   await dialog.getByPlaceholder('Amount').fill(price);
   await dialog.getByPlaceholder('Sack').fill(sacks);
   await dialog.getByTestId('add-khal-date').click();
   await page.getByTestId(`calendar.day_${dayKey}`).click();
   await dialog.getByTestId('render-buttons-yes').click();
-  await page.getByText('Khal Data Added!').waitFor();
-  await dialog.waitFor({ state: 'detached' });
+  await expect(page.getByText('Khal Data Added!')).toBeVisible();
+  await expect(dialog).toHaveCount(0);
 }
 
-async function cardHeaders(page: Page): Promise<string[]> {
-  return page.getByTestId('khal-card').locator('text=/^Date : /').allTextContents();
+const cardHeaders = (page: Page) => page.getByTestId('khal-card').getByText(/^Date : /);
+
+async function expectTotals(page: Page, sacks: string, amount: string) {
+  await expect(page.getByTestId('khal-total-sack')).toHaveText(sacks);
+  await expect(page.getByTestId('khal-total-amount')).toHaveText(amount);
 }
 
-const totals = async (page: Page) => [
-  await page.getByTestId('khal-total-sack').textContent(),
-  await page.getByTestId('khal-total-amount').textContent(),
-];
-
-describeWithBackend('feed purchases on the local backend', () => {
-  let browser: Browser;
-  let page: Page;
+test.describe('feed purchases on the local backend', () => {
   let savedHome: unknown = null;
 
-  beforeAll(async () => {
+  test.beforeAll(async () => {
     savedHome = await operator.get('jsons/home');
     await operator.put('jsons/home', { key: `khal-${Date.now()}`, data: HOME_DOCUMENT });
-    browser = await launchBrowser();
-    page = await newPhonePage(browser);
   });
-  afterAll(async () => {
-    await browser?.close();
+  test.afterAll(async () => {
     if (savedHome === null) await operator.delete('jsons/home');
     else await operator.put('jsons/home', savedHome);
   });
 
-  it('adds three purchases, lists them newest first with totals, and deletes one', async () => {
+  test('adds three purchases, lists them newest first with totals, and deletes one', async ({
+    page,
+  }) => {
     const { uid } = await signIn(page);
 
     await page.getByText('Add Khal', { exact: true }).first().click();
-    await page.waitForURL(/\/khal$/);
-    await page.getByText('No Data Found!').waitFor();
-    expect(await totals(page)).toEqual(['Total Sack : 0', 'Total Amount : ₹0.00']);
+    await expect(page).toHaveURL(/\/khal$/);
+    await expect(page.getByText('No Data Found!')).toBeVisible();
+    await expectTotals(page, 'Total Sack : 0', 'Total Amount : ₹0.00');
 
     const [third, first, second] = purchaseDays();
     await addPurchase(page, '3600', '3', third.key);
     await addPurchase(page, '0150', '1', first.key);
     await addPurchase(page, '2400', '2', second.key);
 
-    const listed = [third.shown, second.shown, first.shown];
-    expect(await settled(() => cardHeaders(page), listed)).toEqual(listed);
-    expect(await totals(page)).toEqual(['Total Sack : 6', 'Total Amount : ₹6,150.00']);
+    await expect(cardHeaders(page)).toHaveText([third.shown, second.shown, first.shown]);
+    await expectTotals(page, 'Total Sack : 6', 'Total Amount : ₹6,150.00');
     // Opening and closing the dialog leaves the screen where it was: the newest card on top.
     const top = await page.getByTestId('khal-card').first().boundingBox();
     expect(top?.y).toBeGreaterThanOrEqual(0);
-    await page.screenshot({ path: 'e2e/artifacts/khal-list.png' });
+    await screenshot(page, 'khal-list.png');
 
     expect(await operator.get(`khal_data/${uid}/${first.feedKey}`)).toEqual({
       bori: 1,
@@ -129,11 +108,10 @@ describeWithBackend('feed purchases on the local backend', () => {
     await cards.nth(1).getByTestId('khal-delete').click();
     const confirm = page.getByTestId('delete-khal-modal');
     await confirm.getByText("Yes, I'm Sure").click();
-    await page.getByText('Delete record successfully.').waitFor();
+    await expect(page.getByText('Delete record successfully.')).toBeVisible();
 
-    const remaining = [third.shown, first.shown];
-    expect(await settled(() => cardHeaders(page), remaining)).toEqual(remaining);
-    expect(await totals(page)).toEqual(['Total Sack : 4', 'Total Amount : ₹3,750.00']);
+    await expect(cardHeaders(page)).toHaveText([third.shown, first.shown]);
+    await expectTotals(page, 'Total Sack : 4', 'Total Amount : ₹3,750.00');
     const left = (await operator.get(`khal_data/${uid}`)) as Record<string, unknown>;
     expect(Object.keys(left).sort()).toEqual([first.feedKey, third.feedKey]);
 

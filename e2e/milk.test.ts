@@ -1,14 +1,10 @@
-import type { Browser, Locator, Page } from 'playwright-core';
+import type { Locator, Page } from '@playwright/test';
 
 import { en } from '../src/i18n/en';
 import { loggedEvents, operator } from './support/backendClient';
-import { appUrl, describeBrowser, launchBrowser, newPhonePage } from './support/browser';
+import { screenshot } from './support/screenshot';
 import { signIn } from './support/session';
-import { readState } from './support/state';
-
-jest.setTimeout(240_000);
-
-const describeWithBackend = readState().backend ? describeBrowser : describe.skip;
+import { expect, test } from './support/test';
 
 const MONTHS = Object.values(en.MONTHS);
 const pad = (n: number) => String(n).padStart(2, '0');
@@ -29,20 +25,10 @@ const FIRST = periodName(1, 10);
 const SECOND = periodName(11, 20);
 const THIRD = periodName(21, lastDay);
 
-async function waitFor<T>(read: () => Promise<T>, expected: T, timeout = 15_000): Promise<T> {
-  const end = Date.now() + timeout;
-  let value = await read();
-  while (JSON.stringify(value) !== JSON.stringify(expected) && Date.now() < end) {
-    await new Promise((r) => setTimeout(r, 200));
-    value = await read();
-  }
-  return value;
-}
-
 async function openScreen(page: Page, path: '/add-milk' | '/milk-record') {
-  await page.goto(appUrl(path));
-  await page.waitForURL((url) => url.pathname === path);
-  if (path === '/add-milk') await page.getByLabel('Milk', { exact: true }).waitFor();
+  await page.goto(path);
+  await expect(page).toHaveURL((url) => url.pathname === path);
+  if (path === '/add-milk') await expect(page.getByLabel('Milk', { exact: true })).toBeVisible();
 }
 
 interface Delivery {
@@ -65,10 +51,10 @@ async function addDelivery(page: Page, d: Delivery) {
   await page.getByLabel('Fet', { exact: true }).fill(d.fet);
   const amount = page.getByLabel('Amount', { exact: true });
   if (d.amount !== undefined) await amount.fill(d.amount);
-  else expect(await amount.inputValue()).toBe(d.filled);
+  else await expect(amount).toHaveValue(d.filled!);
   await page.getByRole('button', { name: 'Save', exact: true }).click();
-  await page.getByText('Milk added successfully.').first().waitFor();
-  await waitFor(() => page.getByLabel('Milk', { exact: true }).inputValue(), '');
+  await expect(page.getByText('Milk added successfully.').first()).toBeVisible();
+  await expect(page.getByLabel('Milk', { exact: true })).toHaveValue('');
 }
 
 const rowOf = (page: Page, name: string): Locator =>
@@ -85,31 +71,16 @@ async function ribbons(page: Page, names: string[]): Promise<string[]> {
   );
 }
 
-async function longPress(page: Page, target: Locator) {
-  const box = (await target.boundingBox())!;
-  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
-  await page.mouse.down();
-  await page.waitForTimeout(900);
-  await page.mouse.up();
-}
+/** A press held long enough to count as a long press. */
+const longPress = (target: Locator) => target.click({ delay: 900 });
 
-async function listedPeriods(page: Page): Promise<string[]> {
-  return page.locator(`text=/^\\d\\d ${monthName}, ${year} To /`).allTextContents();
-}
+const listedPeriods = (page: Page) =>
+  page.getByText(new RegExp(`^\\d\\d ${monthName}, ${year} To `));
 
-describeWithBackend('the milk book on the local backend', () => {
-  let browser: Browser;
-  let page: Page;
-
-  beforeAll(async () => {
-    browser = await launchBrowser();
-    page = await newPhonePage(browser);
-  });
-  afterAll(async () => {
-    await browser?.close();
-  });
-
-  it('records deliveries by period, keeps paid marks with their periods, deletes and prints', async () => {
+test.describe('the milk book on the local backend', () => {
+  test('records deliveries by period, keeps paid marks with their periods, deletes and prints', async ({
+    page,
+  }) => {
     const { phone: phoneNumber, uid } = await signIn(page);
 
     await openScreen(page, '/add-milk');
@@ -122,13 +93,9 @@ describeWithBackend('the milk book on the local backend', () => {
       fet: '6.5',
       amount: '487.5',
     });
-    expect(
-      await waitFor(() => operator.get(`users/${uid}/fat`), {
-        isApplying: true,
-        isRateSetOnce: true,
-        rate: 7.5,
-      }),
-    ).toEqual({ isApplying: true, isRateSetOnce: true, rate: 7.5 });
+    await expect
+      .poll(() => operator.get(`users/${uid}/fat`))
+      .toEqual({ isApplying: true, isRateSetOnce: true, rate: 7.5 });
     await addDelivery(page, {
       day: 23,
       period: 'DAY',
@@ -147,21 +114,18 @@ describeWithBackend('the milk book on the local backend', () => {
     });
 
     await openScreen(page, '/milk-record');
-    expect(await waitFor(() => listedPeriods(page), [THIRD, SECOND])).toEqual([THIRD, SECOND]);
-    await page.getByText('Total Weeks: 2').waitFor();
-    await page.getByText('Total Amount: ₹892.50').waitFor();
+    await expect(listedPeriods(page)).toHaveText([THIRD, SECOND]);
+    await expect(page.getByText('Total Weeks: 2')).toBeVisible();
+    await expect(page.getByText('Total Amount: ₹892.50')).toBeVisible();
 
-    await longPress(page, rowOf(page, SECOND));
-    await page.getByText('Change Status').waitFor();
+    await longPress(rowOf(page, SECOND));
+    await expect(page.getByText('Change Status')).toBeVisible();
     await page
       .getByTestId('status-modal')
       .getByRole('button', { name: 'Paid', exact: true })
       .click();
-    await page.getByText('Change Status').waitFor({ state: 'detached' });
-    expect(await waitFor(() => ribbons(page, [THIRD, SECOND]), ['Un Paid', 'Paid'])).toEqual([
-      'Un Paid',
-      'Paid',
-    ]);
+    await expect(page.getByText('Change Status')).toHaveCount(0);
+    await expect.poll(() => ribbons(page, [THIRD, SECOND])).toEqual(['Un Paid', 'Paid']);
 
     // An older period arrives below: every mark stays with its period.
     await openScreen(page, '/add-milk');
@@ -175,42 +139,37 @@ describeWithBackend('the milk book on the local backend', () => {
     });
     await openScreen(page, '/milk-record');
     const all = [THIRD, SECOND, FIRST];
-    expect(await waitFor(() => listedPeriods(page), all)).toEqual(all);
-    expect(await waitFor(() => ribbons(page, all), ['Un Paid', 'Paid', 'Un Paid'])).toEqual([
-      'Un Paid',
-      'Paid',
-      'Un Paid',
-    ]);
-    await page.getByText('Total Weeks: 3').waitFor();
-    await page.getByText('Total Amount: ₹967.50').waitFor();
-    await page.screenshot({ path: 'e2e/artifacts/milk-record.png' });
+    await expect(listedPeriods(page)).toHaveText(all);
+    await expect.poll(() => ribbons(page, all)).toEqual(['Un Paid', 'Paid', 'Un Paid']);
+    await expect(page.getByText('Total Weeks: 3')).toBeVisible();
+    await expect(page.getByText('Total Amount: ₹967.50')).toBeVisible();
+    await screenshot(page, 'milk-record.png');
 
     // The newest period's cow milk goes; its buffalo milk stays.
     await rowOf(page, THIRD).click();
-    await page.getByText('DAY - Cow').waitFor();
+    await expect(page.getByText('DAY - Cow')).toBeVisible();
     await page.getByRole('button', { name: 'Delete' }).first().click();
-    await page.getByText(/Date :- 23 /).waitFor();
+    await expect(page.getByText(/Date :- 23 /)).toBeVisible();
     await page.getByText("Yes, I'm Sure").click();
-    await page.getByText('Delete record successfully.').first().waitFor();
-    const left = async () =>
-      Object.keys(((await operator.get(`Data/${uid}`)) ?? {}) as object).sort();
-    const expected = [
-      `${day(3).entryKey}NIGHTCOW`,
-      `${day(13).entryKey}DAY`,
-      `${day(23).entryKey}NIGHT`,
-    ];
-    expect(await waitFor(left, expected)).toEqual(expected);
+    await expect(page.getByText('Delete record successfully.').first()).toBeVisible();
+    await expect
+      .poll(async () => Object.keys(((await operator.get(`Data/${uid}`)) ?? {}) as object).sort())
+      .toEqual([
+        `${day(3).entryKey}NIGHTCOW`,
+        `${day(13).entryKey}DAY`,
+        `${day(23).entryKey}NIGHT`,
+      ]);
     expect(await ribbons(page, all)).toEqual(['Un Paid', 'Paid', 'Un Paid']);
 
     // The statement of the paid period.
-    await longPress(page, rowOf(page, SECOND));
+    await longPress(rowOf(page, SECOND));
     await page.getByRole('button', { name: 'Download PDF' }).click();
     // Other journeys share the event log: only this farmer's events count.
     const names = async () =>
       (await loggedEvents())
         .filter((e) => e.role === 'app' && (e.data as { userId?: string })?.userId === phoneNumber)
         .map((e) => e.name);
-    expect(await waitFor(async () => (await names()).includes('pdf_create'), true)).toBe(true);
+    await expect.poll(names).toContain('pdf_create');
     const sent = await names();
     expect(sent.filter((n) => n === 'add_milk')).toHaveLength(4);
     expect(sent).toEqual(expect.arrayContaining(['change_fat_rate', 'paid_click', 'delete_milk']));

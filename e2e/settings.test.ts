@@ -1,55 +1,23 @@
-import type { Browser, Page } from 'playwright-core';
+import type { Page } from '@playwright/test';
 
 import { en } from '../src/i18n/en';
 import { hi } from '../src/i18n/hi';
-import { operator, readCode, uniquePhoneNumber } from './support/backendClient';
-import { appUrl, describeBrowser, launchBrowser, newPhonePage } from './support/browser';
-import { eventually as until, uidOf } from './support/session';
-import { readState } from './support/state';
+import { operator, uniquePhoneNumber } from './support/backendClient';
+import { screenshot } from './support/screenshot';
+import { signInHere, uidOf } from './support/session';
+import { expect, newPhonePage, test } from './support/test';
 
-jest.setTimeout(300_000);
-
-const describeWithBackend = readState().backend ? describeBrowser : describe.skip;
-
-type Table = typeof en;
-
-/** Signs in from the login screen that is showing; no reload, so the store lives on. */
-async function signInHere(page: Page, phone: { local: string; full: string }, table: Table) {
-  const number = page.getByLabel(table.MOBILE_NUMBER, { exact: true });
-  await number.waitFor({ timeout: 60_000 });
-  await number.fill(phone.local);
-  const code = page.getByLabel(table.OTP_1, { exact: true });
-  await code.waitFor();
-  await code.fill(await readCode(phone.full));
-  const home = page.getByText('Your Diary', { exact: true });
-  await Promise.race([
-    home.waitFor(),
-    page
-      .getByText(table.CONTINUE, { exact: true })
-      .click({ timeout: 5_000 })
-      .catch(() => {}),
-  ]);
-  await home.waitFor();
-}
-
-/** Waits until no overlay, dialog fade or offline cover hides the screen, for a screenshot. */
-async function shoot(page: Page, path: string) {
-  await page.waitForFunction(() => !document.querySelector('[data-testid="loading-overlay"]'));
-  await page.getByText('Network Not Available').waitFor({ state: 'hidden' });
-  await page.waitForTimeout(800);
-  await page.screenshot({ path });
-}
-
-const toast = (page: Page, text: string) => page.getByText(text, { exact: true }).waitFor();
+const toast = (page: Page, text: string) =>
+  expect(page.getByText(text, { exact: true })).toBeVisible();
 
 async function openSettings(page: Page) {
   await page.getByRole('button', { name: 'Settings' }).click();
-  await page.waitForURL(/\/settings$/);
+  await expect(page).toHaveURL(/\/settings$/);
 }
 
 async function goHome(page: Page) {
   await page.goBack();
-  await page.waitForURL((url) => url.pathname === '/');
+  await expect(page).toHaveURL((url) => url.pathname === '/');
 }
 
 /** Whether the page draws a Hindi text with the bundled Devanagari face, not a fallback. */
@@ -125,25 +93,26 @@ const HOME_DOCUMENT = {
   },
 };
 
-describeWithBackend('settings, profile and the account on the local backend', () => {
-  let browser: Browser;
+test.describe('settings, profile and the account on the local backend', () => {
+  // One phone goes through the steps in turn.
+  test.describe.configure({ mode: 'serial' });
+
   let page: Page;
 
   // Other journeys run after this one on the same backend: put the operator nodes back.
   let savedHome: unknown = null;
   let savedShare: unknown = null;
 
-  beforeAll(async () => {
+  test.beforeAll(async ({ browser }) => {
     savedHome = await operator.get('jsons/home');
     savedShare = await operator.get('share');
     await operator.put('jsons/home/data', HOME_DOCUMENT);
     await operator.put('jsons/home/key', `settings-${Date.now()}`);
     await operator.put('share', 'Join me & keep your milk book #vellamora');
-    browser = await launchBrowser();
     page = await newPhonePage(browser);
   });
-  afterAll(async () => {
-    await browser?.close();
+  test.afterAll(async () => {
+    await page?.context().close();
     if (savedHome === null) await operator.delete('jsons/home');
     else await operator.put('jsons/home', savedHome);
     if (savedShare === null) await operator.delete('share');
@@ -153,39 +122,34 @@ describeWithBackend('settings, profile and the account on the local backend', ()
   const first = uniquePhoneNumber();
   let firstUid = '';
 
-  it('switches to Hindi and draws home, settings and add-milk screens in Devanagari', async () => {
-    await page.goto(appUrl('/'));
+  test('switches to Hindi and draws home, settings and add-milk screens in Devanagari', async () => {
+    await page.goto('/');
     await signInHere(page, first, en);
     firstUid = await uidOf(first.full);
-    await page.getByText('Hello, guest user', { exact: true }).waitFor();
+    await expect(page.getByText('Hello, guest user', { exact: true })).toBeVisible();
 
     await openSettings(page);
-    await shoot(page, 'e2e/artifacts/settings-en.png');
+    await screenshot(page, 'settings-en.png');
     await page.getByTestId('settings-tab-language').click();
     await page.getByRole('radio', { name: en.HINDI }).click();
     await page.getByTestId('language-modal').getByTestId('render-buttons-yes').click();
     await toast(page, 'Language updated successfully.');
-    await page.getByText(hi.DELETE_ACCOUNT, { exact: true }).waitFor();
-    expect(
-      await until(
-        () => operator.get(`users/${firstUid}/language`),
-        (v) => v === 'hi',
-      ),
-    ).toBe('hi');
+    await expect(page.getByText(hi.DELETE_ACCOUNT, { exact: true })).toBeVisible();
+    await expect.poll(() => operator.get(`users/${firstUid}/language`)).toBe('hi');
     expect(await devanagariDrawn(page, hi.LANGUAGE)).toBe(true);
-    await shoot(page, 'e2e/artifacts/settings-hi.png');
+    await screenshot(page, 'settings-hi.png');
 
     await goHome(page);
-    await page.getByText('नमस्ते, guest user', { exact: true }).waitFor();
+    await expect(page.getByText('नमस्ते, guest user', { exact: true })).toBeVisible();
 
-    await page.goto(appUrl('/add-milk'));
-    await page.getByText(hi.ADD_MILK, { exact: true }).first().waitFor();
-    await page.getByLabel(hi.MILK, { exact: true }).waitFor();
+    await page.goto('/add-milk');
+    await expect(page.getByText(hi.ADD_MILK, { exact: true }).first()).toBeVisible();
+    await expect(page.getByLabel(hi.MILK, { exact: true })).toBeVisible();
     expect(await devanagariDrawn(page, hi.ADD_MILK)).toBe(true);
   });
 
-  it('fills the next amount from the fat rate set in its dialog; the record screen in Hindi', async () => {
-    await page.goto(appUrl('/settings'));
+  test('fills the next amount from the fat rate set in its dialog; the record screen in Hindi', async () => {
+    await page.goto('/settings');
     await page.getByTestId('settings-tab-fat_rat').click();
     const rate = page.getByLabel(hi.FET_RATE, { exact: true });
     await rate.fill('8');
@@ -199,100 +163,93 @@ describeWithBackend('settings, profile and the account on the local backend', ()
       isRateSetOnce: true,
     });
 
-    await page.goto(appUrl('/add-milk'));
+    await page.goto('/add-milk');
     await page.getByLabel(hi.MILK, { exact: true }).fill('5');
     await page.getByLabel(hi.FET, { exact: true }).fill('6');
-    const amount = page.getByLabel(hi.AMOUNT, { exact: true });
-    expect(
-      await until(
-        () => amount.inputValue(),
-        (v) => v === '240.00',
-      ),
-    ).toBe('240.00');
+    await expect(page.getByLabel(hi.AMOUNT, { exact: true })).toHaveValue('240.00');
     await page.getByText(hi.SAVE, { exact: true }).click();
-    const entries = await until(
-      async () => ((await operator.get(`Data/${firstUid}`)) ?? {}) as Record<string, unknown>,
-      (v) => Object.keys(v).length === 1,
-    );
-    expect(Object.values(entries)).toEqual([
-      expect.objectContaining({ amount: 240, milk: 5, fet: 6 }),
-    ]);
+    await expect
+      .poll(async () => Object.values(((await operator.get(`Data/${firstUid}`)) ?? {}) as object))
+      .toEqual([expect.objectContaining({ amount: 240, milk: 5, fet: 6 })]);
 
     // The record screen has words to draw once it holds a period.
-    await page.goto(appUrl('/milk-record'));
-    await page.getByText(`${hi.TOTAL_AMOUNT}: ₹240.00`, { exact: true }).waitFor();
+    await page.goto('/milk-record');
+    await expect(page.getByText(`${hi.TOTAL_AMOUNT}: ₹240.00`, { exact: true })).toBeVisible();
     expect(await devanagariDrawn(page, hi.TOTAL_AMOUNT)).toBe(true);
-    await shoot(page, 'e2e/artifacts/milk-record-hi.png');
+    await screenshot(page, 'milk-record-hi.png');
   });
 
-  it('shows the edited name on the home greeting and in the next statement', async () => {
-    await page.goto(appUrl('/'));
+  test('shows the edited name on the home greeting and in the next statement', async () => {
+    await page.goto('/');
     await page.getByRole('button', { name: 'Profile' }).click();
-    await page.waitForURL(/\/profile$/);
+    await expect(page).toHaveURL(/\/profile$/);
     await page.getByTestId('profile-name').fill('Ramesh Kumar');
     await page.getByTestId('profile-village').fill('Khedagaon');
     await page.getByTestId('profile-save').click();
     await toast(page, 'Profile changed successfully.');
-    await shoot(page, 'e2e/artifacts/profile.png');
+    await screenshot(page, 'profile.png');
     expect(await operator.get(`users/${firstUid}`)).toMatchObject({
       user_name: 'Ramesh Kumar',
       user_village: 'Khedagaon',
       dob: '01/01/2000',
     });
     await goHome(page);
-    await page.getByText('नमस्ते, Ramesh Kumar', { exact: true }).waitFor();
+    await expect(page.getByText('नमस्ते, Ramesh Kumar', { exact: true })).toBeVisible();
 
     await page.getByText('Milk Record', { exact: true }).first().click();
-    await page.waitForURL(/\/milk-record$/);
+    await expect(page).toHaveURL(/\/milk-record$/);
     const statements = await captureStatements(page);
     const period = page.getByText(/\d{2} .+, \d{4} .+ \d{2} .+, \d{4}/).first();
-    await period.waitFor();
+    await expect(period).toBeVisible();
     await period.click({ delay: 900 });
     await page.getByText('Download PDF', { exact: true }).click();
-    const html = await until(statements, (list) => list.length > 0);
-    expect(html[0]).toContain('Ramesh Kumar');
-    expect(html[0]).toContain('Khedagaon');
+    await expect.poll(statements).not.toHaveLength(0);
+    const [html] = await statements();
+    expect(html).toContain('Ramesh Kumar');
+    expect(html).toContain('Khedagaon');
   });
 
-  it('shows none of the first farmer’s data to the next one at any moment', async () => {
-    await page.goto(appUrl('/settings'));
-    await page.getByTestId('settings-tab-logout').waitFor();
+  test('shows none of the first farmer’s data to the next one at any moment', async () => {
+    await page.goto('/settings');
+    await expect(page.getByTestId('settings-tab-logout')).toBeVisible();
     const seen = await watchForText(page, ['Ramesh Kumar', 'Khedagaon', '₹240']);
     const markersBefore = await seen();
     expect(markersBefore).toEqual([]);
     await page.getByTestId('settings-tab-logout').click();
-    await page.waitForURL(/\/login$/);
+    await expect(page).toHaveURL(/\/login$/);
 
     const second = uniquePhoneNumber();
     await signInHere(page, second, hi);
-    await page.getByText('Hello, guest user', { exact: true }).waitFor();
+    await expect(page.getByText('Hello, guest user', { exact: true })).toBeVisible();
     await page.getByRole('button', { name: 'Profile' }).click();
-    await page.getByTestId('profile-name').waitFor();
-    expect(await page.getByTestId('profile-name').inputValue()).toBe('guest user');
+    const name = page.getByTestId('profile-name');
+    await expect(name).toBeVisible();
+    // Read at once, not retried: the first farmer's name must not show even for a moment.
+    expect(await name.inputValue()).toBe('guest user');
     await goHome(page);
     await page
       .getByText(en.MILK_RECORD, { exact: true })
       .first()
       .click()
       .catch(async () => {
-        await page.goto(appUrl('/milk-record'));
+        await page.goto('/milk-record');
       });
-    await page.getByText('No Data Found!', { exact: true }).waitFor();
+    await expect(page.getByText('No Data Found!', { exact: true })).toBeVisible();
     expect(await seen()).toEqual([]);
-    await page.goto(appUrl('/settings'));
+    await page.goto('/settings');
     await page.getByTestId('settings-tab-logout').click();
-    await page.waitForURL(/\/login$/);
+    await expect(page).toHaveURL(/\/login$/);
   });
 
-  it('deletes the first farmer’s four subtrees with his account', async () => {
+  test('deletes the first farmer’s four subtrees with his account', async () => {
     await signInHere(page, first, en);
     await openSettings(page);
     await page.getByTestId('settings-tab-delete_account').click();
-    await page.getByText("Yes, I'm Sure", { exact: true }).waitFor();
-    await shoot(page, 'e2e/artifacts/delete-account.png');
+    await expect(page.getByText("Yes, I'm Sure", { exact: true })).toBeVisible();
+    await screenshot(page, 'delete-account.png');
     await page.getByText("Yes, I'm Sure", { exact: true }).click();
     await toast(page, 'Account deleted successfully.');
-    await page.waitForURL(/\/login$/);
+    await expect(page).toHaveURL(/\/login$/);
     for (const node of ['users', 'Data', 'status', 'khal_data'])
       expect(await operator.get(`${node}/${firstUid}`)).toBeNull();
   });

@@ -1,13 +1,9 @@
-import type { Browser, Page } from 'playwright-core';
+import type { Page } from '@playwright/test';
 
 import { loggedEvents, operator, readCode, uniquePhoneNumber } from './support/backendClient';
-import { appUrl, describeBrowser, launchBrowser, newPhonePage } from './support/browser';
-import { eventually, uidOf } from './support/session';
-import { readState } from './support/state';
-
-jest.setTimeout(240_000);
-
-const describeWithBackend = readState().backend ? describeBrowser : describe.skip;
+import { screenshot } from './support/screenshot';
+import { uidOf } from './support/session';
+import { expect, newPhonePage, test } from './support/test';
 
 const LOGIN_TITLE = 'Enter your mobile number';
 
@@ -39,66 +35,57 @@ async function watchForLogin(page: Page) {
     }).observe(document, { childList: true, subtree: true, characterData: true });
   }, LOGIN_TITLE);
 }
-/** Waits until no overlay (loading, offline) covers the screen, fades included. */
-async function settledScreen(page: Page) {
-  await page.getByText('Loading...', { exact: true }).waitFor({ state: 'hidden' });
-  await page.getByText('Network Not Available', { exact: true }).waitFor({ state: 'hidden' });
-  await page.waitForTimeout(600);
-}
 
 const sawLogin = (page: Page) =>
   page.evaluate(() => (window as unknown as { __sawLogin: boolean }).__sawLogin);
 
-describeWithBackend('signing in and the home page on the local backend', () => {
-  let browser: Browser;
+test.describe('signing in and the home page on the local backend', () => {
+  // One phone goes through the steps in turn.
+  test.describe.configure({ mode: 'serial' });
+
   let page: Page;
   let queries: string[];
   const phone = uniquePhoneNumber();
-  let uid = '';
   let savedForceUpdate: unknown = null;
   let savedHome: unknown = null;
 
-  beforeAll(async () => {
+  test.beforeAll(async ({ browser }) => {
     savedForceUpdate = await operator.get('appConfig/forceUpdate');
     savedHome = await operator.get('jsons/home');
     await operator.put('appConfig/forceUpdate', { major: 1, minor: 0, patch: 0 });
     // Start from the shipped home page, whatever other journeys published.
     await operator.delete('jsons/home');
-    browser = await launchBrowser();
     page = await newPhonePage(browser);
     queries = recordDatabaseQueries(page);
   });
-  afterAll(async () => {
-    await browser?.close();
+  test.afterAll(async () => {
+    await page?.context().close();
     // The other journeys share this backend.
     await operator.put('appConfig/forceUpdate', savedForceUpdate ?? { major: 0, minor: 0 });
     if (savedHome === null) await operator.delete('jsons/home');
     else await operator.put('jsons/home', savedHome);
   });
 
-  it('signs a new number in with the code the emulator sent and lands on the home page', async () => {
-    await page.goto(appUrl('/'));
-    await page.getByText(LOGIN_TITLE, { exact: true }).waitFor({ timeout: 60_000 });
-    await page.waitForURL(/\/login$/);
-    await settledScreen(page);
-    await page.screenshot({ path: 'e2e/artifacts/signin-login.png' });
+  test('signs a new number in with the code the emulator sent and lands on the home page', async () => {
+    await page.goto('/');
+    await expect(page.getByText(LOGIN_TITLE, { exact: true })).toBeVisible({ timeout: 60_000 });
+    await expect(page).toHaveURL(/\/login$/);
+    await screenshot(page, 'signin-login.png');
 
     await page.getByLabel('Mobile Number').fill(phone.local);
     const codeField = page.getByLabel('Enter your code');
-    await codeField.waitFor();
-    await settledScreen(page);
-    await page.screenshot({ path: 'e2e/artifacts/signin-code.png' });
+    await expect(codeField).toBeVisible();
+    await screenshot(page, 'signin-code.png');
     await codeField.fill(await readCode(phone.full));
 
-    await page.getByText('Hello, guest user', { exact: true }).waitFor();
-    await page.getByText('Your Diary', { exact: true }).waitFor();
-    await page.waitForURL((url) => url.pathname === '/');
-    await settledScreen(page);
-    await page.screenshot({ path: 'e2e/artifacts/signin-home.png' });
+    await expect(page.getByText('Hello, guest user', { exact: true })).toBeVisible();
+    await expect(page.getByText('Your Diary', { exact: true })).toBeVisible();
+    await expect(page).toHaveURL((url) => url.pathname === '/');
+    await screenshot(page, 'signin-home.png');
   });
 
-  it('wrote the default user record', async () => {
-    uid = await uidOf(phone.full);
+  test('wrote the default user record', async () => {
+    const uid = await uidOf(phone.full);
     const record = (await operator.get(`users/${uid}`)) as Record<string, unknown>;
     expect(record).toMatchObject({
       uid,
@@ -114,15 +101,15 @@ describeWithBackend('signing in and the home page on the local backend', () => {
     expect(String(record.joining_date)).toMatch(/^\d{4}-\d{2}-\d{2}T\d{2}:\d{2}:\d{2}\.\d{3}Z$/);
   });
 
-  it('keeps the user signed in across a reload, without showing the login screen', async () => {
+  test('keeps the user signed in across a reload, without showing the login screen', async () => {
     await watchForLogin(page);
     await page.reload();
-    await page.getByText('Hello, guest user', { exact: true }).waitFor();
+    await expect(page.getByText('Hello, guest user', { exact: true })).toBeVisible();
     expect(await sawLogin(page)).toBe(false);
     expect(new URL(page.url()).pathname).toBe('/');
   });
 
-  it('shows a published home document, then serves it from the cache', async () => {
+  test('shows a published home document, then serves it from the cache', async () => {
     const key = `home-${Date.now()}`;
     await operator.put('jsons/home', {
       key,
@@ -147,33 +134,36 @@ describeWithBackend('signing in and the home page on the local backend', () => {
     const before = (await homeFetches()).length;
 
     await page.reload();
-    await page.getByText('Namaste, guest user', { exact: true }).waitFor();
-    const served = await eventually(homeFetches, (all) => all.length > before);
-    expect(served.slice(before)).toEqual([{ FROM: 'server', parsedData: 'yes' }]);
+    await expect(page.getByText('Namaste, guest user', { exact: true })).toBeVisible();
+    await expect
+      .poll(async () => (await homeFetches()).slice(before))
+      .toEqual([{ FROM: 'server', parsedData: 'yes' }]);
 
     queries.length = 0;
     await page.reload();
-    await page.getByText('Namaste, guest user', { exact: true }).waitFor();
-    const cached = await eventually(homeFetches, (all) => all.length > before + 1);
-    expect(cached.slice(before + 1)).toEqual([{ FROM: 'local', parsedData: 'yes' }]);
+    await expect(page.getByText('Namaste, guest user', { exact: true })).toBeVisible();
+    await expect
+      .poll(async () => (await homeFetches()).slice(before + 1))
+      .toEqual([{ FROM: 'local', parsedData: 'yes' }]);
     expect(queries.some((p) => p.includes('jsons/home/key'))).toBe(true);
     expect(queries.some((p) => p.includes('jsons/home/data'))).toBe(false);
   });
 
-  it('shows the forced-update screen once the required version is raised, signed in or not', async () => {
+  test('shows the forced-update screen once the required version is raised, signed in or not', async ({
+    browser,
+  }) => {
     await operator.put('appConfig/forceUpdate', { major: 99, minor: 0 });
 
     await page.reload();
-    await page.getByText('We are better than ever', { exact: true }).waitFor();
-    await page.getByText('UPDATE NEW VERSION', { exact: true }).waitFor();
-    await settledScreen(page);
-    await page.screenshot({ path: 'e2e/artifacts/signin-force-update.png' });
+    await expect(page.getByText('We are better than ever', { exact: true })).toBeVisible();
+    await expect(page.getByText('UPDATE NEW VERSION', { exact: true })).toBeVisible();
+    await screenshot(page, 'signin-force-update.png');
 
     const visitor = await newPhonePage(browser);
-    await visitor.goto(appUrl('/'));
-    await visitor
-      .getByText('We are better than ever', { exact: true })
-      .waitFor({ timeout: 60_000 });
+    await visitor.goto('/');
+    await expect(visitor.getByText('We are better than ever', { exact: true })).toBeVisible({
+      timeout: 60_000,
+    });
     await visitor.context().close();
   });
 });

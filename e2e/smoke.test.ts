@@ -1,35 +1,19 @@
-import type { Browser, Page } from 'playwright-core';
+import { screenshot } from './support/screenshot';
+import { artifact, expect, test } from './support/test';
 
-import { appUrl, describeBrowser, launchBrowser, newPhonePage } from './support/browser';
-
-jest.setTimeout(90_000);
-
-describeBrowser('the app in a browser', () => {
-  let browser: Browser;
-  let page: Page;
-
-  beforeAll(async () => {
-    browser = await launchBrowser();
-    page = await newPhonePage(browser);
-  });
-  afterAll(async () => {
-    await browser?.close();
+test.describe('the app in a browser', () => {
+  test('starts signed out, so the home screen gives way to the login screen', async ({ page }) => {
+    await page.goto('/');
+    await expect(page.getByText('Enter your mobile number', { exact: true })).toBeVisible();
+    await expect(page).toHaveURL(/\/login$/);
+    await expect(page.getByText('Your Diary', { exact: true })).toHaveCount(0);
+    await expect(page.getByLabel('Mobile Number')).toHaveAttribute('placeholder', '000000000');
+    await screenshot(page, 'login.png');
   });
 
-  it('starts signed out, so the home screen gives way to the login screen', async () => {
-    await page.goto(appUrl('/'));
-    await page.getByText('Enter your mobile number', { exact: true }).waitFor();
-    await page.waitForURL(/\/login$/);
-    await expect(page.getByText('Your Diary', { exact: true }).count()).resolves.toBe(0);
-    await expect(page.getByLabel('Mobile Number').getAttribute('placeholder')).resolves.toBe(
-      '000000000',
-    );
-    await page.screenshot({ path: 'e2e/artifacts/login.png' });
-  });
-
-  it('draws Hindi with a real Devanagari face', async () => {
-    await page.goto(appUrl('/'));
-    await page.getByText('Enter your mobile number', { exact: true }).waitFor();
+  test('draws Hindi with a real Devanagari face', async ({ page }) => {
+    await page.goto('/');
+    await expect(page.getByText('Enter your mobile number', { exact: true })).toBeVisible();
     const hindi = 'दूध चढ़ाए फ़ैट का भाव';
     const checks = await page.evaluate(async (text) => {
       await document.fonts.ready;
@@ -49,6 +33,6 @@ describeBrowser('the app in a browser', () => {
     }, hindi);
     expect(checks.loaded).toBe(true);
     expect(checks.faces).toBe(2);
-    await page.locator('#hindi-probe').screenshot({ path: 'e2e/artifacts/hindi.png' });
+    await page.locator('#hindi-probe').screenshot({ path: artifact('hindi.png') });
   });
 });

@@ -3,14 +3,10 @@ import { mkdtempSync, readFileSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
-import type { Browser } from 'playwright-core';
-
 import type { ChildRecord } from '../src/cloud/records';
 import { PDF_MAKER_NOTICE } from '../src/config/settings';
 import { getStatementHTML } from '../src/milk/pdf/statement';
-import { describeBrowser, launchBrowser } from './support/browser';
-
-jest.setTimeout(60_000);
+import { artifact, expect, test } from './support/test';
 
 const PAGE = { width: 794, height: 1123 };
 
@@ -54,14 +50,14 @@ function pixelAt(ppm: Buffer, x: number, y: number): [number, number, number] {
   return [ppm[offset], ppm[offset + 1], ppm[offset + 2]];
 }
 
-describeBrowser('the milk statement as a PDF', () => {
-  let browser: Browser;
-  const dir = mkdtempSync(join(tmpdir(), 'vellamora-statement-'));
-  const pdfPath = join(dir, 'statement.pdf');
+test.describe('the milk statement as a PDF', () => {
+  let dir: string;
+  let pdfPath: string;
   let nightCell: { x: number; y: number };
 
-  beforeAll(async () => {
-    browser = await launchBrowser();
+  test.beforeAll(async ({ browser }) => {
+    dir = mkdtempSync(join(tmpdir(), 'vellamora-statement-'));
+    pdfPath = join(dir, 'statement.pdf');
     const page = await browser.newPage({ viewport: PAGE });
     await page.emulateMedia({ media: 'print' });
     const html = getStatementHTML(parent, entries, user, PDF_MAKER_NOTICE);
@@ -79,12 +75,10 @@ describeBrowser('the milk statement as a PDF', () => {
       height: `${PAGE.height}px`,
       printBackground: true,
     });
-  });
-  afterAll(async () => {
-    await browser?.close();
+    await page.context().close();
   });
 
-  it('is one A4 page', () => {
+  test('is one A4 page', () => {
     const info = execFileSync('pdfinfo', [pdfPath], { encoding: 'utf8' });
     expect(info).toMatch(/^Pages:\s+1$/m);
     const [, w, h] = info.match(/^Page size:\s+([\d.]+) x ([\d.]+) pts/m)!;
@@ -93,7 +87,7 @@ describeBrowser('the milk statement as a PDF', () => {
     expect(Math.abs(Number(h) - 841.9)).toBeLessThan(1);
   });
 
-  it('holds the header, the heading, every row and the totals', () => {
+  test('holds the header, the heading, every row and the totals', () => {
     const text = words(execFileSync('pdftotext', [pdfPath, '-'], { encoding: 'utf8' }));
     expect(text).toContain('Village: Kheri & Sons');
     expect(text).toContain('Ramesh <Yadav>');
@@ -121,18 +115,11 @@ describeBrowser('the milk statement as a PDF', () => {
     );
   });
 
-  it('fills evening rows with the row blue', () => {
+  test('fills evening rows with the row blue', () => {
     const base = join(dir, 'page');
     execFileSync('pdftoppm', ['-r', '96', '-singlefile', pdfPath, base]);
     const [r, g, b] = pixelAt(readFileSync(`${base}.ppm`), nightCell.x, nightCell.y);
     expect(Math.abs(r - 116) + Math.abs(g - 116) + Math.abs(b - 245)).toBeLessThan(12);
-    execFileSync('pdftoppm', [
-      '-r',
-      '96',
-      '-singlefile',
-      '-png',
-      pdfPath,
-      'e2e/artifacts/statement',
-    ]);
+    execFileSync('pdftoppm', ['-r', '96', '-singlefile', '-png', pdfPath, artifact('statement')]);
   });
 });

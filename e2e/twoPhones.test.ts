@@ -1,27 +1,16 @@
-import type { Browser, Page } from 'playwright-core';
+import type { Page } from '@playwright/test';
 
 import { operator } from './support/backendClient';
-import { appUrl, describeBrowser, launchBrowser, newPhonePage } from './support/browser';
-import { eventually, signIn } from './support/session';
-
-jest.setTimeout(180_000);
+import { signIn } from './support/session';
+import { expect, newPhonePage, test } from './support/test';
 
 async function onlineHundreds(page: Page): Promise<number> {
   const text = (await page.getByTestId('online-badge').textContent()) ?? '';
   return Math.floor(Number(text.replace(/[()]/g, '')) / 100);
 }
 
-describeBrowser('two phones on the local backend', () => {
-  let browser: Browser;
-
-  beforeAll(async () => {
-    browser = await launchBrowser();
-  });
-  afterAll(async () => {
-    await browser?.close();
-  });
-
-  it('keeps each user to his own records, and counts who is connected', async () => {
+test.describe('two phones on the local backend', () => {
+  test('keeps each user to his own records, and counts who is connected', async ({ browser }) => {
     const first = await newPhonePage(browser);
     const second = await newPhonePage(browser);
     const a = await signIn(first);
@@ -45,30 +34,23 @@ describeBrowser('two phones on the local backend', () => {
       [first, '₹2,400.00', '₹777.00'],
       [second, '₹777.00', '₹2,400.00'],
     ] as const) {
-      await page.goto(appUrl('/khal'));
-      await page.getByTestId('khal-total-amount').filter({ hasText: own }).waitFor();
-      expect(await page.getByText(other).count()).toBe(0);
+      await page.goto('/khal');
+      await expect(page.getByTestId('khal-total-amount')).toContainText(own);
+      await expect(page.getByText(other)).toHaveCount(0);
     }
 
     // Presence is set when the app starts with a user signed in.
-    await first.goto(appUrl('/settings'));
-    await second.goto(appUrl('/settings'));
-    await eventually(
-      () => operator.get('online'),
-      (online) => !!online && a.uid in (online as object) && b.uid in (online as object),
-    );
-    await first.getByTestId('online-badge').waitFor();
-    const both = await eventually(
-      () => onlineHundreds(first),
-      (n) => n >= 2,
-    );
+    await first.goto('/settings');
+    await second.goto('/settings');
+    await expect
+      .poll(async () => Object.keys(((await operator.get('online')) ?? {}) as object))
+      .toEqual(expect.arrayContaining([a.uid, b.uid]));
+    await expect(first.getByTestId('online-badge')).toBeVisible();
+    let both = 0;
+    await expect.poll(async () => (both = await onlineHundreds(first))).toBeGreaterThanOrEqual(2);
 
     await second.context().close();
-    const after = await eventually(
-      () => onlineHundreds(first),
-      (n) => n === both - 1,
-    );
-    expect(after).toBe(both - 1);
+    await expect.poll(() => onlineHundreds(first)).toBe(both - 1);
     expect(((await operator.get('online')) as Record<string, unknown>)[b.uid]).toBeUndefined();
     await first.context().close();
   });

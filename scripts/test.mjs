@@ -1,17 +1,19 @@
-// Every suite: the app's and the backend's in parallel, then the browser journeys one at a
-// time, since they share one backend whose operator nodes some of them change.
+// Every suite: the app's, the backend's and the build checks under jest in parallel, then
+// the browser journeys under Playwright, one at a time, since they share one backend whose
+// operator nodes some of them change.
 import { spawnSync } from 'node:child_process';
 
 import { ensureDependencies, root } from './ensureDependencies.mjs';
 
 ensureDependencies();
 
-const jest = (args) =>
-  spawnSync('npx', ['jest', ...args], { cwd: root, stdio: 'inherit' }).status ?? 1;
+const run = (tool, args) =>
+  spawnSync('npx', [tool, ...args], { cwd: root, stdio: 'inherit' }).status ?? 1;
 
 const given = process.argv.slice(2);
-if (given.length) process.exit(jest(given));
+if (given.length) process.exit(run('jest', given));
 
-const units = jest(['--selectProjects', 'app', 'server', 'build']);
-const journeys = jest(['--selectProjects', 'e2e', '--runInBand']);
+const units = run('jest', ['--selectProjects', 'app', 'server', 'build']);
+// Without a browser the configuration skips the journeys, loudly, and there is nothing to run.
+const journeys = run('playwright', ['test', '--pass-with-no-tests']);
 process.exit(units || journeys);

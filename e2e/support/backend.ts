@@ -1,14 +1,11 @@
 import { spawn, type ChildProcess } from 'node:child_process';
-import { mkdtempSync } from 'node:fs';
-import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { randomBytes } from 'node:crypto';
 
-import { freePort } from './ports';
-
-export interface BackendAddresses {
+export interface BackendSettings {
   databasePort: number;
   authPort: number;
+  /** The web app's port: the backend takes browser requests from its origin only. */
+  webPort: number;
   projectId: string;
   operatorSecret: string;
   dataDir: string;
@@ -16,43 +13,42 @@ export interface BackendAddresses {
 
 const root = join(__dirname, '..', '..');
 
-/** Starts `npm run backend` on free ports with a fresh data folder; resolves once it is ready. */
-export async function startBackend(): Promise<{
-  addresses: BackendAddresses;
+/**
+ * Starts `npm run backend` in a process group of its own (the Auth emulator runs beneath
+ * it); `ready` settles once it says so, or rejects with its output.
+ */
+export function startBackend(settings: BackendSettings): {
   process: ChildProcess;
-}> {
-  const addresses: BackendAddresses = {
-    databasePort: await freePort(),
-    authPort: await freePort(),
-    projectId: 'demo-vellamora',
-    operatorSecret: randomBytes(24).toString('hex'),
-    dataDir: mkdtempSync(join(tmpdir(), 'vellamora-e2e-data-')),
-  };
+  ready: Promise<void>;
+} {
   const child = spawn('npx', ['tsx', 'server/cli.ts'], {
     cwd: root,
     env: {
       ...process.env,
-      VELLAMORA_DB_PORT: String(addresses.databasePort),
-      VELLAMORA_AUTH_PORT: String(addresses.authPort),
-      VELLAMORA_DATA_DIR: addresses.dataDir,
-      VELLAMORA_PROJECT_ID: addresses.projectId,
-      VELLAMORA_OPERATOR_SECRET: addresses.operatorSecret,
+      VELLAMORA_DB_PORT: String(settings.databasePort),
+      VELLAMORA_AUTH_PORT: String(settings.authPort),
+      VELLAMORA_WEB_PORT: String(settings.webPort),
+      VELLAMORA_DATA_DIR: settings.dataDir,
+      VELLAMORA_PROJECT_ID: settings.projectId,
+      VELLAMORA_OPERATOR_SECRET: settings.operatorSecret,
     },
     stdio: ['ignore', 'pipe', 'pipe'],
     detached: true,
   });
   let output = '';
-  await new Promise<void>((resolve, reject) => {
+  const ready = new Promise<void>((resolve, reject) => {
     const timer = setTimeout(
       () => reject(new Error(`The backend did not start:\n${output}`)),
       90_000,
     );
     const onData = (chunk: Buffer) => {
       output += chunk.toString();
-      if (output.includes('Backend ready')) {
-        clearTimeout(timer);
-        resolve();
-      }
+      if (!output.includes('Backend ready')) return;
+      clearTimeout(timer);
+      // Drained from now on, so a full pipe never blocks it.
+      child.stdout?.removeListener('data', onData).resume();
+      child.stderr?.removeListener('data', onData).resume();
+      resolve();
     };
     child.stdout?.on('data', onData);
     child.stderr?.on('data', onData);
@@ -61,10 +57,22 @@ export async function startBackend(): Promise<{
       reject(new Error(`The backend exited (${code}):\n${output}`));
     });
   });
-  child.stdout?.removeAllListeners('data');
-  child.stderr?.removeAllListeners('data');
-  child.stdout?.resume();
-  child.stderr?.resume();
-  child.unref();
-  return { addresses, process: child };
+  return { process: child, ready };
+}
+
+/** Stops the backend's whole process group and waits for it, killing it after 15 s. */
+export async function stopBackend(child: ChildProcess): Promise<void> {
+  if (child.exitCode !== null || child.signalCode !== null || !child.pid) return;
+  const exited = new Promise((done) => child.once('exit', done));
+  const signal = (name: NodeJS.Signals) => {
+    try {
+      process.kill(-child.pid!, name);
+    } catch {
+      // already gone
+    }
+  };
+  signal('SIGTERM');
+  const timer = setTimeout(() => signal('SIGKILL'), 15_000);
+  await exited;
+  clearTimeout(timer);
 }

@@ -1,18 +1,13 @@
-import { readState } from './state';
+import { expect } from '@playwright/test';
 
-function addresses() {
-  const backend = readState().backend;
-  if (!backend) throw new Error('The local backend was not started for this run');
-  return backend;
-}
-
-const databaseUrl = () => `http://127.0.0.1:${addresses().databasePort}`;
+import { currentRun } from './run';
 
 async function rest(method: string, path: string, body?: unknown): Promise<unknown> {
-  const response = await fetch(`${databaseUrl()}/${path.replace(/^\/+/, '')}.json`, {
+  const { databaseUrl, operatorSecret } = currentRun();
+  const response = await fetch(`${databaseUrl}/${path.replace(/^\/+/, '')}.json`, {
     method,
     headers: {
-      authorization: `Bearer ${addresses().operatorSecret}`,
+      authorization: `Bearer ${operatorSecret}`,
       'content-type': 'application/json',
     },
     body: body === undefined ? undefined : JSON.stringify(body),
@@ -38,26 +33,29 @@ export interface LoggedEvent {
 
 /** What the app reported to the development event log, oldest first. */
 export async function loggedEvents(): Promise<LoggedEvent[]> {
-  const response = await fetch(`${databaseUrl()}/__events`);
+  const response = await fetch(`${currentRun().databaseUrl}/__events`);
   const body = (await response.json()) as LoggedEvent[] | { events: LoggedEvent[] };
   return Array.isArray(body) ? body : body.events;
 }
 
-/** The last one-time code the Auth emulator sent to a number ("+91…"). */
+async function lastCodeSentTo(phoneNumber: string): Promise<string | undefined> {
+  const { authUrl, projectId } = currentRun();
+  const response = await fetch(`${authUrl}/emulator/v1/projects/${projectId}/verificationCodes`);
+  const { verificationCodes = [] } = (await response.json()) as {
+    verificationCodes?: { phoneNumber: string; code: string }[];
+  };
+  return verificationCodes.filter((c) => c.phoneNumber === phoneNumber).at(-1)?.code;
+}
+
+/** The last one-time code the Auth emulator sent to a number ("+91…"), once it has sent one. */
 export async function readCode(phoneNumber: string): Promise<string> {
-  const { authPort, projectId } = addresses();
-  for (let attempt = 0; attempt < 50; attempt += 1) {
-    const response = await fetch(
-      `http://127.0.0.1:${authPort}/emulator/v1/projects/${projectId}/verificationCodes`,
-    );
-    const { verificationCodes = [] } = (await response.json()) as {
-      verificationCodes?: { phoneNumber: string; code: string }[];
-    };
-    const mine = verificationCodes.filter((c) => c.phoneNumber === phoneNumber);
-    if (mine.length) return mine[mine.length - 1].code;
-    await new Promise((r) => setTimeout(r, 200));
-  }
-  throw new Error(`No code was sent to ${phoneNumber}`);
+  let code: string | undefined;
+  await expect
+    .poll(async () => (code = await lastCodeSentTo(phoneNumber)), {
+      message: `a one-time code sent to ${phoneNumber}`,
+    })
+    .toBeDefined();
+  return code!;
 }
 
 /** A phone number nobody else in this run uses. */

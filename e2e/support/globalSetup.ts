@@ -1,61 +1,87 @@
-import { spawnSync } from 'node:child_process';
-import { existsSync, mkdirSync } from 'node:fs';
+import { spawn } from 'node:child_process';
+import { randomBytes } from 'node:crypto';
+import { mkdirSync, mkdtempSync, rmSync } from 'node:fs';
+import type { Server } from 'node:http';
+import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
-import { startBackend, type BackendAddresses } from './backend';
-import { findChromium } from './chromium';
+import { startBackend, stopBackend, type BackendSettings } from './backend';
+import { freePort } from './ports';
+import { publishRun } from './run';
 import { serveStatic } from './staticServer';
-import { writeState } from './state';
 
 const root = join(__dirname, '..', '..');
 
-function buildWebApp(outDir: string, backend: BackendAddresses | null): void {
-  const env: NodeJS.ProcessEnv = { ...process.env, EXPO_NO_TELEMETRY: '1', CI: '1' };
-  if (backend) {
-    env.EXPO_PUBLIC_BACKEND = 'local';
-    env.EXPO_PUBLIC_DATABASE_PORT = String(backend.databasePort);
-    env.EXPO_PUBLIC_AUTH_EMULATOR_URL = `http://127.0.0.1:${backend.authPort}`;
-    env.EXPO_PUBLIC_FIREBASE_PROJECT_ID = backend.projectId;
-  }
-  const build = spawnSync('npx', ['expo', 'export', '-p', 'web', '--output-dir', outDir], {
+/** Exports the web app, bundled to talk to this run's backend. */
+function buildWebApp(outDir: string, backend: BackendSettings): Promise<void> {
+  const env: NodeJS.ProcessEnv = {
+    ...process.env,
+    EXPO_NO_TELEMETRY: '1',
+    CI: '1',
+    EXPO_PUBLIC_BACKEND: 'local',
+    EXPO_PUBLIC_DATABASE_PORT: String(backend.databasePort),
+    EXPO_PUBLIC_AUTH_EMULATOR_URL: `http://127.0.0.1:${backend.authPort}`,
+    EXPO_PUBLIC_FIREBASE_PROJECT_ID: backend.projectId,
+  };
+  const build = spawn('npx', ['expo', 'export', '-p', 'web', '--output-dir', outDir], {
     cwd: root,
     env,
-    encoding: 'utf8',
+    stdio: ['ignore', 'pipe', 'pipe'],
   });
-  if (build.status !== 0)
-    throw new Error(`The web build failed:\n${build.stdout}\n${build.stderr}`);
-}
-
-export default async function globalSetup(): Promise<void> {
-  process.env.E2E_RUN_ID ??= String(process.pid);
-  // Screenshots and statements land here; the folder is not kept in git.
-  mkdirSync(join(root, 'e2e', 'artifacts'), { recursive: true });
-  const chromium = findChromium();
-  if (!chromium) {
-    const message =
-      'No Chromium found (PATH or CHROMIUM_PATH): the browser journeys cannot run. ' +
-      'Install it with `apt-get install -y chromium`.';
-    if (process.env.REQUIRE_BROWSER === '1') throw new Error(message);
-    console.warn(
-      `\n${'!'.repeat(72)}\n${message}\nSKIPPING the browser journeys.\n${'!'.repeat(72)}\n`,
+  let output = '';
+  build.stdout.on('data', (chunk: Buffer) => (output += chunk.toString()));
+  build.stderr.on('data', (chunk: Buffer) => (output += chunk.toString()));
+  return new Promise((resolve, reject) => {
+    build.once('error', reject);
+    build.once('close', (code) =>
+      code === 0 ? resolve() : reject(new Error(`The web build failed:\n${output}`)),
     );
-    writeState({ chromium: null, appUrl: null, backend: null, pids: [] });
-    return;
-  }
-
-  const pids: number[] = [];
-  let backend: BackendAddresses | null = null;
-  if (existsSync(join(root, 'server', 'cli.ts'))) {
-    const started = await startBackend();
-    backend = started.addresses;
-    if (started.process.pid) pids.push(started.process.pid);
-  }
-  // Written before the build, so a failing build still lets the teardown stop the backend.
-  writeState({ chromium, appUrl: null, backend, pids });
-
-  const outDir = join(root, 'dist-e2e');
-  buildWebApp(outDir, backend);
-  const { url, server } = await serveStatic(outDir);
-  (globalThis as { __e2eServers?: unknown[] }).__e2eServers = [server];
-  writeState({ chromium, appUrl: url, backend, pids });
+  });
 }
+
+/**
+ * Serves the web app first, so that its port is known when the backend starts (the backend
+ * takes browser requests from that origin only), then builds the app while the backend
+ * comes up. Returns the teardown.
+ */
+export default async function globalSetup(): Promise<() => Promise<void>> {
+  const startedAt = Date.now();
+  // Screenshots, statements and the traces of failed journeys land here; git ignores it.
+  mkdirSync(join(root, 'e2e', 'artifacts'), { recursive: true });
+  const outDir = join(root, 'dist-e2e');
+  const web = await serveStatic(outDir);
+  const settings: BackendSettings = {
+    databasePort: await freePort(),
+    authPort: await freePort(),
+    webPort: Number(new URL(web.url).port),
+    projectId: 'demo-vellamora',
+    operatorSecret: randomBytes(24).toString('hex'),
+    dataDir: mkdtempSync(join(tmpdir(), 'vellamora-e2e-data-')),
+  };
+  const backend = startBackend(settings);
+  const teardown = async () => {
+    await Promise.all([closeServer(web.server), stopBackend(backend.process)]);
+    rmSync(settings.dataDir, { recursive: true, force: true });
+  };
+  try {
+    await Promise.all([backend.ready, buildWebApp(outDir, settings)]);
+  } catch (error) {
+    await teardown();
+    throw error;
+  }
+  publishRun({
+    appUrl: web.url,
+    databaseUrl: `http://127.0.0.1:${settings.databasePort}`,
+    authUrl: `http://127.0.0.1:${settings.authPort}`,
+    projectId: settings.projectId,
+    operatorSecret: settings.operatorSecret,
+    startedAt,
+  });
+  return teardown;
+}
+
+const closeServer = (server: Server) =>
+  new Promise<void>((done) => {
+    server.close(() => done());
+    server.closeAllConnections();
+  });

@@ -1,58 +1,61 @@
-import type { Page } from 'playwright-core';
+import { expect, type Page } from '@playwright/test';
 
+import { en } from '../../src/i18n/en';
 import { operator, readCode, uniquePhoneNumber } from './backendClient';
-import { appUrl } from './browser';
+
+type Table = typeof en;
 
 /**
- * Signs a fresh number in through the login and code screens, reading the code from the
- * Auth emulator; resolves on the home screen with the number and the user's id.
+ * Signs a number in from the login screen that is showing, in the language of `table`,
+ * reading the code from the Auth emulator; resolves on the home screen. No reload, so the
+ * app's store lives on.
  */
-export async function signIn(page: Page): Promise<{ phone: string; uid: string }> {
-  const phone = uniquePhoneNumber();
-  await page.goto(appUrl('/'));
-  const number = page.getByLabel('Mobile Number');
-  await number.waitFor({ timeout: 60_000 });
+export async function signInHere(
+  page: Page,
+  phone: { local: string; full: string },
+  table: Table = en,
+): Promise<void> {
+  const number = page.getByLabel(table.MOBILE_NUMBER, { exact: true });
+  // The first load of a fresh build can be slow on a busy machine.
+  await expect(number).toBeVisible({ timeout: 60_000 });
   await number.fill(phone.local);
-  const code = page.getByLabel('Enter your code');
-  await code.waitFor();
+  const code = page.getByLabel(table.OTP_1, { exact: true });
+  await expect(code).toBeVisible();
   await code.fill(await readCode(phone.full));
   const home = page.getByText('Your Diary', { exact: true });
   // The code confirms by itself once complete; press Continue where it has not yet.
   await Promise.race([
     home.waitFor(),
     page
-      .getByText('Continue', { exact: true })
+      .getByText(table.CONTINUE, { exact: true })
       .click({ timeout: 5_000 })
       .catch(() => {}),
   ]);
-  await home.waitFor();
+  await expect(home).toBeVisible();
+}
+
+/** Signs a fresh number in from the start; resolves on the home screen with its user id. */
+export async function signIn(page: Page): Promise<{ phone: string; uid: string }> {
+  const phone = uniquePhoneNumber();
+  await page.goto('/');
+  await signInHere(page, phone);
   return { phone: phone.full, uid: await uidOf(phone.full) };
 }
 
-/** The id under which the user record of a number was created. */
+/** The id under which the user record of a number was created, once it is. */
 export async function uidOf(phone: string): Promise<string> {
-  for (let attempt = 0; attempt < 50; attempt += 1) {
-    const users = ((await operator.get('users')) ?? {}) as Record<
-      string,
-      { mobile_number?: string }
-    >;
-    const uid = Object.keys(users).find((id) => users[id]?.mobile_number === phone);
-    if (uid) return uid;
-    await new Promise((r) => setTimeout(r, 200));
-  }
-  throw new Error(`No user record for ${phone}`);
-}
-
-/** Polls until `ready` accepts what `read` gives. */
-export async function eventually<T>(
-  read: () => Promise<T>,
-  ready: (value: T) => boolean,
-  ms = 15_000,
-): Promise<T> {
-  const until = Date.now() + ms;
-  for (;;) {
-    const value = await read();
-    if (ready(value) || Date.now() > until) return value;
-    await new Promise((r) => setTimeout(r, 200));
-  }
+  let uid: string | undefined;
+  await expect
+    .poll(
+      async () => {
+        const users = ((await operator.get('users')) ?? {}) as Record<
+          string,
+          { mobile_number?: string }
+        >;
+        return (uid = Object.keys(users).find((id) => users[id]?.mobile_number === phone));
+      },
+      { message: `a user record for ${phone}` },
+    )
+    .toBeDefined();
+  return uid!;
 }
