@@ -1,4 +1,4 @@
-import type { Browser, Page } from 'playwright-core';
+import type { Page } from '@playwright/test';
 
 import { feedKey, khalDateOf } from '../src/cloud/paths';
 import { bn } from '../src/i18n/bn';
@@ -11,16 +11,12 @@ import { pa } from '../src/i18n/pa';
 import { ta } from '../src/i18n/ta';
 import { te } from '../src/i18n/te';
 import { operator } from './support/backendClient';
-import { appUrl, describeBrowser, launchBrowser } from './support/browser';
+import { screenshot } from './support/screenshot';
 import { signIn } from './support/session';
-import { readState } from './support/state';
+import { expect, test } from './support/test';
 
-jest.setTimeout(300_000);
-
-const describeWithBackend = readState().backend ? describeBrowser : describe.skip;
-
-// The file name of each script's face and where its letters start; Marathi is written in
-// Devanagari, whose face Hindi brings.
+// Each language's table, the file name of its script's face and where its letters start;
+// Marathi is written in Devanagari, whose face Hindi brings.
 const SEVEN: Record<
   Exclude<LanguageCode, 'en' | 'hi'>,
   { table: LanguageTable; file: string; block: string }
@@ -75,106 +71,89 @@ function cutTexts(page: Page): Promise<string[]> {
   });
 }
 
-/** Whether the app's own face for the letters at `block` has loaded in the given family. */
-function faceLoaded(page: Page, family: string, block: string): Promise<boolean> {
+/** The families that hold a loaded face of the app's own for the letters at `block`. */
+function familiesLoadedFor(page: Page, block: string): Promise<string[]> {
   return page.evaluate(
-    ([name, start]) =>
-      [...document.fonts].some(
-        (face) =>
-          face.family.replace(/"/g, '') === name &&
-          face.status === 'loaded' &&
-          face.unicodeRange.toUpperCase().includes(start),
-      ),
-    [family, block] as const,
+    (start) =>
+      [...document.fonts]
+        .filter(
+          (face) => face.status === 'loaded' && face.unicodeRange.toUpperCase().includes(start),
+        )
+        .map((face) => face.family.replace(/"/g, ''))
+        .sort(),
+    block,
   );
 }
 
-async function settled(page: Page) {
-  await page.waitForFunction(() => !document.querySelector('[data-testid="loading-overlay"]'));
-  await page.evaluate(() => document.fonts.ready);
+test.use({ viewport: { width: 360, height: 780 } });
+
+for (const { code, ownName } of LANGUAGES.filter(
+  (entry) => entry.code !== 'en' && entry.code !== 'hi',
+)) {
+  test(`${code}: chosen in the dialog, drawn in its own face, nothing cut off at 360 wide`, async ({
+    page,
+  }) => {
+    const { table, file, block } = SEVEN[code as keyof typeof SEVEN];
+    const fetched: string[] = [];
+    page.on('response', (response) => fetched.push(response.url()));
+    const cut: Record<string, string[]> = {};
+    const check = async (where: string) => {
+      await expect(page.getByTestId('loading-overlay')).toHaveCount(0);
+      await page.evaluate(() => document.fonts.ready);
+      cut[where] = await cutTexts(page);
+    };
+
+    const { uid } = await signIn(page);
+    await seedBook(uid);
+
+    await page.goto('/settings');
+    await page.getByText('Language', { exact: true }).click();
+    const dialog = page.getByTestId('language-modal');
+    await dialog.getByRole('radio', { name: ownName }).click();
+    await dialog.getByTestId('render-buttons-yes').click();
+    await expect(page.getByText('Language updated successfully.')).toBeVisible();
+    await expect(page.getByText(table.LANGUAGE, { exact: true })).toBeVisible();
+    await check('settings');
+    await page.getByText(table.LANGUAGE, { exact: true }).click();
+    await expect(dialog.getByText(table.SELECT_YOUR_LANGUAGE)).toBeVisible();
+    await check('language dialog');
+    await dialog.getByTestId('render-buttons-no').click();
+    await expect(dialog).toBeHidden();
+    await page.getByText(table.FAT_RATE, { exact: true }).click();
+    const fatRate = page.getByText(table.SET_FET_RATE);
+    await expect(fatRate).toBeVisible();
+    await check('fat rate dialog');
+    await page.getByTestId('render-buttons-no').last().click();
+    await expect(fatRate).toBeHidden();
+
+    await page.goto('/');
+    await expect(page.getByText('Your Diary', { exact: true })).toBeVisible();
+    await check('home');
+    await screenshot(page, `language-${code}-home.png`);
+
+    await page.goto('/add-milk');
+    await expect(page.getByText(table.SAVE, { exact: true })).toBeVisible();
+    await check('add milk');
+
+    await page.goto('/milk-record');
+    const month = table.MONTHS[(today.getMonth() + 1) as keyof LanguageTable['MONTHS']];
+    const period = new RegExp(`^\\d\\d ${month}, ${today.getFullYear()} ${table.TO} `);
+    await expect(page.getByText(period).first()).toBeVisible();
+    await check('milk record');
+    await screenshot(page, `language-${code}-record.png`);
+
+    await page.goto('/khal');
+    await expect(page.getByTestId('khal-total-sack')).toContainText(table.TOTAL_SACK);
+    await check('feed');
+    await page.getByTestId('add-khal-button').click();
+    await expect(page.getByTestId('add-khal-modal')).toBeVisible();
+    await check('feed dialog');
+
+    // Every weight these screens draw came from the app's own face, fetched for this script.
+    expect(await familiesLoadedFor(page, block)).toEqual(
+      expect.arrayContaining(['NotoSans-Black', 'NotoSans-Medium', 'NotoSans-Regular']),
+    );
+    expect(fetched.filter((url) => url.includes(file))).not.toEqual([]);
+    expect(cut).toEqual(Object.fromEntries(Object.keys(cut).map((where) => [where, []])));
+  });
 }
-
-describeWithBackend('the app in the languages of the dairy states', () => {
-  let browser: Browser;
-
-  beforeAll(async () => {
-    browser = await launchBrowser();
-  });
-  afterAll(async () => {
-    await browser?.close();
-  });
-
-  it.each(LANGUAGES.filter(({ code }) => code !== 'en' && code !== 'hi'))(
-    '$code: chosen in the dialog, drawn in its own face, nothing cut off at 360 wide',
-    async ({ code, ownName }) => {
-      const { table, ...face } = SEVEN[code as keyof typeof SEVEN];
-      const context = await browser.newContext({
-        viewport: { width: 360, height: 780 },
-        deviceScaleFactor: 1,
-      });
-      const page = await context.newPage();
-      const fetched: string[] = [];
-      page.on('response', (response) => fetched.push(response.url()));
-      const cut: Record<string, string[]> = {};
-      const check = async (where: string) => {
-        await settled(page);
-        cut[where] = await cutTexts(page);
-      };
-
-      const { uid } = await signIn(page);
-      await seedBook(uid);
-
-      await page.goto(appUrl('/settings'));
-      await page.getByText('Language', { exact: true }).click();
-      const dialog = page.getByTestId('language-modal');
-      await dialog.getByRole('radio', { name: ownName }).click();
-      await dialog.getByTestId('render-buttons-yes').click();
-      await page.getByText('Language updated successfully.').waitFor();
-      await page.getByText(table.LANGUAGE, { exact: true }).waitFor();
-      await check('settings');
-      await page.getByText(table.LANGUAGE, { exact: true }).click();
-      await page.getByText(table.SELECT_YOUR_LANGUAGE).waitFor();
-      await check('language dialog');
-      await dialog.getByTestId('render-buttons-no').click();
-      await dialog.waitFor({ state: 'hidden' });
-      await page.getByText(table.FAT_RATE, { exact: true }).click();
-      const fatRate = page.getByText(table.SET_FET_RATE);
-      await fatRate.waitFor();
-      await check('fat rate dialog');
-      await page.getByTestId('render-buttons-no').last().click();
-      await fatRate.waitFor({ state: 'hidden' });
-
-      expect(await faceLoaded(page, 'NotoSans-Medium', face.block)).toBe(true);
-      expect(fetched.filter((url) => url.includes(face.file))).not.toEqual([]);
-
-      await page.goto(appUrl('/'));
-      await page.getByText('Your Diary', { exact: true }).waitFor();
-      await settled(page);
-      await page.screenshot({ path: `e2e/artifacts/language-${code}-home.png` });
-      await check('home');
-
-      await page.goto(appUrl('/add-milk'));
-      await page.getByText(table.SAVE, { exact: true }).waitFor();
-      await check('add milk');
-
-      await page.goto(appUrl('/milk-record'));
-      const month = table.MONTHS[(today.getMonth() + 1) as keyof LanguageTable['MONTHS']];
-      const period = new RegExp(`^\\d\\d ${month}, ${today.getFullYear()} ${table.TO} `);
-      await page.getByText(period).first().waitFor();
-      await settled(page);
-      await page.screenshot({ path: `e2e/artifacts/language-${code}-record.png` });
-      await check('milk record');
-
-      await page.goto(appUrl('/khal'));
-      await page.getByText(table.TOTAL_SACK, { exact: false }).first().waitFor();
-      await check('feed');
-      await page.getByTestId('add-khal-button').click();
-      await page.getByTestId('add-khal-modal').waitFor();
-      await check('feed dialog');
-
-      expect(await faceLoaded(page, 'NotoSans-Black', face.block)).toBe(true);
-      expect(cut).toEqual(Object.fromEntries(Object.keys(cut).map((where) => [where, []])));
-      await context.close();
-    },
-  );
-});
