@@ -5,7 +5,6 @@ import { useEffect, useState } from 'react';
 
 import type { Script } from '../i18n/languages';
 import { DEVANAGARI_FACES, LATIN_FACES } from './fontFiles';
-import { SCRIPT_FACES } from './scriptFaces';
 
 // Browsers without a Devanagari font would draw boxes, so each family is two faces: the Latin
 // one, and the Devanagari one for its own range only.
@@ -27,10 +26,6 @@ function loadFaces(): Promise<void> {
     rules.push(
       faceRule(family, DEVANAGARI_FACES[family as keyof typeof LATIN_FACES], DEVANAGARI_RANGE),
     );
-  }
-  for (const { range, faces } of Object.values(SCRIPT_FACES)) {
-    for (const [family, module] of Object.entries(faces))
-      rules.push(faceRule(family, module, range));
   }
   const style = document.createElement('style');
   style.id = 'vellamora-fonts';
@@ -55,13 +50,25 @@ function loadFaces(): Promise<void> {
  * that script shows its letters at once, not in a fallback face first.
  */
 export async function loadScriptFaces(script: Script): Promise<void> {
+  // The faces' table is fetched with the first language that needs it, not at start.
+  const { SCRIPT_FACES } = await import('./scriptFaces');
   const entry = SCRIPT_FACES[script];
   if (!entry) return;
   await loadFaces();
+  if (!added.has(script)) {
+    added.add(script);
+    const style = document.createElement('style');
+    style.textContent = Object.entries(entry.faces)
+      .map(([family, module]) => faceRule(family, module, entry.range))
+      .join('\n');
+    document.head.appendChild(style);
+  }
   await Promise.all(
     Object.keys(entry.faces).map((family) => document.fonts.load(`16px "${family}"`, entry.sample)),
   );
 }
+
+const added = new Set<Script>();
 
 /** True once the app's faces can be drawn. */
 export function useAppFonts(): boolean {
