@@ -103,7 +103,7 @@ for (const { code, ownName } of LANGUAGES.filter(
       cut[where] = await cutTexts(page);
     };
 
-    const { uid } = await signIn(page);
+    const { uid, phone } = await signIn(page);
     await seedBook(uid);
 
     await page.goto('/settings');
@@ -138,9 +138,23 @@ for (const { code, ownName } of LANGUAGES.filter(
     await page.goto('/milk-record');
     const month = table.MONTHS[(today.getMonth() + 1) as keyof LanguageTable['MONTHS']];
     const period = new RegExp(`^\\d\\d ${month}, ${today.getFullYear()} ${table.TO} `);
-    await expect(page.getByText(period).first()).toBeVisible();
+    const row = page.getByText(period).first().locator('xpath=ancestor::*[@role="button"][1]');
+    await expect(row).toBeVisible();
     await check('milk record');
     await screenshot(page, `language-${code}-record.png`);
+    await row.click({ delay: 900 });
+    const status = page.getByTestId('status-modal');
+    await expect(status.getByText(table.CHANGE_STATUS)).toBeVisible();
+    await check('status dialog');
+    await status.getByText(table.CANCEL, { exact: true }).click();
+    await expect(status).toBeHidden();
+    await row.click();
+    await expect(page.getByText(`${table.NIGHT} - ${table.BUFFALO}`)).toBeVisible();
+    await check('milk record, opened');
+    await page.getByRole('button', { name: 'Delete' }).first().click();
+    await expect(page.getByText(`type :- ${table.BUFFALO}`)).toBeVisible();
+    await check('delete milk dialog');
+    await page.getByText('Cancel', { exact: true }).click();
 
     await page.goto('/khal');
     await expect(page.getByTestId('khal-total-sack')).toContainText(table.TOTAL_SACK);
@@ -148,6 +162,35 @@ for (const { code, ownName } of LANGUAGES.filter(
     await page.getByTestId('add-khal-button').click();
     await expect(page.getByTestId('add-khal-modal')).toBeVisible();
     await check('feed dialog');
+    await page.getByTestId('add-khal-modal').getByTestId('render-buttons-no').click();
+    await expect(page.getByTestId('add-khal-modal')).toBeHidden();
+
+    await page.goto('/profile');
+    await expect(page.getByText(table.SAVE_DATA, { exact: true })).toBeVisible();
+    await check('profile');
+
+    // On a short phone the list of languages scrolls and its buttons stay in view.
+    await page.setViewportSize({ width: 360, height: 560 });
+    await page.goto('/settings');
+    await page.getByText(table.LANGUAGE, { exact: true }).click();
+    const list = dialog.getByTestId('language-list');
+    await expect(list).toBeVisible();
+    expect(await list.evaluate((el) => el.scrollHeight > el.clientHeight)).toBe(true);
+    await expect(dialog.getByTestId('render-buttons-yes')).toBeInViewport();
+    await dialog.getByRole('radio', { name: 'বাংলা' }).scrollIntoViewIfNeeded();
+    await expect(dialog.getByRole('radio', { name: 'বাংলা' })).toBeInViewport();
+    await dialog.getByTestId('render-buttons-no').click();
+    await page.setViewportSize({ width: 360, height: 780 });
+
+    // The language outlives the sign-out: the login and code screens speak it too.
+    await page.getByText(table.LOGOUT, { exact: true }).click();
+    const number = page.getByLabel(table.MOBILE_NUMBER, { exact: true });
+    await expect(number).toBeVisible();
+    await check('login');
+    await number.fill(phone.replace('+91', ''));
+    const codeField = page.getByLabel(table.OTP_1, { exact: true });
+    await expect(codeField).toBeVisible();
+    await check('code');
 
     // Every weight these screens draw came from the app's own face, fetched for this script.
     expect(await familiesLoadedFor(page, block)).toEqual(
