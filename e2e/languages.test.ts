@@ -85,6 +85,10 @@ function familiesLoadedFor(page: Page, block: string): Promise<string[]> {
   );
 }
 
+const DRAWN_WEIGHTS = ['Light', 'Regular', 'Medium', 'SemiBold', 'Bold', 'ExtraBold', 'Black'].map(
+  (weight) => `NotoSans-${weight}`,
+);
+
 test.use({ viewport: { width: 360, height: 780 } });
 
 for (const { code, ownName } of LANGUAGES.filter(
@@ -96,6 +100,11 @@ for (const { code, ownName } of LANGUAGES.filter(
     const { table, file, block } = SEVEN[code as keyof typeof SEVEN];
     const fetched: string[] = [];
     page.on('response', (response) => fetched.push(response.url()));
+    // The script's faces come slowly, as on a village connection: the switch must wait.
+    await page.route(new RegExp(file), async (route) => {
+      await new Promise((resolve) => setTimeout(resolve, 1_000));
+      await route.continue();
+    });
     const cut: Record<string, string[]> = {};
     const check = async (where: string) => {
       await expect(page.getByTestId('loading-overlay')).toHaveCount(0);
@@ -113,6 +122,9 @@ for (const { code, ownName } of LANGUAGES.filter(
     await dialog.getByTestId('render-buttons-yes').click();
     await expect(page.getByText('Language updated successfully.')).toBeVisible();
     await expect(page.getByText(table.LANGUAGE, { exact: true })).toBeVisible();
+    // The switch waited for the script's faces in every weight the styles draw, so no text
+    // of it was drawn in a fallback face first.
+    expect(await familiesLoadedFor(page, block)).toEqual(expect.arrayContaining(DRAWN_WEIGHTS));
     await check('settings');
     await page.getByText(table.LANGUAGE, { exact: true }).click();
     await expect(dialog.getByText(table.SELECT_YOUR_LANGUAGE)).toBeVisible();
@@ -192,10 +204,6 @@ for (const { code, ownName } of LANGUAGES.filter(
     await expect(codeField).toBeVisible();
     await check('code');
 
-    // Every weight these screens draw came from the app's own face, fetched for this script.
-    expect(await familiesLoadedFor(page, block)).toEqual(
-      expect.arrayContaining(['NotoSans-Black', 'NotoSans-Medium', 'NotoSans-Regular']),
-    );
     expect(fetched.filter((url) => url.includes(file))).not.toEqual([]);
     expect(cut).toEqual(Object.fromEntries(Object.keys(cut).map((where) => [where, []])));
   });
