@@ -1,6 +1,8 @@
 import { writeFileSync } from 'node:fs';
 import { performance } from 'node:perf_hooks';
 
+import { NavigationContainer } from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { render } from '@testing-library/react-native';
 import { Provider } from 'react-redux';
 
@@ -11,6 +13,9 @@ import { createStore, defaultUserData } from '../src/store';
 import { historyOfPeriods } from './milkData';
 
 jest.setTimeout(120_000);
+
+// The screen opens a route of its own, so it is drawn as a screen of a stack.
+const Stack = createNativeStackNavigator();
 
 function renderOnce(milkRecord: ReturnType<typeof cal>): number {
   // The store exists before the screen opens; only the screen's drawing is timed.
@@ -23,7 +28,11 @@ function renderOnce(milkRecord: ReturnType<typeof cal>): number {
   const view = render(
     <Provider store={store}>
       <LanguageContext>
-        <MilkDetailsScreen />
+        <NavigationContainer>
+          <Stack.Navigator screenOptions={{ headerShown: false, animation: 'none' }}>
+            <Stack.Screen name="MilkDetailScreen" component={MilkDetailsScreen} />
+          </Stack.Navigator>
+        </NavigationContainer>
       </LanguageContext>
     </Provider>,
   );

@@ -4,7 +4,7 @@ import { createFakeBannerAds } from '../src/platform/fakeAds';
 import type { ServiceFactories } from '../src/platform/registry';
 import { createFakePushService, type FakePushOptions } from '../src/platform/pushFake';
 import { createMemoryStorage } from '../src/platform/storage';
-import type { NetworkReport, PdfRequest, SystemInfo } from '../src/platform/types';
+import type { NetworkReport, PdfRequest, SharedFile, SystemInfo } from '../src/platform/types';
 import { createRecordingSinks } from '../src/telemetry/recordingSinks';
 
 export interface TestServiceOptions {
@@ -110,6 +110,19 @@ export function createTestServices(options: TestServiceOptions = {}) {
     requests: reviewRequests,
   };
 
+  // Files handed to the user are kept for the test to read; the next hand-off can be refused.
+  const files = {
+    shared: [] as SharedFile[],
+    refuseNext: false,
+    shareFile: async (file: SharedFile) => {
+      if (files.refuseNext) {
+        files.refuseNext = false;
+        throw new Error('files/share-refused');
+      }
+      files.shared.push(file);
+    },
+  };
+
   const factories: ServiceFactories = {
     database: () => database,
     auth: () => auth.auth,
@@ -123,6 +136,7 @@ export function createTestServices(options: TestServiceOptions = {}) {
     push: () => push.service,
     pdf: () => pdf,
     review: () => review,
+    files: () => files,
   };
 
   return {
@@ -141,6 +155,7 @@ export function createTestServices(options: TestServiceOptions = {}) {
     push,
     pdf,
     review,
+    files,
   };
 }
 

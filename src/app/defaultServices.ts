@@ -2,6 +2,7 @@ import { createFirebaseAuth } from '../cloud/firebase/auth';
 import { createFirebaseDatabase } from '../cloud/firebase/database';
 import { config } from '../config';
 import { createBannerAdService } from '../platform/ads';
+import { createFileShareService } from '../platform/fileShare';
 import { createInAppUpdate } from '../platform/inAppUpdate';
 import { createLinkOpener } from '../platform/links';
 import { createNetworkReachability } from '../platform/network';
@@ -31,4 +32,5 @@ export const appServiceFactories: ServiceFactories = {
   pdf: createPdfService,
   review: createReviewService,
   push: createPushService,
+  files: createFileShareService,
 };

@@ -24,6 +24,7 @@ export const linking: LinkingOptions<RootStackParamList> | undefined =
             MilkDetailScreen: 'milk-record',
             KhalScreen: 'khal',
             AuthorsScreen: 'authors',
+            SummaryScreen: 'summary',
           },
         },
       }

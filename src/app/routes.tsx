@@ -9,6 +9,7 @@ import { AddMilkScreen } from '../milk/add/AddMilkScreen';
 import { MilkDetailsScreen } from '../milk/details/MilkDetailsScreen';
 import { AuthorScreen } from '../settings/AuthorScreen';
 import { SettingsScreen } from '../settings/SettingsScreen';
+import { SummaryScreen } from '../summary/SummaryScreen';
 import { ForceUpdate } from '../update/ForceUpdate';
 import { SCREENS, type RouteName } from './screens';
 
@@ -24,4 +25,5 @@ export const ROUTES: readonly { name: RouteName; component: ComponentType }[] = 
   { name: SCREENS.ADD_MILK_SCREEN, component: AddMilkScreen },
   { name: SCREENS.KHAL_SCREEN, component: AddKhalScreen },
   { name: SCREENS.AUTHORS_SCREEN, component: AuthorScreen },
+  { name: SCREENS.SUMMARY_SCREEN, component: SummaryScreen },
 ];

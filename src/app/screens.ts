@@ -10,6 +10,7 @@ export const SCREENS = {
   MILK_DETAIL_SCREEN: 'MilkDetailScreen',
   KHAL_SCREEN: 'KhalScreen',
   AUTHORS_SCREEN: 'AuthorsScreen',
+  SUMMARY_SCREEN: 'SummaryScreen',
 } as const;
 
 export type RouteName = (typeof SCREENS)[keyof typeof SCREENS];

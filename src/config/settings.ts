@@ -32,6 +32,7 @@ export const AD_UNITS = {
   MILK_DETAILS: process.env.EXPO_PUBLIC_AD_UNIT_MILK_DETAILS || TEST_BANNER_UNIT,
   PROFILE: process.env.EXPO_PUBLIC_AD_UNIT_PROFILE || TEST_BANNER_UNIT,
   SETTINGS: process.env.EXPO_PUBLIC_AD_UNIT_SETTINGS || TEST_BANNER_UNIT,
+  SUMMARY: process.env.EXPO_PUBLIC_AD_UNIT_SUMMARY || TEST_BANNER_UNIT,
 };
 
 /** The maker's payment handles named in the home page's donation widget. */

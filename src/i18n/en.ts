@@ -56,6 +56,18 @@ export const en = {
   PLAY_QUIZ: 'Play quiz',
   COW: 'Cow',
   BUFFALO: 'Buffalo',
+  SUMMARY: 'Summary',
+  DUE: 'Due',
+  UNPAID_PERIODS: 'Unpaid periods',
+  OLDEST_UNPAID: 'Oldest unpaid',
+  NOTHING_DUE: 'Nothing due',
+  PAID_SO_FAR: 'Paid so far',
+  LAST_12_MONTHS: 'Last 12 months',
+  MILK_INCOME: 'Milk income',
+  KHAL_COST: 'Khal cost',
+  DIFFERENCE: 'Difference',
+  AVERAGE_FAT: 'Average fat',
+  DOWNLOAD_BOOK: 'Download the book',
   MONTHS: {
     1: 'January',
     2: 'February',
@@ -70,13 +82,30 @@ export const en = {
     11: 'November',
     12: 'December',
   },
+  /** Month labels of charts, where a whole name does not fit. */
+  MONTHS_SHORT: {
+    1: 'Jan',
+    2: 'Feb',
+    3: 'Mar',
+    4: 'Apr',
+    5: 'May',
+    6: 'Jun',
+    7: 'Jul',
+    8: 'Aug',
+    9: 'Sep',
+    10: 'Oct',
+    11: 'Nov',
+    12: 'Dec',
+  },
 };
 
 export type MonthNumber = keyof (typeof en)['MONTHS'];
 
+type MonthTables = 'MONTHS' | 'MONTHS_SHORT';
+
 /** Every table holds the same keys as the English one, with texts of its own. */
-export type LanguageTable = { readonly [K in Exclude<keyof typeof en, 'MONTHS'>]: string } & {
-  readonly MONTHS: Readonly<Record<MonthNumber, string>>;
+export type LanguageTable = { readonly [K in Exclude<keyof typeof en, MonthTables>]: string } & {
+  readonly [K in MonthTables]: Readonly<Record<MonthNumber, string>>;
 };
 
-export type LanguageKey = Exclude<keyof LanguageTable, 'MONTHS'>;
+export type LanguageKey = Exclude<keyof LanguageTable, MonthTables>;

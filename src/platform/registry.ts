@@ -3,6 +3,7 @@ import type { Database } from '../cloud/database';
 import type { AnalyticsSinks } from '../telemetry/sinks';
 import type {
   BannerAdService,
+  FileShareService,
   InAppUpdate,
   KeyValueStorage,
   LinkOpener,
@@ -26,6 +27,7 @@ export interface Services {
   pdf: PdfService;
   review: ReviewService;
   push: PushService;
+  files: FileShareService;
 }
 
 export type ServiceFactories = { [K in keyof Services]: () => Services[K] };

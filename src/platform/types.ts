@@ -102,3 +102,17 @@ export interface InAppUpdate {
   /** Checks for a newer version; the callback gets a record each time a prompt is shown. */
   checkUpdate(callback: (record: Record<string, unknown>) => void): void;
 }
+
+export interface SharedFile {
+  /** The name the user sees, with its ending. */
+  fileName: string;
+  mimeType: string;
+  /** The file's text, written as UTF-8. */
+  text: string;
+}
+
+/** Hands a file the app made to the user: a download in a browser, the share sheet on a phone. */
+export interface FileShareService {
+  /** Settles once the file is handed over; fails when it could not be. */
+  shareFile(file: SharedFile): Promise<void>;
+}

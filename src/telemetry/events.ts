@@ -63,6 +63,11 @@ export const EVENT = {
   ERROR_NOTIFICATION_PERMISSION: 'error_notification_permission',
   ERROR_FCM_TOKEN: 'error_fcm_token',
   ERROR_HOME_PAGE_JSON: 'error_home_page_json',
+  SUMMARY_CLICK: 'summary_click',
+  SUMMARY_PAGE_VIEW: 'summary_page_view',
+  SUMMARY_MONTH_CLICK: 'summary_month_click',
+  BOOK_DOWNLOAD: 'book_download',
+  ERROR_BOOK_DOWNLOAD: 'error_book_download',
 } as const;
 
 export type EventKey = keyof typeof EVENT;

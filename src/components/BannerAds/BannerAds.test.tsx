@@ -8,13 +8,18 @@ import { getBannerAdId } from './getBannerAdId';
 const flush = () => act(async () => {});
 
 describe('getBannerAdId', () => {
-  it.each(['HOME_PAGE', 'ADD_KHAL', 'ADD_MILK', 'MILK_DETAILS', 'PROFILE', 'SETTINGS'] as const)(
-    'gives the configured unit for %s',
-    (key) => {
-      expect(getBannerAdId(key)).toBe(AD_UNITS[key]);
-      expect(getBannerAdId(key)).toMatch(/^ca-app-pub-/);
-    },
-  );
+  it.each([
+    'HOME_PAGE',
+    'ADD_KHAL',
+    'ADD_MILK',
+    'MILK_DETAILS',
+    'PROFILE',
+    'SETTINGS',
+    'SUMMARY',
+  ] as const)('gives the configured unit for %s', (key) => {
+    expect(getBannerAdId(key)).toBe(AD_UNITS[key]);
+    expect(getBannerAdId(key)).toMatch(/^ca-app-pub-/);
+  });
 
   it.each([['QUIZ'], [''], ['toString'], ['home_page'], [undefined], [7]])(
     'gives none for %p',

@@ -1,4 +1,5 @@
-import { StyleSheet, Text, View } from 'react-native';
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { Background, NoRecord } from '../../components';
 import { BannerAds } from '../../components/BannerAds';
@@ -10,7 +11,8 @@ import { useMilkDetailsScreen } from './useMilkDetailsScreen';
 
 export function MilkDetailsScreen() {
   const { language } = useLanguageContext();
-  const { parentList, childList, status, totalAccount, periodCount } = useMilkDetailsScreen();
+  const { parentList, childList, status, totalAccount, periodCount, openSummary } =
+    useMilkDetailsScreen();
 
   if (periodCount === 0) {
     return (
@@ -26,11 +28,29 @@ export function MilkDetailsScreen() {
         <RenderMilkList childList={childList} parentList={parentList} status={status} />
       </View>
       <View style={styles.bar}>
-        <Text style={styles.barText}>{`${language.TOTAL_WEEKS}: ${totalAccount.totalWeeks}`}</Text>
-        <View style={styles.barLine} />
-        <Text style={styles.barText}>
-          {`${language.TOTAL_AMOUNT}: ${formatAmount(totalAccount.totalAmount)}`}
-        </Text>
+        <View style={styles.totals}>
+          <Text style={styles.barText}>
+            {`${language.TOTAL_WEEKS}: ${totalAccount.totalWeeks}`}
+          </Text>
+          <View style={styles.barLine} />
+          <Text style={styles.barText}>
+            {`${language.TOTAL_AMOUNT}: ${formatAmount(totalAccount.totalAmount)}`}
+          </Text>
+        </View>
+        <Pressable
+          accessibilityRole="button"
+          // The icon's glyph is no part of the name.
+          accessibilityLabel={language.SUMMARY}
+          onPress={openSummary}
+          style={({ pressed }) => [styles.summary, pressed && styles.pressed]}
+        >
+          <MaterialCommunityIcons
+            name="chart-bar"
+            size={getResponsiveSize(22)}
+            color={THEME.TEXT.BRAND_PRIMARY}
+          />
+          <Text style={styles.summaryText}>{language.SUMMARY}</Text>
+        </Pressable>
       </View>
       <View style={styles.banner}>
         <BannerAds adId="MILK_DETAILS" />
@@ -42,9 +62,25 @@ export function MilkDetailsScreen() {
 const styles = StyleSheet.create({
   list: { flex: 1 },
   bar: {
+    flexDirection: 'row',
     alignItems: 'center',
     paddingVertical: getResponsiveSize(10),
+    paddingHorizontal: getResponsiveSize(8),
     backgroundColor: THEME.BACKGROUND_COLOR.BRAND,
+  },
+  totals: { flex: 1, alignItems: 'center' },
+  summary: {
+    alignItems: 'center',
+    paddingVertical: getResponsiveSize(6),
+    paddingHorizontal: getResponsiveSize(10),
+    borderRadius: getResponsiveSize(8),
+    backgroundColor: THEME.BACKGROUND_COLOR.ICON_ACTIVE_COLOR,
+  },
+  pressed: { opacity: 0.8 },
+  summaryText: {
+    color: THEME.TEXT.BRAND_PRIMARY,
+    fontFamily: THEME.FONT_FAMILY.SEMI_BOLD,
+    fontSize: getResponsiveSize(13),
   },
   barText: {
     color: THEME.TEXT.WHITE,

@@ -1,0 +1,123 @@
+import { writeFileSync } from 'node:fs';
+import { performance } from 'node:perf_hooks';
+
+import { NavigationContainer } from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { render, screen } from '@testing-library/react-native';
+import { useLayoutEffect, type ComponentType } from 'react';
+import { Provider } from 'react-redux';
+
+import { getKhalRecord } from '../src/cloud/subscriptions/useFetchKhalRecord';
+import { cal } from '../src/cloud/subscriptions/milkGrouping';
+import { LanguageContext } from '../src/i18n';
+import { MilkDetailsScreen } from '../src/milk/details/MilkDetailsScreen';
+import { createStore, defaultUserData, type RootState } from '../src/store';
+import { SummaryScreen } from '../src/summary/SummaryScreen';
+import { tenYearsOfBook } from './summaryData';
+
+jest.setTimeout(300_000);
+// The chart library leaves timers behind; the clock that is measured is not faked.
+jest.useFakeTimers({ doNotFake: ['performance', 'Date', 'hrtime'] });
+
+const Stack = createNativeStackNavigator();
+
+function draw(state: Partial<RootState>, Screen: ComponentType) {
+  return render(
+    <Provider store={createStore(state)}>
+      <LanguageContext>
+        <NavigationContainer>
+          <Stack.Navigator screenOptions={{ headerShown: false, animation: 'none' }}>
+            <Stack.Screen name="Screen" component={Screen} />
+          </Stack.Navigator>
+        </NavigationContainer>
+      </LanguageContext>
+    </Provider>,
+  );
+}
+
+let opened = 0;
+let firstFrameAt = 0;
+
+/** Notes the moment the screen's first render is committed: what the first frame shows. */
+function FirstFrame() {
+  useLayoutEffect(() => {
+    firstFrameAt = performance.now();
+  }, []);
+  return null;
+}
+
+const withFirstFrame = (Screen: ComponentType) =>
+  function Timed() {
+    return (
+      <>
+        <Screen />
+        <FirstFrame />
+      </>
+    );
+  };
+
+/**
+ * Milliseconds from nothing on screen to the first frame, and to everything drawn (renders
+ * that the screen defers included); the store is filled before.
+ */
+function renderOnce(state: Partial<RootState>, Screen: ComponentType) {
+  opened = performance.now();
+  const view = draw(state, Screen);
+  const drawn = performance.now() - opened;
+  view.unmount();
+  return { first: firstFrameAt - opened, drawn };
+}
+
+const median = (values: number[]) => [...values].sort((a, b) => a - b)[values.length >> 1];
+
+it('measures opening the summary beside opening the record screen, ten years of records', () => {
+  const book = tenYearsOfBook();
+  const milkRecord = cal(book.milk);
+  const state: Partial<RootState> = {
+    user: { ...defaultUserData, uid: 'u1' },
+    milkRecord,
+    statusRecord: { status: book.status },
+    khalRecord: getKhalRecord(book.khal),
+  };
+  expect(Object.keys(book.milk)).toHaveLength(7304);
+
+  // Each screen shows what it should, or the figures measure nothing.
+  const periods = milkRecord.totalAccount.totalWeeks;
+  const paid = Object.keys(book.status).filter((rank) => Number(rank) <= periods).length;
+  draw(state, MilkDetailsScreen);
+  expect(screen.getByText(`Total Weeks: ${periods}`)).toBeTruthy();
+  screen.unmount();
+  draw(state, SummaryScreen);
+  expect(screen.getAllByRole('button', { name: /^\w+ 2024$/ })).toHaveLength(12);
+  expect(screen.getByText(`Unpaid periods: ${periods - paid}`)).toBeTruthy();
+  screen.unmount();
+
+  const screens = [
+    {
+      name: 'record',
+      Screen: withFirstFrame(MilkDetailsScreen),
+      first: [] as number[],
+      drawn: [] as number[],
+    },
+    {
+      name: 'summary',
+      Screen: withFirstFrame(SummaryScreen),
+      first: [] as number[],
+      drawn: [] as number[],
+    },
+  ];
+  // Alternating rounds share whatever else the machine is doing; the first ones warm up.
+  for (let round = 0; round < 60; round += 1) {
+    for (const s of screens) {
+      const { first, drawn } = renderOnce(state, s.Screen);
+      if (round >= 10) {
+        s.first.push(first);
+        s.drawn.push(drawn);
+      }
+    }
+  }
+  const results = Object.fromEntries(
+    screens.map((s) => [s.name, { first: median(s.first), drawn: median(s.drawn) }]),
+  );
+  writeFileSync(process.env.SUMMARY_RENDER_OUT ?? 'summary-render.json', JSON.stringify(results));
+});

@@ -1,0 +1,99 @@
+import type { ChildRecord, ParentKey } from '../cloud/records';
+import type { MonthNumber } from '../i18n/en';
+import type { KhalRow } from '../store/types';
+import { toPaise } from './money';
+
+export const CHART_MONTHS = 12;
+
+export interface MonthFigures {
+  year: number;
+  month: MonthNumber;
+  /** The month's delivery amounts. */
+  milkPaise: number;
+  /** The month's feed purchase prices. */
+  feedPaise: number;
+  /** Milk income less feed cost; below zero when feed cost more. */
+  differencePaise: number;
+  /** Fat of the month's milk weighted by litres; null in a month without deliveries. */
+  averageFat: number | null;
+}
+
+interface Bucket {
+  milkPaise: number;
+  feedPaise: number;
+  fatLitres: number;
+  litres: number;
+  fatSum: number;
+  deliveries: number;
+}
+
+/** Months counted from year 0, so that a window can step across a year's end. */
+const monthIndex = (year: number, month: number) => year * 12 + (month - 1);
+
+function bucketAt(buckets: Map<number, Bucket>, index: number): Bucket {
+  let bucket = buckets.get(index);
+  if (!bucket) {
+    bucket = { milkPaise: 0, feedPaise: 0, fatLitres: 0, litres: 0, fatSum: 0, deliveries: 0 };
+    buckets.set(index, bucket);
+  }
+  return bucket;
+}
+
+/** The month of a feed row's dd/mm/yyyy date, or null for a date that is not one. */
+function feedMonthIndex(date: string): number | null {
+  const [, mm, yyyy] = String(date).split('/');
+  const month = Number(mm);
+  const year = Number(yyyy);
+  if (!Number.isInteger(year) || !Number.isInteger(month) || month < 1 || month > 12) return null;
+  return monthIndex(year, month);
+}
+
+function averageFat(bucket: Bucket): number | null {
+  if (bucket.deliveries === 0) return null;
+  // Without litres there is nothing to weigh by: the readings count alike.
+  return bucket.litres > 0 ? bucket.fatLitres / bucket.litres : bucket.fatSum / bucket.deliveries;
+}
+
+/**
+ * Milk income against feed cost for the twelve calendar months that end with the latest
+ * month holding any record; months without records are zero. Empty when there are none.
+ */
+export function getTwelveMonths(
+  childList: Record<ParentKey, readonly ChildRecord[]>,
+  khalData: readonly KhalRow[],
+): MonthFigures[] {
+  const buckets = new Map<number, Bucket>();
+  for (const key of Object.keys(childList)) {
+    // A period key starts with the month it lies in: yyyymm.
+    const bucket = bucketAt(buckets, monthIndex(Number(key.slice(0, 4)), Number(key.slice(4, 6))));
+    for (const entry of childList[key]) {
+      bucket.milkPaise += toPaise(entry.totalAmount);
+      bucket.fatLitres += entry.fat * entry.milk;
+      bucket.litres += entry.milk;
+      bucket.fatSum += entry.fat;
+      bucket.deliveries += 1;
+    }
+  }
+  for (const row of khalData) {
+    const index = feedMonthIndex(row.date);
+    if (index !== null) bucketAt(buckets, index).feedPaise += toPaise(row.price);
+  }
+  if (buckets.size === 0) return [];
+
+  const latest = Math.max(...buckets.keys());
+  const months: MonthFigures[] = [];
+  for (let index = latest - CHART_MONTHS + 1; index <= latest; index += 1) {
+    const bucket = buckets.get(index);
+    const milkPaise = bucket?.milkPaise ?? 0;
+    const feedPaise = bucket?.feedPaise ?? 0;
+    months.push({
+      year: Math.floor(index / 12),
+      month: ((index % 12) + 1) as MonthNumber,
+      milkPaise,
+      feedPaise,
+      differencePaise: milkPaise - feedPaise,
+      averageFat: bucket ? averageFat(bucket) : null,
+    });
+  }
+  return months;
+}

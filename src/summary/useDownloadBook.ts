@@ -1,0 +1,49 @@
+import { useCallback, useRef, useState } from 'react';
+import { useStore } from 'react-redux';
+
+import { errorToast } from '../components/toast/toast';
+import { getService } from '../platform/registry';
+import type { RootState } from '../store';
+import { logError, logEvent } from '../telemetry';
+import { getBookCsv, getBookFileName } from './bookCsv';
+
+export const BOOK_MIME_TYPE = 'text/csv';
+
+/** Writes the whole book from the store as it stands when pressed, and hands it over. */
+export function useDownloadBook() {
+  const store = useStore<RootState>();
+  const busy = useRef(false);
+  const [isDownloading, setDownloading] = useState(false);
+
+  const downloadBook = useCallback(async () => {
+    if (busy.current) return;
+    busy.current = true;
+    setDownloading(true);
+    try {
+      const { milkRecord, statusRecord, khalRecord } = store.getState();
+      const text = getBookCsv({
+        parentList: milkRecord.parentList,
+        childList: milkRecord.childList,
+        status: statusRecord.status,
+        khalData: khalRecord.khalData,
+      });
+      await getService('files').shareFile({
+        fileName: getBookFileName(new Date()),
+        mimeType: BOOK_MIME_TYPE,
+        text,
+      });
+      void logEvent('BOOK_DOWNLOAD', {
+        periods: String(Object.keys(milkRecord.parentList).length),
+        khal: String(khalRecord.khalData.length),
+      });
+    } catch (error) {
+      logError({ error, trackError: true, type: 'ERROR_BOOK_DOWNLOAD' });
+      errorToast({ message: 'Could not make the book file, please try again.' });
+    } finally {
+      busy.current = false;
+      setDownloading(false);
+    }
+  }, [store]);
+
+  return { isDownloading, downloadBook };
+}

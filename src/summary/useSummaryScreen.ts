@@ -1,0 +1,53 @@
+import { useCallback, useMemo, useState } from 'react';
+
+import { useKhalRecordStore, useMilkRecordStore, useStatusRecordStore } from '../store';
+import { logEvent, useTrackPageView } from '../telemetry';
+import { getDues } from './dues';
+import { getTwelveMonths } from './months';
+import { useDownloadBook } from './useDownloadBook';
+
+export function useSummaryScreen() {
+  useTrackPageView({ eventName: 'SUMMARY_PAGE_VIEW' });
+  const { parentList, childList } = useMilkRecordStore();
+  const { status } = useStatusRecordStore();
+  const { khalData } = useKhalRecordStore();
+
+  const dues = useMemo(
+    () => getDues(parentList, childList, status),
+    [parentList, childList, status],
+  );
+  const months = useMemo(() => getTwelveMonths(childList, khalData), [childList, khalData]);
+
+  // The latest month shows its figures until another is tapped; a tap is kept by its month,
+  // so the choice stays put when a new month moves the window.
+  const [chosen, setChosen] = useState<{ year: number; month: number } | null>(null);
+  const found = chosen
+    ? months.findIndex((m) => m.year === chosen.year && m.month === chosen.month)
+    : -1;
+  const selected = found >= 0 ? found : months.length - 1;
+
+  const selectMonth = useCallback(
+    (index: number) => {
+      const month = months[index];
+      if (!month) return;
+      setChosen({ year: month.year, month: month.month });
+      void logEvent('SUMMARY_MONTH_CLICK', {
+        month: `${month.year}-${String(month.month).padStart(2, '0')}`,
+      });
+    },
+    [months],
+  );
+
+  const { isDownloading, downloadBook } = useDownloadBook();
+
+  return {
+    hasDeliveries: Object.keys(parentList).length > 0,
+    hasRecords: Object.keys(parentList).length > 0 || khalData.length > 0,
+    dues,
+    months,
+    selected,
+    selectMonth,
+    isDownloading,
+    downloadBook,
+  };
+}
