@@ -63,9 +63,13 @@ function cutTexts(page: Page): Promise<string[]> {
       const { overflowX, display } = getComputedStyle(element);
       // A carousel scrolls sideways by design; hidden parts of the tree draw nothing.
       if (overflowX === 'auto' || overflowX === 'scroll' || display === 'none') continue;
-      if (element.clientWidth === 0 || !element.textContent?.trim()) continue;
+      // Only what draws text itself: a chart library's frames may reach past their boxes.
+      const ownText = [...element.childNodes].some(
+        (node) => node.nodeType === Node.TEXT_NODE && node.textContent?.trim(),
+      );
+      if (element.clientWidth === 0 || !ownText) continue;
       if (element.scrollWidth > element.clientWidth + 1)
-        cut.push(`${element.tagName} ${element.textContent.trim().slice(0, 60)}`);
+        cut.push(`${element.tagName} ${element.textContent!.trim().slice(0, 60)}`);
     }
     return cut;
   });
@@ -176,6 +180,14 @@ for (const { code, ownName } of LANGUAGES.filter(
     await check('feed dialog');
     await page.getByTestId('add-khal-modal').getByTestId('render-buttons-no').click();
     await expect(page.getByTestId('add-khal-modal')).toBeHidden();
+
+    // The chart's twelve month labels, in their short forms, fit their columns.
+    await page.goto('/summary');
+    await expect(page.getByText(table.LAST_12_MONTHS, { exact: true })).toBeVisible();
+    for (const month of [1, 5, 9, 12] as const)
+      await expect(page.getByText(table.MONTHS_SHORT[month], { exact: true })).toBeVisible();
+    await screenshot(page, `language-${code}-summary.png`);
+    await check('summary');
 
     await page.goto('/profile');
     await expect(page.getByText(table.SAVE_DATA, { exact: true })).toBeVisible();

@@ -2,20 +2,32 @@
  * The languages the app speaks, in the order the language dialog lists them. Each is named
  * in its own script, so a farmer finds his language whatever language the app is in.
  */
-export const LANGUAGES = [
+export const LANGUAGES: readonly LanguageEntry[] = [
   { code: 'en', ownName: 'English', script: 'latin' },
   { code: 'hi', ownName: 'हिन्दी', script: 'devanagari' },
-  { code: 'gu', ownName: 'ગુજરાતી', script: 'gujarati' },
-  { code: 'mr', ownName: 'मराठी', script: 'devanagari' },
+  { code: 'gu', ownName: 'ગુજરાતી', script: 'gujarati', wideMonthLabels: true },
+  { code: 'mr', ownName: 'मराठी', script: 'devanagari', wideMonthLabels: true },
   { code: 'pa', ownName: 'ਪੰਜਾਬੀ', script: 'gurmukhi' },
-  { code: 'te', ownName: 'తెలుగు', script: 'telugu' },
-  { code: 'kn', ownName: 'ಕನ್ನಡ', script: 'kannada' },
-  { code: 'ta', ownName: 'தமிழ்', script: 'tamil' },
-  { code: 'bn', ownName: 'বাংলা', script: 'bengali' },
-] as const;
+  { code: 'te', ownName: 'తెలుగు', script: 'telugu', wideMonthLabels: true },
+  { code: 'kn', ownName: 'ಕನ್ನಡ', script: 'kannada', wideMonthLabels: true },
+  { code: 'ta', ownName: 'தமிழ்', script: 'tamil', wideMonthLabels: true },
+  { code: 'bn', ownName: 'বাংলা', script: 'bengali', wideMonthLabels: true },
+];
 
-export type LanguageCode = (typeof LANGUAGES)[number]['code'];
-export type Script = (typeof LANGUAGES)[number]['script'];
+export type LanguageCode = 'en' | 'hi' | 'gu' | 'mr' | 'pa' | 'te' | 'kn' | 'ta' | 'bn';
+export type Script =
+  'latin' | 'devanagari' | 'gujarati' | 'gurmukhi' | 'telugu' | 'kannada' | 'tamil' | 'bengali';
+
+export interface LanguageEntry {
+  code: LanguageCode;
+  ownName: string;
+  script: Script;
+  /**
+   * Some short month names are wider than a chart's month column on a 360 wide phone
+   * (measured in the app's faces at the chart's size): the chart gives each two columns.
+   */
+  wideMonthLabels?: boolean;
+}
 
 const CODES: readonly string[] = LANGUAGES.map((entry) => entry.code);
 

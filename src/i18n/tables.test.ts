@@ -83,18 +83,21 @@ describe.each(INDIAN)('the $code table', ({ code, script }) => {
     }
   });
 
-  it('names the twelve months, each in its own script', () => {
-    expect(Object.keys(table.MONTHS).map(Number)).toEqual([...MONTH_NUMBERS]);
-    for (const month of MONTH_NUMBERS) {
-      const name = table.MONTHS[month];
-      expect({ month, own: hasOwnLetter(name, script), whole: ownScript(name, script) }).toEqual({
-        month,
-        own: true,
-        whole: true,
-      });
-    }
-    expect(new Set(Object.values(table.MONTHS)).size).toBe(12);
-  });
+  it.each(['MONTHS', 'MONTHS_SHORT'] as const)(
+    'names the twelve months in %s, each apart and in its own script',
+    (names) => {
+      expect(Object.keys(table[names]).map(Number)).toEqual([...MONTH_NUMBERS]);
+      for (const month of MONTH_NUMBERS) {
+        const name = table[names][month];
+        expect({ month, own: hasOwnLetter(name, script), whole: ownScript(name, script) }).toEqual({
+          month,
+          own: true,
+          whole: true,
+        });
+      }
+      expect(new Set(Object.values(table[names])).size).toBe(12);
+    },
+  );
 
   it('leaves at most five texts as in English, each listed with why', () => {
     const allowed = SAME_AS_ENGLISH[code] ?? {};
