@@ -1,5 +1,6 @@
-// The app under React Native's test preset; the backend and the build checks under plain
-// Node. The browser journeys run under Playwright (playwright.config.ts).
+// The app under React Native's test preset (as iOS, and its screens again as Android); the
+// backend and the build checks under plain Node. The browser journeys run under Playwright
+// (playwright.config.ts).
 const nodeProject = {
   testEnvironment: 'node',
   // Node code is only stripped of its types, without the React Native preset.
@@ -18,15 +19,26 @@ const nodeProject = {
 
 const { existsSync } = require('node:fs');
 
+/** The app's suites under one of jest-expo's platform presets. */
+const appProject = (preset) => ({
+  preset,
+  roots: ['<rootDir>/src'],
+  setupFilesAfterEnv: ['<rootDir>/test/setup.ts'],
+  // A dependency of the native sign-in SDK ships one module as untransformed .mjs.
+  transform: { '\\.mjs$': require(`${preset}/jest-preset`).transform['\\.[jt]sx?$'] },
+  transformIgnorePatterns: [
+    'node_modules/(?!((jest-)?react-native|@react-native(-community)?|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|react-native-svg|react-native-calendars|react-native-toast-message|gifted-charts-core|firebase|@firebase/.*|react-redux|@reduxjs/toolkit|immer|redux|reselect))',
+  ],
+});
+
 const projects = [
+  // jest-expo's default platform is iOS, where `.native` files are picked and Platform.OS is
+  // "ios": the screens and the native adapters run a second time as Android.
+  { ...appProject('jest-expo'), displayName: 'app' },
   {
-    displayName: 'app',
-    preset: 'jest-expo',
-    roots: ['<rootDir>/src'],
-    setupFilesAfterEnv: ['<rootDir>/test/setup.ts'],
-    transformIgnorePatterns: [
-      'node_modules/(?!((jest-)?react-native|@react-native(-community)?|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|react-native-svg|react-native-calendars|react-native-toast-message|gifted-charts-core|firebase|@firebase/.*|react-redux|@reduxjs/toolkit|immer|redux|reselect))',
-    ],
+    ...appProject('jest-expo/android'),
+    displayName: 'android',
+    testMatch: ['**/*.test.tsx', '**/*.native.test.ts', '**/*.test.android.ts?(x)'],
   },
   {
     ...nodeProject,

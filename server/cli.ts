@@ -66,9 +66,14 @@ function startAuthEmulator(): ChildProcess {
   args.push('--config', config, '--export-on-exit', exported);
   // Users survive restarts: the emulator exports them when it stops and imports them here.
   if (existsSync(join(exported, 'firebase-export-metadata.json'))) args.push('--import', exported);
+  // firebase-tools finds a project's running emulators through a file in the temp folder:
+  // with a shared one, stopping one backend could export another's users.
+  const tmp = join(folder, 'tmp');
+  mkdirSync(tmp, { recursive: true });
   return spawn(process.execPath, args, {
     cwd: folder,
     stdio: ['ignore', 'pipe', 'pipe'],
+    env: { ...process.env, TMPDIR: tmp },
   });
 }
 

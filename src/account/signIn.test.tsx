@@ -146,6 +146,33 @@ describe('code screen', () => {
     log.mockRestore();
   });
 
+  it('moves on once when the phone verifies the code by itself, even after a refused code', async () => {
+    resetTestServices({ data: { appConfig: { forceUpdate: { major: 0, minor: 0 } } } });
+    const app = await reachCodeScreen();
+    const log = jest.spyOn(console, 'log').mockImplementation(() => {});
+    fireEvent.changeText(codeField(), '000000');
+    expect(await screen.findByText('Invalid OTP.')).toBeTruthy();
+
+    await act(async () => testServices().auth.autoVerify());
+    expect(app.stack()).toEqual(['HomeScreen']);
+    expect(screen.getAllByText('Login Success!')).toHaveLength(1);
+    await act(() => testServices().database.flush());
+    expect(await screen.findByText('Hello, guest user')).toBeTruthy();
+    expect(sentEventNames().filter((name) => name === 'new_user_created')).toHaveLength(1);
+    log.mockRestore();
+  });
+
+  it('moves on from a verification that happened before the code screen opened', async () => {
+    resetTestServices({
+      auth: { verifiesInstantly: true },
+      data: { appConfig: { forceUpdate: { major: 0, minor: 0 } } },
+    });
+    const app = await reachCodeScreen();
+    expect(app.stack()).toEqual(['HomeScreen']);
+    expect(screen.getAllByText('Login Success!')).toHaveLength(1);
+    expect(testServices().auth.auth.currentUser?.phoneNumber).toBe('+919876543210');
+  });
+
   it('does nothing without a pending confirmation', async () => {
     resetTestServices();
     const app = renderWithApp(null, { route: SCREENS.OTP_SCREEN });

@@ -1,4 +1,4 @@
-import { useCallback, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 
 import { useAppNavigation } from '../app/navigation';
 import { SCREENS } from '../app/screens';
@@ -13,24 +13,36 @@ export function useOTPScreen() {
   const { verifyOtp } = useAppConfigStore().auth;
   const [code, setCode] = useState('');
   const [isLoading, setIsLoading] = useState(false);
+  // A typed code and the phone's own verification may both succeed: only the first one counts.
+  const signedIn = useRef(false);
+
+  const moveOn = useCallback(() => {
+    if (signedIn.current) return;
+    signedIn.current = true;
+    successToast({ message: 'Login Success!' });
+    // Neither the code nor the login screen can be returned to.
+    navigation.reset(SCREENS.HOME_SCREEN);
+  }, [navigation]);
+
+  useEffect(() => verifyOtp?.onAutoVerified?.(moveOn), [verifyOtp, moveOn]);
 
   const check = useCallback(
     async (typed: string) => {
-      if (!verifyOtp) return;
+      if (!verifyOtp || signedIn.current) return;
       setIsLoading(true);
       try {
         await verifyOtp.confirm(typed);
-        successToast({ message: 'Login Success!' });
-        // Neither the code nor the login screen can be returned to.
-        navigation.reset(SCREENS.HOME_SCREEN);
+        moveOn();
       } catch (error) {
+        // A code refused after the phone has signed the user in by itself is no failure.
+        if (signedIn.current) return;
         errorToast({ message: 'Invalid OTP.' });
         logError({ error, trackError: true, type: 'ERROR_OTP' });
       } finally {
         setIsLoading(false);
       }
     },
-    [verifyOtp, navigation],
+    [verifyOtp, moveOn],
   );
 
   // A sixth character checks by itself, digits or not.

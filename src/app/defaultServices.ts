@@ -1,7 +1,7 @@
 import { createFirebaseAuth } from '../cloud/firebase/auth';
 import { createFirebaseDatabase } from '../cloud/firebase/database';
-import { config } from '../config';
 import { createBannerAdService } from '../platform/ads';
+import { createAnalyticsSinks } from '../platform/analyticsSinks';
 import { createFileShareService } from '../platform/fileShare';
 import { createInAppUpdate } from '../platform/inAppUpdate';
 import { createLinkOpener } from '../platform/links';
@@ -12,18 +12,13 @@ import type { ServiceFactories } from '../platform/registry';
 import { createReviewService } from '../platform/review';
 import { createDeviceStorage } from '../platform/storage';
 import { createSystemInfo } from '../platform/system';
-import { createConsoleSinks } from '../telemetry/consoleSinks';
-import { withEventLog } from '../telemetry/eventLogSinks';
 
 /** How the running app makes each service. */
 export const appServiceFactories: ServiceFactories = {
   database: createFirebaseDatabase,
   auth: createFirebaseAuth,
   storage: createDeviceStorage,
-  analytics: () =>
-    config.eventLogUrl
-      ? withEventLog(createConsoleSinks(), config.eventLogUrl)
-      : createConsoleSinks(),
+  analytics: createAnalyticsSinks,
   network: createNetworkReachability,
   links: createLinkOpener,
   system: createSystemInfo,

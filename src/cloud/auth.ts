@@ -10,6 +10,11 @@ export interface AuthUser {
 
 export interface PhoneConfirmation {
   confirm(code: string): Promise<void>;
+  /**
+   * Android may read the code itself and sign the user in without `confirm`. The listener is
+   * called once when that happens (at once if it already has); returns the unsubscribe.
+   */
+  onAutoVerified(listener: () => void): () => void;
 }
 
 export interface Auth {

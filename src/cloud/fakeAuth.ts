@@ -1,9 +1,12 @@
 import type { Auth, AuthUser, PhoneConfirmation } from './auth';
+import { createAutoVerification, type AutoVerification } from './autoVerification';
 
 export interface FakeAuthOptions {
   /** The code that confirms a sign-in. */
   code?: string;
   signedIn?: { uid: string; phoneNumber: string | null; signInTime?: string };
+  /** The phone verifies each number before the code request even answers, as Android can. */
+  verifiesInstantly?: boolean;
 }
 
 /**
@@ -17,6 +20,7 @@ export function createFakeAuth(options: FakeAuthOptions = {}) {
   const sent: string[] = [];
   let current: AuthUser | null = null;
   let deleted = 0;
+  let lastRequest: { phoneNumber: string; automatic: AutoVerification } | null = null;
 
   const takeFailure = (step: 'signIn' | 'confirm' | 'signOut' | 'delete') => {
     if (!failures.has(step)) return;
@@ -40,6 +44,11 @@ export function createFakeAuth(options: FakeAuthOptions = {}) {
     },
   });
 
+  const signInNumber = (phoneNumber: string) =>
+    setCurrent(
+      makeUser(`uid-${phoneNumber.replace(/\D/g, '')}`, phoneNumber, new Date().toISOString()),
+    );
+
   if (options.signedIn) {
     const { uid, phoneNumber, signInTime } = options.signedIn;
     current = makeUser(uid, phoneNumber, signInTime ?? new Date().toISOString());
@@ -53,18 +62,19 @@ export function createFakeAuth(options: FakeAuthOptions = {}) {
     signInWithPhoneNumber: async (phoneNumber): Promise<PhoneConfirmation> => {
       takeFailure('signIn');
       sent.push(phoneNumber);
+      const automatic = createAutoVerification();
+      lastRequest = { phoneNumber, automatic };
+      if (options.verifiesInstantly) {
+        signInNumber(phoneNumber);
+        automatic.markVerified();
+      }
       return {
         confirm: async (typed) => {
           takeFailure('confirm');
           if (typed !== code) throw new Error('auth/invalid-verification-code');
-          setCurrent(
-            makeUser(
-              `uid-${phoneNumber.replace(/\D/g, '')}`,
-              phoneNumber,
-              new Date().toISOString(),
-            ),
-          );
+          signInNumber(phoneNumber);
         },
+        onAutoVerified: automatic.subscribe,
       };
     },
     signOut: async () => {
@@ -86,6 +96,12 @@ export function createFakeAuth(options: FakeAuthOptions = {}) {
     signInAs: (uid: string, phoneNumber: string | null, signInTime = new Date().toISOString()) =>
       setCurrent(makeUser(uid, phoneNumber, signInTime)),
     deletedAccounts: () => deleted,
+    /** The phone reads the code of the last request itself and signs its number in. */
+    autoVerify: () => {
+      if (!lastRequest || lastRequest.automatic.verified) return;
+      signInNumber(lastRequest.phoneNumber);
+      lastRequest.automatic.markVerified();
+    },
   };
 }
 

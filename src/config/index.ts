@@ -5,13 +5,17 @@
 const env = {
   backend: process.env.EXPO_PUBLIC_BACKEND,
   productAnalyticsToken: process.env.EXPO_PUBLIC_PRODUCT_ANALYTICS_TOKEN,
+  eventAnalyticsKey: process.env.EXPO_PUBLIC_EVENT_ANALYTICS_KEY,
   eventLogUrl: process.env.EXPO_PUBLIC_EVENT_LOG_URL,
 };
 
 export const config = {
   /** "local" talks to the backend that `npm start` brings up; "hosted" to the real service. */
   backend: env.backend === 'hosted' ? ('hosted' as const) : ('local' as const),
-  productAnalyticsToken: env.productAnalyticsToken || '00000000000000000000000000000000',
+  /** The product-analytics project token (32 lowercase hex digits); none turns that sink off. */
+  productAnalyticsToken: env.productAnalyticsToken || '',
+  /** The event-analytics API key; none turns that sink off. */
+  eventAnalyticsKey: env.eventAnalyticsKey || '',
   /** Development only: the local backend's event log, which browser journeys read. */
   eventLogUrl:
     env.eventLogUrl ||

@@ -1,21 +1,23 @@
-import { NativeModules } from 'react-native';
+import * as StoreReview from 'expo-store-review';
 
 import type { ReviewService } from './types';
 
-interface InAppReviewBridge {
-  invokeReviewModal(callback: (...args: unknown[]) => void): void;
-}
-
-/** The app's own native review component, when the build carries it. */
+/**
+ * The store's own review prompt. The store alone decides whether it shows; the callback hears
+ * once whether it was asked (false where the phone has no store that can, or asking failed).
+ */
 export function createReviewService(): ReviewService {
+  const ask = async (): Promise<boolean> => {
+    if (!(await StoreReview.isAvailableAsync())) return false;
+    await StoreReview.requestReview();
+    return true;
+  };
   return {
     invokeReviewModal: (callback) => {
-      const bridge = NativeModules.InAppReviewModule as InAppReviewBridge | undefined;
-      if (!bridge) {
-        console.log('In-app review bridge is not in this build');
-        return;
-      }
-      bridge.invokeReviewModal(callback);
+      ask().then(callback, (error) => {
+        console.log('The store review prompt could not be asked for', error);
+        callback(false);
+      });
     },
   };
 }

@@ -77,13 +77,17 @@ export interface PdfService {
 
 /** The app store's in-app review prompt, behind the app's native review bridge. */
 export interface ReviewService {
+  /** The callback's arguments are the platform's own (on Android: whether the store was asked). */
   invokeReviewModal(callback: (...args: unknown[]) => void): void;
 }
 
 /** A push message as the push-message service delivers it; its content is the service's. */
 export type PushMessage = Record<string, unknown>;
 
-/** The push-message service. A permission status of 0 means not granted. */
+/**
+ * The push-message service. Permission statuses: above 0 granted (1 authorised, 2
+ * provisional, 3 ephemeral), 0 denied, −1 not determined yet, which grants nothing either.
+ */
 export interface PushService {
   hasPermission(): Promise<number>;
   requestPermission(): Promise<number>;

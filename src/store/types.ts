@@ -22,6 +22,8 @@ export interface UserState {
 /** The sign-in service's pending code confirmation; not plain data. */
 export interface PendingConfirmation {
   confirm(code: string): Promise<unknown>;
+  /** Calls back once if the phone verifies the code by itself; returns the unsubscribe. */
+  onAutoVerified?(listener: () => void): () => void;
 }
 
 export interface AppConfigState {

@@ -9,7 +9,7 @@ import {
   notificationListenerBG,
   requestUserPermission,
 } from './pushNotifications';
-import { usePushRegistration } from './pushRegistration';
+import { registerBackgroundMessageHandler, usePushRegistration } from './pushRegistration';
 import { breakToken, FCM_TOKEN_KEY, getFCMToken } from './pushToken';
 
 const events = () => testServices().analytics.sentEvents();
@@ -62,12 +62,22 @@ describe('the permission and token steps', () => {
     ]);
   });
 
-  it('asks when the permission is not granted and runs the token step whatever the answer', async () => {
-    const services = resetTestServices({ push: { permission: 0, requestAnswer: 0 } });
-    await requestUserPermission();
-    expect(services.push.calls).toEqual(['hasPermission', 'requestPermission', 'getToken']);
-    expect(named('fcm_token_register')).toHaveLength(1);
-  });
+  it.each([
+    ['not determined', -1, true],
+    ['denied', 0, true],
+    ['authorised', 1, false],
+    ['provisional', 2, false],
+  ])(
+    'a permission %s (%p) is asked for: %p; the token step runs whatever the answer',
+    async (_, permission, asks) => {
+      const services = resetTestServices({ push: { permission, requestAnswer: 0 } });
+      await requestUserPermission();
+      expect(services.push.calls).toEqual(
+        asks ? ['hasPermission', 'requestPermission', 'getToken'] : ['hasPermission', 'getToken'],
+      );
+      expect(named('fcm_token_register')).toHaveLength(1);
+    },
+  );
 
   it('a failed token request is reported and the token step ends without pieces', async () => {
     const services = resetTestServices();
@@ -161,6 +171,7 @@ describe('push registration at start', () => {
   const registerAt = (apiLevel: number) => {
     const services = resetTestServices({ apiLevel });
     runLoadTimeSteps();
+    registerBackgroundMessageHandler(areNotificationsSupported());
     const hook = renderHook(() => usePushRegistration(areNotificationsSupported()));
     return { services, hook };
   };
@@ -172,27 +183,45 @@ describe('push registration at start', () => {
     expect(events()).toEqual([]);
   });
 
-  it('registers in order from API level 24 and ends the foreground subscription on teardown', () => {
+  it('registers the background handler at load, then the rest in order from API level 24', () => {
     const { services, hook } = registerAt(24);
     expect(services.push.calls).toEqual([
+      'setBackgroundMessageHandler',
       'hasPermission',
       'onNotificationOpenedApp',
       'onMessage',
-      'setBackgroundMessageHandler',
     ]);
     expect(services.push.foregroundListeners()).toBe(1);
     hook.unmount();
     expect(services.push.foregroundListeners()).toBe(0);
   });
 
-  it('a registration that fails at once is reported and the later ones are skipped', () => {
-    const services = resetTestServices({ apiLevel: 30 });
-    services.push.throwNext('onMessage');
-    runLoadTimeSteps();
-    renderHook(() => usePushRegistration(areNotificationsSupported()));
-    expect(services.push.calls).not.toContain('setBackgroundMessageHandler');
-    expect(named('error_notification_registration')).toEqual([
-      expect.objectContaining({ payload: { error: 'Error: push/onMessage-failed' } }),
-    ]);
-  });
+  it.each([
+    [
+      'the background handler',
+      'setBackgroundMessageHandler',
+      ['hasPermission', 'onNotificationOpenedApp', 'onMessage'],
+      [],
+    ],
+    [
+      'a foreground registration',
+      'onNotificationOpenedApp',
+      ['setBackgroundMessageHandler', 'hasPermission'],
+      ['onMessage'],
+    ],
+  ] as const)(
+    'a failure of %s is reported and only the later registrations of its step are skipped',
+    (_, step, made, skipped) => {
+      const services = resetTestServices({ apiLevel: 30 });
+      services.push.throwNext(step);
+      runLoadTimeSteps();
+      registerBackgroundMessageHandler(areNotificationsSupported());
+      renderHook(() => usePushRegistration(areNotificationsSupported()));
+      expect(services.push.calls).toEqual(expect.arrayContaining([...made]));
+      for (const call of skipped) expect(services.push.calls).not.toContain(call);
+      expect(named('error_notification_registration')).toEqual([
+        expect.objectContaining({ payload: { error: `Error: push/${step}-failed` } }),
+      ]);
+    },
+  );
 });

@@ -10,12 +10,13 @@ describe('push registration from the app root', () => {
     const App = require('../app/App').default;
     const view = render(<App />);
     await act(() => services.database.flush());
-    expect(services.push.calls.slice(0, 4)).toEqual([
+    // The background handler is the entry point's, registered before any screen.
+    expect(services.push.calls.slice(0, 3)).toEqual([
       'hasPermission',
       'onNotificationOpenedApp',
       'onMessage',
-      'setBackgroundMessageHandler',
     ]);
+    expect(services.push.calls).not.toContain('setBackgroundMessageHandler');
     expect(services.push.foregroundListeners()).toBe(1);
     view.unmount();
     expect(services.push.foregroundListeners()).toBe(0);

@@ -23,7 +23,8 @@ export function requestUserPermission(): Promise<void> {
     const push = getService('push');
     return push.hasPermission().then(
       async (status) => {
-        if (status !== 0) {
+        // "Not determined" (−1) is no grant: the user has not been asked yet.
+        if (status > 0) {
           await getFCMToken();
           return;
         }

@@ -61,6 +61,8 @@ export function createFirebaseAuth(): Auth {
         confirm: async (code) => {
           await result.confirm(code);
         },
+        // Browsers never read the code by themselves.
+        onAutoVerified: () => () => {},
       };
     },
     signOut: () => signOut(auth),

@@ -1,0 +1,67 @@
+import type { DataSnapshot, Database, DatabaseReference, ValueListener } from '../database';
+
+interface SdkSnapshot {
+  val(): unknown;
+  exists(): boolean;
+}
+
+/**
+ * The modular calls that the web SDK and the native SDK both offer, with the same shapes. A
+ * node is of the kind `ref` makes; the other calls may accept wider kinds (queries).
+ */
+export interface ModularDatabaseSdk<Db, Node, Snapshot extends SdkSnapshot> {
+  ref(db: Db, path?: string): Node;
+  onValue(node: NoInfer<Node>, callback: (snapshot: Snapshot) => unknown): () => void;
+  get(node: NoInfer<Node>): Promise<Snapshot>;
+  set(node: NoInfer<Node>, value: unknown): Promise<void>;
+  update(node: NoInfer<Node>, values: object): Promise<void>;
+  remove(node: NoInfer<Node>): Promise<void>;
+  onDisconnect(node: NoInfer<Node>): { remove(): Promise<void> };
+}
+
+/** How an SDK keeps a node in its local copy (the app passes its path too). */
+export type KeepSynced<Node> = (node: Node, path: string, value: boolean) => Promise<void>;
+
+const wrap = (snapshot: SdkSnapshot): DataSnapshot => ({
+  val: () => snapshot.val(),
+  exists: () => snapshot.exists(),
+});
+
+const trimSlashes = (path?: string) => (path ?? '').replace(/^\/+/, '').replace(/\/+$/, '');
+
+/** The app's database shape over either SDK. */
+export function createSdkDatabase<Db, Node, Snapshot extends SdkSnapshot>(
+  db: Db,
+  sdk: ModularDatabaseSdk<Db, Node, Snapshot>,
+  keepSynced: KeepSynced<Node>,
+): Database {
+  // The SDKs end a subscription through the function they hand back; the app ends it by the
+  // listener it passed, which may listen at several nodes at once.
+  const subscriptions = new Map<ValueListener, (() => void)[]>();
+
+  const reference = (path?: string): DatabaseReference => {
+    const at = trimSlashes(path);
+    const node = at ? sdk.ref(db, at) : sdk.ref(db);
+    return {
+      path: at,
+      on: (_event, listener) => {
+        const stop = sdk.onValue(node, (snapshot) => listener(wrap(snapshot)));
+        subscriptions.set(listener, [...(subscriptions.get(listener) ?? []), stop]);
+        return listener;
+      },
+      off: (_event, listener) => {
+        subscriptions.get(listener)?.forEach((stop) => stop());
+        subscriptions.delete(listener);
+      },
+      once: async () => wrap(await sdk.get(node)),
+      keepSynced: (value) => keepSynced(node, at, value),
+      set: (value) => sdk.set(node, value),
+      // A map of paths is one multi-path write, applied whole or not at all.
+      update: (values) => sdk.update(node, values),
+      remove: () => sdk.remove(node),
+      onDisconnect: () => ({ remove: () => sdk.onDisconnect(node).remove() }),
+    };
+  };
+
+  return { ref: reference };
+}

@@ -1,0 +1,30 @@
+import { checkForUpdate, startUpdate } from 'expo-in-app-updates';
+
+import type { InAppUpdate } from './types';
+
+/** What the store reported, as the flat text record an event carries. */
+function asTexts(report: Record<string, unknown>): Record<string, string> {
+  const texts: Record<string, string> = {};
+  for (const [key, value] of Object.entries(report)) {
+    if (value !== null && value !== undefined) texts[key] = String(value);
+  }
+  return texts;
+}
+
+/**
+ * The store's in-app update prompt. The store's priority for the release picks between the
+ * flexible update (downloaded while the app runs, installed when ready) and the immediate one.
+ * Failures are only printed: a build not installed from the store cannot even check.
+ */
+export function createInAppUpdate(): InAppUpdate {
+  return {
+    checkUpdate: (callback) => {
+      const offer = async () => {
+        const report = await checkForUpdate();
+        if (!report.updateAvailable) return;
+        if (await startUpdate()) callback(asTexts(report));
+      };
+      offer().catch((error) => console.log('In-app update check failed', error));
+    },
+  };
+}
