@@ -15,7 +15,14 @@ function publicSettingsHash(env = process.env) {
   return createHash('sha256').update(settings.join('\n')).digest('hex').slice(0, 16);
 }
 
+// Production exports leave out the exports nothing imports (Expo's tree shaking, which needs
+// the optimized graph): about 44 KB gzip off the web bundle. Development bundles are as before.
+process.env.EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH ??= '1';
+process.env.EXPO_UNSTABLE_TREE_SHAKING ??= '1';
+
 const config = getDefaultConfig(__dirname);
+// The web faces are WOFF2 (see scripts/buildFonts.mjs).
+config.resolver.assetExts = [...config.resolver.assetExts, 'woff2'];
 config.cacheVersion = `${config.cacheVersion ?? ''}-${publicSettingsHash()}`;
 config.cacheStores = [new FileStore({ root: join(__dirname, 'node_modules', '.cache', 'metro') })];
 

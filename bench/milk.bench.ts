@@ -1,17 +1,26 @@
 /**
- * The milk book's costs: (a) one milk event — grouping, dispatch and the list's order and
- * ranks — beside a bare loop over the same entries; (b) the record screen's first render with
- * a long history beside a short one. Runs alone: `npx tsx bench/milk.bench.ts`.
+ * The milk book's costs: (a) one milk event — the SDK's `snapshot.val()` of the subtree, then
+ * grouping, dispatch and the list's order and ranks — with and without the `val()`, beside a
+ * loop over the same entries in an array; (b) the record screen's first render with a long
+ * history beside a short one. Runs alone too: `npx tsx bench/milk.bench.ts`.
  */
 import { spawnSync } from 'node:child_process';
 import { mkdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { performance } from 'node:perf_hooks';
 
+import { onValue, ref, set, type DataSnapshot } from 'firebase/database';
+
+import type { MilkEntry } from '../src/cloud/records';
+import { connect, startTestServer, within } from '../server/testing/harness';
+import type { Check } from './index';
 import { milkHistory } from './milkData';
 
 const root = join(__dirname, '..');
 const resultsDir = join(root, 'bench', 'results');
+const SIZES = [1_000, 10_000, 50_000];
+/** 50,000 entries against 10,000: linear is 5×. */
+const GROWTH_GOAL = 6;
 
 function median(values: number[]): number {
   const sorted = [...values].sort((a, b) => a - b);
@@ -30,7 +39,47 @@ function time(run: () => void, rounds: number): number {
   return median(samples);
 }
 
-async function milkEvent() {
+/**
+ * The subtree as the app's listener receives it: the real `firebase/database` SDK's snapshot,
+ * after the entries went through the local database server.
+ */
+async function snapshotOf(subtree: Record<string, MilkEntry>): Promise<DataSnapshot> {
+  const server = await startTestServer();
+  const client = connect(server, 'alice');
+  try {
+    const node = ref(client.db, 'Data/alice');
+    await within(set(node, subtree), 60_000, 'writing the history');
+    return await within(
+      new Promise<DataSnapshot>((resolve) => {
+        const stop = onValue(node, (snapshot) => {
+          if (snapshot.size !== Object.keys(subtree).length) return;
+          stop();
+          resolve(snapshot);
+        });
+      }),
+      60_000,
+      'reading the history back',
+    );
+  } finally {
+    await client.close();
+    await server.close();
+  }
+}
+
+interface EventRow {
+  entries: number;
+  /** val() + grouping + dispatch + order and ranks */
+  withVal: number;
+  /** grouping + dispatch + order and ranks, on the value */
+  withoutVal: number;
+  val: number;
+  /** a loop over the same entries in an array */
+  arrayLoop: number;
+  /** for…in over the subtree's object, as the grouping walks it: V8's cost of a big object */
+  objectLoop: number;
+}
+
+async function milkEvent(): Promise<EventRow[]> {
   // The store as the app ships it: the development-only state checks walk the whole state.
   const mode = process.env.NODE_ENV;
   process.env.NODE_ENV = 'production';
@@ -38,28 +87,38 @@ async function milkEvent() {
   const { createStore, setMilkDataAction } = await import('../src/store');
   const { getPeriodRows } = await import('../src/milk/list/periods');
 
-  const rows: { entries: number; event: number; bare: number; ratio: number }[] = [];
-  for (const entries of [1_000, 10_000, 50_000]) {
+  const rows: EventRow[] = [];
+  for (const entries of SIZES) {
     const subtree = milkHistory(entries);
+    const snapshot = await snapshotOf(subtree);
+    const entriesArray = Object.values(subtree);
     const store = createStore();
     const status: Record<string, number> = {};
     for (let k = 1; k <= entries / 40; k += 2) status[k] = 1;
     let sink = 0;
     const rounds = entries >= 50_000 ? 40 : 200;
 
-    const event = time(() => {
-      const grouped = cal(subtree);
-      store.dispatch(setMilkDataAction(grouped));
-      const state = store.getState().milkRecord;
-      sink += getPeriodRows(state.parentList, status).length;
+    const handle = (value: Record<string, MilkEntry>) => {
+      store.dispatch(setMilkDataAction(cal(value)));
+      sink += getPeriodRows(store.getState().milkRecord.parentList, status).length;
+    };
+    const withVal = time(() => handle(snapshot.val() as Record<string, MilkEntry>), rounds);
+    const withoutVal = time(() => handle(subtree), rounds);
+    const val = time(() => {
+      sink += Object.keys(snapshot.val() as object).length;
     }, rounds);
-    const bare = time(() => {
+    const arrayLoop = time(() => {
+      let total = 0;
+      for (let i = 0; i < entriesArray.length; i += 1) total += entriesArray[i].amount;
+      sink += total;
+    }, rounds);
+    const objectLoop = time(() => {
       let total = 0;
       for (const key in subtree) total += subtree[key].amount;
       sink += total;
     }, rounds);
     if (sink === 0) console.log('(no work)');
-    rows.push({ entries, event, bare, ratio: event / bare });
+    rows.push({ entries, withVal, withoutVal, val, arrayLoop, objectLoop });
   }
   process.env.NODE_ENV = mode;
   return rows;
@@ -81,24 +140,31 @@ function firstRender(): { periods: number; ms: number }[] {
   return JSON.parse(readFileSync(out, 'utf8'));
 }
 
-/** Prints the two tables and gives their figures to the bench runner. */
-export default async function milkBench(): Promise<Record<string, number>> {
+/** Prints the two tables and gives their figures and the growth goal to the bench runner. */
+export default async function milkBench(): Promise<{
+  figures: Record<string, number>;
+  checks: Check[];
+}> {
   const events = await milkEvent();
-  console.log('\nmilk: one milk event (grouping + dispatch + order and ranks), median ms');
-  console.log('  entries   event    bare loop   event/bare');
+  console.log(
+    "\nmilk: one milk event, median ms (val: the SDK snapshot's val(); array loop: the same entries)",
+  );
+  console.log(
+    '  entries   with val   without val      val   array loop   with val/array   for…in loop',
+  );
   for (const r of events) {
     console.log(
-      `  ${String(r.entries).padStart(7)}  ${r.event.toFixed(3).padStart(7)}  ${r.bare
+      `  ${String(r.entries).padStart(7)}  ${r.withVal.toFixed(3).padStart(9)}  ${r.withoutVal
         .toFixed(3)
-        .padStart(9)}   ${r.ratio.toFixed(2).padStart(6)}×`,
+        .padStart(12)}  ${r.val.toFixed(3).padStart(7)}  ${r.arrayLoop.toFixed(4).padStart(11)}  ${(
+        r.withVal / r.arrayLoop
+      )
+        .toFixed(0)
+        .padStart(14)}×  ${r.objectLoop.toFixed(3).padStart(12)}`,
     );
   }
-  const [, ten, fifty] = events;
-  const growth = fifty.event / ten.event;
-  const bareGrowth = fifty.bare / ten.bare;
-  console.log(
-    `  growth 10,000 → 50,000: event ${growth.toFixed(2)}×, bare loop ${bareGrowth.toFixed(2)}× (linear: 5×)`,
-  );
+  const ten = events.find((r) => r.entries === 10_000)!;
+  const fifty = events.find((r) => r.entries === 50_000)!;
 
   const renders = firstRender();
   console.log('\nmilk: first render of the record screen, median ms');
@@ -109,20 +175,35 @@ export default async function milkBench(): Promise<Record<string, number>> {
 
   const figures: Record<string, number> = {};
   for (const r of events) {
-    figures[`event ms at ${r.entries}`] = r.event;
-    figures[`bare loop ms at ${r.entries}`] = r.bare;
-    figures[`event/bare at ${r.entries}`] = r.ratio;
+    figures[`event with val() ms at ${r.entries}`] = r.withVal;
+    figures[`event without val() ms at ${r.entries}`] = r.withoutVal;
+    figures[`val() ms at ${r.entries}`] = r.val;
+    figures[`array loop ms at ${r.entries}`] = r.arrayLoop;
+    figures[`event with val()/array loop at ${r.entries}`] = r.withVal / r.arrayLoop;
   }
-  figures['event growth 10k→50k'] = growth;
-  figures['bare loop growth 10k→50k'] = bareGrowth;
+  figures['array loop growth 10k→50k'] = fifty.arrayLoop / ten.arrayLoop;
+  for (const r of events) figures[`for…in loop ms at ${r.entries}`] = r.objectLoop;
+  figures['for…in loop growth 10k→50k'] = fifty.objectLoop / ten.objectLoop;
+  figures['val() growth 10k→50k'] = fifty.val / ten.val;
   for (const r of renders) figures[`first render ms, ${r.periods} periods`] = r.ms;
   figures['first render 360/3'] = many.ms / few.ms;
-  return figures;
+
+  const growth = (name: string, key: 'withVal' | 'withoutVal'): Check => ({
+    name: `milk event ${name} at 50,000 entries`,
+    value: fifty[key],
+    unit: 'ms',
+    anchor: { name: 'at 10,000', value: ten[key] },
+    atMost: GROWTH_GOAL,
+  });
+  return {
+    figures,
+    checks: [growth('with val()', 'withVal'), growth('without val()', 'withoutVal')],
+  };
 }
 
 if (require.main === module) {
   milkBench()
-    .then((figures) => {
+    .then(({ figures }) => {
       mkdirSync(resultsDir, { recursive: true });
       writeFileSync(join(resultsDir, 'milk.json'), JSON.stringify(figures, null, 2));
     })

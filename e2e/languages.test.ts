@@ -15,19 +15,19 @@ import { screenshot } from './support/screenshot';
 import { signIn } from './support/session';
 import { expect, test } from './support/test';
 
-// Each language's table, the file name of its script's face and where its letters start;
+// Each language's table, the file name of its script's face and one of its letters;
 // Marathi is written in Devanagari, whose face Hindi brings.
 const SEVEN: Record<
   Exclude<LanguageCode, 'en' | 'hi'>,
-  { table: LanguageTable; file: string; block: string }
+  { table: LanguageTable; file: string; probe: string }
 > = {
-  gu: { table: gu, file: 'NotoSansGujarati_', block: 'U+A80' },
-  mr: { table: mr, file: 'NotoSansDevanagari_', block: 'U+900' },
-  pa: { table: pa, file: 'NotoSansGurmukhi_', block: 'U+A00' },
-  te: { table: te, file: 'NotoSansTelugu_', block: 'U+C00' },
-  kn: { table: kn, file: 'NotoSansKannada_', block: 'U+C80' },
-  ta: { table: ta, file: 'NotoSansTamil_', block: 'U+B80' },
-  bn: { table: bn, file: 'NotoSansBengali_', block: 'U+980' },
+  gu: { table: gu, file: 'NotoSansGujarati-', probe: 'ક' },
+  mr: { table: mr, file: 'NotoSansDevanagari-', probe: 'अ' },
+  pa: { table: pa, file: 'NotoSansGurmukhi-', probe: 'ਕ' },
+  te: { table: te, file: 'NotoSansTelugu-', probe: 'క' },
+  kn: { table: kn, file: 'NotoSansKannada-', probe: 'ಕ' },
+  ta: { table: ta, file: 'NotoSansTamil-', probe: 'க' },
+  bn: { table: bn, file: 'NotoSansBengali-', probe: 'ক' },
 };
 
 const today = new Date();
@@ -75,18 +75,20 @@ function cutTexts(page: Page): Promise<string[]> {
   });
 }
 
-/** The families that hold a loaded face of the app's own for the letters at `block`. */
-function familiesLoadedFor(page: Page, block: string): Promise<string[]> {
-  return page.evaluate(
-    (start) =>
-      [...document.fonts]
-        .filter(
-          (face) => face.status === 'loaded' && face.unicodeRange.toUpperCase().includes(start),
-        )
-        .map((face) => face.family.replace(/"/g, ''))
-        .sort(),
-    block,
-  );
+/** The families that hold a loaded face of the app's own for the letter `probe`. */
+function familiesLoadedFor(page: Page, probe: string): Promise<string[]> {
+  return page.evaluate((letter) => {
+    const point = letter.codePointAt(0)!;
+    const covers = (range: string) =>
+      range.split(',').some((part) => {
+        const [from, to = from] = part.trim().replace(/^U\+/i, '').split('-');
+        return point >= parseInt(from, 16) && point <= parseInt(to, 16);
+      });
+    return [...document.fonts]
+      .filter((face) => face.status === 'loaded' && covers(face.unicodeRange))
+      .map((face) => face.family.replace(/"/g, ''))
+      .sort();
+  }, probe);
 }
 
 const DRAWN_WEIGHTS = ['Light', 'Regular', 'Medium', 'SemiBold', 'Bold', 'ExtraBold', 'Black'].map(
@@ -101,7 +103,7 @@ for (const { code, ownName } of LANGUAGES.filter(
   test(`${code}: chosen in the dialog, drawn in its own face, nothing cut off at 360 wide`, async ({
     page,
   }) => {
-    const { table, file, block } = SEVEN[code as keyof typeof SEVEN];
+    const { table, file, probe } = SEVEN[code as keyof typeof SEVEN];
     const fetched: string[] = [];
     page.on('response', (response) => fetched.push(response.url()));
     // The script's faces come slowly, as on a village connection: the switch must wait.
@@ -128,7 +130,7 @@ for (const { code, ownName } of LANGUAGES.filter(
     await expect(page.getByText(table.LANGUAGE, { exact: true })).toBeVisible();
     // The switch waited for the script's faces in every weight the styles draw, so no text
     // of it was drawn in a fallback face first.
-    expect(await familiesLoadedFor(page, block)).toEqual(expect.arrayContaining(DRAWN_WEIGHTS));
+    expect(await familiesLoadedFor(page, probe)).toEqual(expect.arrayContaining(DRAWN_WEIGHTS));
     await check('settings');
     await page.getByText(table.LANGUAGE, { exact: true }).click();
     await expect(dialog.getByText(table.SELECT_YOUR_LANGUAGE)).toBeVisible();

@@ -2,6 +2,7 @@ import { useMemo, useState } from 'react';
 import { FlatList, Modal, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { THEME, getResponsiveSize } from '../theme';
+import { CALLING_CODES } from './callingCodes';
 import { filterCountries, flagOf, getCountryList, type Country } from './countries';
 
 export interface CountryPickerProps {
@@ -20,12 +21,12 @@ export function CountryPicker({
 }: CountryPickerProps) {
   const [visible, setVisible] = useState(false);
   const [query, setQuery] = useState('');
-  const countries = useMemo(() => getCountryList(), []);
+  // The named and sorted list is made when first opened, not while the login screen starts.
   const shown = useMemo(
-    () => filterCountries(countries, query, preferredCountries),
-    [countries, query, preferredCountries],
+    () => (visible ? filterCountries(getCountryList(), query, preferredCountries) : []),
+    [visible, query, preferredCountries],
   );
-  const current = countries.find((c) => c.cca2 === countryCode);
+  const callingCode = Object.hasOwn(CALLING_CODES, countryCode) ? CALLING_CODES[countryCode] : null;
 
   const choose = (country: Country) => {
     setVisible(false);
@@ -42,9 +43,7 @@ export function CountryPicker({
         style={styles.button}
       >
         <Text style={styles.flag}>{flagOf(countryCode)}</Text>
-        {withCallingCode && current ? (
-          <Text style={styles.code}>+{current.callingCode[0]}</Text>
-        ) : null}
+        {withCallingCode && callingCode ? <Text style={styles.code}>+{callingCode}</Text> : null}
       </Pressable>
       <Modal visible={visible} animationType="slide" onRequestClose={() => setVisible(false)}>
         <View style={styles.sheet}>

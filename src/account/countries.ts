@@ -1,4 +1,4 @@
-import { getCountries, getCountryCallingCode, type CountryCode } from 'libphonenumber-js';
+import { CALLING_CODES } from './callingCodes';
 
 export interface Country {
   /** Two-letter ISO code, "IN". */
@@ -35,11 +35,11 @@ let cached: Country[] | null = null;
 export function getCountryList(): Country[] {
   if (cached) return cached;
   const nameOf = regionNamer();
-  cached = getCountries()
-    .map((cca2: CountryCode) => ({
+  cached = Object.entries(CALLING_CODES)
+    .map(([cca2, callingCode]) => ({
       cca2,
       name: nameOf(cca2),
-      callingCode: [getCountryCallingCode(cca2)],
+      callingCode: [callingCode],
       flag: flagOf(cca2),
     }))
     .sort((a, b) => a.name.localeCompare(b.name));

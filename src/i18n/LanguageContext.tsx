@@ -1,10 +1,21 @@
-import { createContext, useContext, useEffect, useMemo, useState, type ReactNode } from 'react';
+import {
+  createContext,
+  useCallback,
+  useContext,
+  useEffect,
+  useMemo,
+  useState,
+  type ReactNode,
+} from 'react';
 
+import { Loading } from '../components/Loading/Loading';
+import { appFaces } from '../platform/fonts';
+import type { FaceLoader } from '../platform/fontScripts';
 import { useUserStore } from '../store/selectors';
 import { logError } from '../telemetry';
 import { en, type LanguageTable } from './en';
 import type { HomeCopy } from './homeCopy';
-import type { LanguageCode } from './languages';
+import { knownLanguage, type LanguageCode } from './languages';
 import { ENGLISH_PACK, loadLanguagePack, readyPack, type LanguagePack } from './packs';
 
 export interface LanguageContextValue {
@@ -23,48 +34,70 @@ export const LangCtx = createContext<LanguageContextValue>({
 });
 
 /**
- * Holds the active table; follows the signed-in user's language code in the store. A table
- * that is not yet fetched keeps the previous one on screen until it arrives.
+ * Holds the active table; follows the signed-in user's language code in the store. A language
+ * whose texts are not yet fetched, or whose script's faces have not loaded, waits for them
+ * behind the loading overlay with the previous table on screen, so no text draws in a
+ * stand-in face and then jumps.
  */
-export function LanguageContext({ children }: { children: ReactNode }) {
-  const [requested, setRequested] = useState<string>('en');
+export function LanguageContext({
+  children,
+  faces = appFaces,
+}: {
+  children: ReactNode;
+  faces?: FaceLoader;
+}) {
+  const [requested, setRequested] = useState<LanguageCode>('en');
   const [shown, setShown] = useState<LanguagePack>(ENGLISH_PACK);
+  // A language whose texts could not be fetched: the overlay gives way, the table stays.
+  const [failed, setFailed] = useState<LanguageCode | null>(null);
   const { uid, language: code } = useUserStore();
+
+  const onChangeLanguage = useCallback((next: string) => setRequested(knownLanguage(next)), []);
 
   // Follow the user slice as it is drawn, not one frame later.
   const [seen, setSeen] = useState({ uid: '', code: '' });
   if (seen.uid !== uid || seen.code !== code) {
     setSeen({ uid, code });
     if (typeof uid === 'string' && uid !== '' && typeof code === 'string' && code !== '') {
-      setRequested(code);
+      onChangeLanguage(code);
     }
   }
 
-  const ready = readyPack(requested);
-  if (ready && ready !== shown) setShown(ready);
+  const pack = readyPack(requested);
+  const isReady = pack !== undefined && faces.isReady(requested);
+  if (isReady && pack !== shown) setShown(pack);
 
   useEffect(() => {
-    if (readyPack(requested)) return;
+    if (readyPack(requested) && faces.isReady(requested)) return;
     let live = true;
-    loadLanguagePack(requested).then(
-      (pack) => live && setShown(pack),
-      (error: unknown) => logError({ error, trackError: true, type: 'ERROR_GENERAL' }),
+    Promise.all([loadLanguagePack(requested), faces.load(requested)]).then(
+      // A later switch cancels this one.
+      ([next]) => live && setShown(next),
+      (error: unknown) => {
+        logError({ error, trackError: true, type: 'ERROR_GENERAL' });
+        if (live) setFailed(requested);
+      },
     );
     return () => {
       live = false;
     };
-  }, [requested]);
+  }, [faces, requested]);
 
   const value = useMemo(
     () => ({
       language: shown.table,
-      onChangeLanguage: setRequested,
+      onChangeLanguage,
       code: shown.code,
       homeCopy: shown.home,
     }),
-    [shown],
+    [shown, onChangeLanguage],
   );
-  return <LangCtx.Provider value={value}>{children}</LangCtx.Provider>;
+  return (
+    <LangCtx.Provider value={value}>
+      {children}
+      <Loading isLoading={shown.code !== requested && failed !== requested} />
+    </LangCtx.Provider>
+  );
 }
 
 export function useLanguageContext(): LanguageContextValue {

@@ -2,6 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Pressable, Text } from 'react-native';
 import { Provider } from 'react-redux';
 
+import type { FaceLoader } from '../platform/fontScripts';
 import { createStore, setLanguageAction, setUserData } from '../store';
 import { en, hi, LanguageContext, useLanguageContext } from './index';
 import { kn } from './kn';
@@ -16,10 +17,10 @@ function Probe() {
   );
 }
 
-function renderProbe(store = createStore()) {
+function renderProbe(store = createStore(), faces?: FaceLoader) {
   render(
     <Provider store={store}>
-      <LanguageContext>
+      <LanguageContext faces={faces}>
         <Probe />
       </LanguageContext>
     </Provider>,
@@ -112,5 +113,64 @@ describe('LanguageContext', () => {
       fireEvent.press(screen.getByText(/\|/));
     });
     expect(shown()).toBe('NIGHT|December|Cow');
+  });
+});
+
+/** Faces that arrive when the test says so, as a slow network would bring them. */
+function facesOnDemand() {
+  const loaded = new Set(['en']);
+  const arrivals = new Map<string, () => void>();
+  const faces: FaceLoader = {
+    isReady: (language) => loaded.has(language),
+    load: (language) =>
+      new Promise<void>((resolve) =>
+        arrivals.set(language, () => {
+          loaded.add(language);
+          resolve();
+        }),
+      ),
+  };
+  const arrive = async (language: string) => {
+    await act(async () => arrivals.get(language)?.());
+  };
+  return { faces, arrive, asked: () => [...arrivals.keys()] };
+}
+
+describe('LanguageContext and the faces of a script', () => {
+  const overlay = () => screen.queryByTestId('loading-overlay');
+
+  it('holds a Hindi user behind the loading overlay, in English, until the faces have loaded', async () => {
+    const { faces, arrive, asked } = facesOnDemand();
+    const store = renderProbe(createStore(), faces);
+    expect(overlay()).toBeNull();
+    await act(async () => {
+      store.dispatch(setUserData({ uid: 'u1', language: 'hi' }));
+    });
+    expect(asked()).toEqual(['hi']);
+    expect(shown()).toBe('NIGHT|December|Cow');
+    expect(overlay()).toBeOnTheScreen();
+    await arrive('hi');
+    expect(shown()).toBe('शाम |दिसंबर|गाय');
+    expect(overlay()).toBeNull();
+  });
+
+  it('lets a later switch win over faces that are still on their way', async () => {
+    const { faces, arrive } = facesOnDemand();
+    const store = renderProbe(createStore(), faces);
+    await act(async () => {
+      store.dispatch(setUserData({ uid: 'u1', language: 'hi' }));
+    });
+    await act(async () => {
+      store.dispatch(setLanguageAction('en'));
+    });
+    expect(overlay()).toBeNull();
+    await arrive('hi');
+    expect(shown()).toBe('NIGHT|December|Cow');
+    // Once loaded, Hindi comes at once: nothing to wait for.
+    await act(async () => {
+      store.dispatch(setLanguageAction('hi'));
+    });
+    expect(shown()).toBe('शाम |दिसंबर|गाय');
+    expect(overlay()).toBeNull();
   });
 });

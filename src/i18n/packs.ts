@@ -1,8 +1,7 @@
-import { loadScriptFaces } from '../platform/fonts';
 import { en, type LanguageTable } from './en';
 import { hi } from './hi';
 import type { HomeCopy } from './homeCopy';
-import { knownLanguage, LANGUAGES, type LanguageCode } from './languages';
+import { knownLanguage, type LanguageCode } from './languages';
 
 /** What the app shows in one language: its string table, and the home page's words if any. */
 export interface LanguagePack {
@@ -80,11 +79,8 @@ export function loadLanguagePack(code: unknown): Promise<LanguagePack> {
   if (done) return Promise.resolve(done);
   let loading = pending.get(known);
   if (!loading) {
-    const { script } = LANGUAGES.find((entry) => entry.code === known)!;
-    // Without its faces the text still draws, in the system's: that is no reason to fail.
-    const faces = loadScriptFaces(script).catch(() => {});
-    loading = Promise.all([LAZY[known as LazyCode](), faces]).then(
-      ([pack]) => {
+    loading = LAZY[known as LazyCode]().then(
+      (pack) => {
         ready.set(known, pack);
         pending.delete(known);
         return pack;

@@ -1,7 +1,7 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { AppIcon } from '../components/AppIcon/AppIcon';
 import { useLanguageContext } from '../i18n';
 import { THEME, getResponsiveSize } from '../theme';
 import { convertBasicDateToNumber, getFullDate } from '../utils/date';
@@ -48,11 +48,7 @@ export function KhalListCard({ description, date, price = 0, bori = 0 }: KhalLis
         style={({ pressed }) => [styles.delete, pressed && styles.pressed]}
         testID="khal-delete"
       >
-        <MaterialCommunityIcons
-          name="trash-can-outline"
-          size={getResponsiveSize(26)}
-          color={THEME.TEXT.WHITE}
-        />
+        <AppIcon name="trash-can-outline" size={getResponsiveSize(26)} color={THEME.TEXT.WHITE} />
       </Pressable>
       <DeleteKhalModal
         isVisible={isDeleteVisible}

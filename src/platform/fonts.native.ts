@@ -1,14 +1,18 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { useFonts } from 'expo-font';
 
-import type { Script } from '../i18n/languages';
-import { LATIN_FACES } from './fontFiles';
+import { ICON_FONT, LATIN_FACES } from './androidFontFiles';
+import { ICON_FAMILY, type FaceLoader } from './fontScripts';
 
-/** Android draws every Indian script with its own system faces: nothing to fetch. */
-export async function loadScriptFaces(_script: Script): Promise<void> {}
-
-/** True once the app's faces can be drawn; Android falls back to its own Devanagari font. */
+/** True once the app's faces can be drawn. */
 export function useAppFonts(): boolean {
-  const [loaded, error] = useFonts({ ...LATIN_FACES, ...MaterialCommunityIcons.font });
+  const [loaded, error] = useFonts({ ...LATIN_FACES, [ICON_FAMILY]: ICON_FONT });
   return loaded || !!error;
 }
+
+/** Android draws every other script with its system fonts: nothing to wait for. */
+export const appFaces: FaceLoader = {
+  isReady: () => true,
+  load: () => Promise.resolve(),
+};
+
+export { ICON_FONT };

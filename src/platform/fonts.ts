@@ -1,84 +1,87 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { Asset } from 'expo-asset';
 import * as Font from 'expo-font';
 import { useEffect, useState } from 'react';
 
-import type { Script } from '../i18n/languages';
-import { DEVANAGARI_FACES, LATIN_FACES } from './fontFiles';
+import { ICON_FONT, SCRIPT_FACES } from './webFontFiles';
+import {
+  fontFaceRule,
+  ICON_FAMILY,
+  scriptsFor,
+  type FaceLoader,
+  type ScriptFaces,
+} from './fontScripts';
 
-// Browsers without a Devanagari font would draw boxes, so each family is two faces: the Latin
-// one, and the Devanagari one for its own range only.
-const DEVANAGARI_RANGE = 'U+0900-097F, U+1CD0-1CFF, U+200C-200D, U+25CC, U+A830-A839, U+A8E0-A8FF';
-
-function faceRule(family: string, module: number, range?: string): string {
-  const uri = Asset.fromModule(module).uri;
-  const unicodeRange = range ? `unicode-range: ${range};` : '';
-  return `@font-face { font-family: "${family}"; src: url("${uri}") format("truetype"); font-display: swap; ${unicodeRange} }`;
-}
-
-let loading: Promise<void> | null = null;
-
-function loadFaces(): Promise<void> {
-  if (loading) return loading;
-  const rules: string[] = [];
-  for (const [family, module] of Object.entries(LATIN_FACES)) {
-    rules.push(faceRule(family, module));
-    rules.push(
-      faceRule(family, DEVANAGARI_FACES[family as keyof typeof LATIN_FACES], DEVANAGARI_RANGE),
-    );
-  }
+// Every face is declared up front; a browser fetches a face only when asked for it below or
+// when text in its range is drawn.
+let declared = false;
+function declareFaces(): void {
+  if (declared) return;
+  declared = true;
   const style = document.createElement('style');
   style.id = 'vellamora-fonts';
-  style.textContent = rules.join('\n');
+  style.textContent = SCRIPT_FACES.flatMap((script) =>
+    script.faces.map((face) => fontFaceRule(face, Asset.fromModule(face.file).uri)),
+  ).join('\n');
   document.head.appendChild(style);
-  loading = Promise.all([
-    // The icon glyphs are loaded up front too, so they draw at once and while offline.
-    Font.loadAsync(MaterialCommunityIcons.font),
-    ...Object.keys(LATIN_FACES).flatMap((family) => [
-      document.fonts.load(`16px "${family}"`, 'A'),
-      document.fonts.load(`16px "${family}"`, 'अ'),
-    ]),
-  ]).then(
-    () => undefined,
-    (error) => console.log('Fonts did not load', error),
-  );
-  return loading;
 }
+
+const loaded = new Set<string>();
+const loading = new Map<string, Promise<void>>();
+
+function loadScript(script: ScriptFaces): Promise<void> {
+  const started = loading.get(script.script);
+  if (started) return started;
+  declareFaces();
+  const families = [...new Set(script.faces.map((face) => face.family))];
+  const done = Promise.all(
+    families.map((family) => document.fonts.load(`16px "${family}"`, script.probe)),
+  ).then(
+    () => {
+      loaded.add(script.script);
+    },
+    (error: unknown) => {
+      // A face that cannot load draws in the browser's own; waiting longer would not help.
+      console.log('Fonts did not load', error);
+      loaded.add(script.script);
+    },
+  );
+  loading.set(script.script, done);
+  return done;
+}
+
+/** Loads a language's faces in the browser, each script once. */
+export const appFaces: FaceLoader = {
+  isReady: (language) => scriptsFor(language, SCRIPT_FACES).every((s) => loaded.has(s.script)),
+  load: (language) =>
+    Promise.all(scriptsFor(language, SCRIPT_FACES).map(loadScript)).then(() => undefined),
+};
 
 /**
- * Fetches a script's faces in every weight the styles draw, so that a switch to a language of
- * that script shows its letters at once, not in a fallback face first.
+ * What the first screen needs: the faces every language needs and the icon glyphs (up front
+ * so they draw at once, and while offline). Asked for as soon as this module loads, so they
+ * come while the rest of the script is still starting.
  */
-export async function loadScriptFaces(script: Script): Promise<void> {
-  // The faces' table is fetched with the first language that needs it, not at start.
-  const { SCRIPT_FACES } = await import('./scriptFaces');
-  const entry = SCRIPT_FACES[script];
-  if (!entry) return;
-  await loadFaces();
-  if (!added.has(script)) {
-    added.add(script);
-    const style = document.createElement('style');
-    style.textContent = Object.entries(entry.faces)
-      .map(([family, module]) => faceRule(family, module, entry.range))
-      .join('\n');
-    document.head.appendChild(style);
-  }
-  await Promise.all(
-    Object.keys(entry.faces).map((family) => document.fonts.load(`16px "${family}"`, entry.sample)),
-  );
-}
+const firstScreenFaces: Promise<void> | null =
+  typeof document === 'undefined'
+    ? null
+    : Promise.all([
+        Font.loadAsync({ [ICON_FAMILY]: ICON_FONT }).catch((error: unknown) =>
+          console.log('Icons did not load', error),
+        ),
+        ...SCRIPT_FACES.filter((s) => s.languages === null).map(loadScript),
+      ]).then(() => undefined);
 
-const added = new Set<Script>();
-
-/** True once the app's faces can be drawn. */
+/** True once the first screen can be drawn; other scripts load when a language needs them. */
 export function useAppFonts(): boolean {
   const [ready, setReady] = useState(false);
   useEffect(() => {
     let live = true;
-    void loadFaces().then(() => live && setReady(true));
+    void firstScreenFaces?.then(() => live && setReady(true));
     return () => {
       live = false;
     };
   }, []);
   return ready;
 }
+
+export { ICON_FONT };

@@ -5,6 +5,7 @@ import { PATHS } from '../cloud/paths';
 import { useLoading } from '../components/Loading/useLoading';
 import { errorToast, successToast } from '../components/toast/toast';
 import { knownLanguage, loadLanguagePack } from '../i18n';
+import { appFaces } from '../platform/fonts';
 import { setLanguageAction, useAppDispatch, useUserStore } from '../store';
 import { logError, logEvent } from '../telemetry';
 
@@ -28,9 +29,9 @@ export function useSetLanguageModal(closeModal: () => void) {
       return;
     }
     startLoading();
-    // The texts are fetched before the choice is stored, so a stored language can always be
-    // shown and the switch happens at once.
-    loadLanguagePack(selection).then(
+    // The texts and the script's faces are fetched before the choice is stored, so a stored
+    // language can always be shown and the switch happens at once.
+    Promise.all([loadLanguagePack(selection), appFaces.load(selection)]).then(
       () =>
         getDatabase()
           .ref(PATHS.user(uid))

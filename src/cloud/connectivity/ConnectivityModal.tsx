@@ -1,6 +1,6 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { Modal, StyleSheet, Text, View } from 'react-native';
 
+import { AppIcon } from '../../components/AppIcon/AppIcon';
 import { THEME, getResponsiveSize } from '../../theme';
 
 /** Covers every screen while the phone is offline; it has no control and cannot be dismissed. */
@@ -16,11 +16,7 @@ export function ConnectivityModal({ isConnected }: { isConnected: boolean }) {
       <View style={styles.backdrop} testID="offline-dialog">
         <View style={styles.box}>
           <View style={styles.band}>
-            <MaterialCommunityIcons
-              name="wifi-off"
-              size={getResponsiveSize(32)}
-              color={THEME.TEXT.WHITE}
-            />
+            <AppIcon name="wifi-off" size={getResponsiveSize(32)} color={THEME.TEXT.WHITE} />
           </View>
           <Text style={styles.title}>Network Not Available</Text>
           <Text style={styles.line}>Please try to switch on your internet or wifi.</Text>

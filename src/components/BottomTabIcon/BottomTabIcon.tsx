@@ -1,11 +1,10 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
-import type { ComponentProps } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { THEME, getResponsiveSize } from '../../theme';
+import { AppIcon, type IconName } from '../AppIcon/AppIcon';
 
 export interface BottomTabIconProps {
-  name: ComponentProps<typeof MaterialCommunityIcons>['name'];
+  name: IconName;
   title: string;
   focused: boolean;
   color?: string;
@@ -20,7 +19,7 @@ export function BottomTabIcon({
 }: BottomTabIconProps) {
   return (
     <View style={styles.container}>
-      <MaterialCommunityIcons name={name} size={getResponsiveSize(24)} color={color} />
+      <AppIcon name={name} size={getResponsiveSize(24)} color={color} />
       {focused ? (
         <Text style={[styles.title, { color }]} numberOfLines={1}>
           {title}

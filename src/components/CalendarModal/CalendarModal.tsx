@@ -1,12 +1,14 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { useState } from 'react';
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
-import { Calendar, type DateData } from 'react-native-calendars';
+// The calendar alone: the package index brings the agenda, timeline and lists with it.
+import Calendar from 'react-native-calendars/src/calendar';
+import type { DateData } from 'react-native-calendars/src/types';
 
 import { useLanguageContext } from '../../i18n';
 import type { MonthNumber } from '../../i18n';
 import { THEME, getResponsiveSize } from '../../theme';
 import { appendZero, type BasicDate } from '../../utils/date';
+import { AppIcon } from '../AppIcon/AppIcon';
 
 export interface CalendarModalProps {
   isVisible: boolean;
@@ -81,7 +83,7 @@ function CalendarCard({ onClose, onSave, defaultDate }: Omit<CalendarModalProps,
           onPress={() => setVisibleMonth((m) => shiftYear(m, -1))}
           testID="calendar-previous-year"
         >
-          <MaterialCommunityIcons
+          <AppIcon
             name="chevron-double-left"
             size={getResponsiveSize(26)}
             color={THEME.TEXT.WHITE}
@@ -97,7 +99,7 @@ function CalendarCard({ onClose, onSave, defaultDate }: Omit<CalendarModalProps,
           onPress={() => setVisibleMonth((m) => shiftYear(m, 1))}
           testID="calendar-next-year"
         >
-          <MaterialCommunityIcons
+          <AppIcon
             name="chevron-double-right"
             size={getResponsiveSize(26)}
             color={THEME.TEXT.WHITE}
@@ -111,11 +113,7 @@ function CalendarCard({ onClose, onSave, defaultDate }: Omit<CalendarModalProps,
           style={styles.close}
           testID="calendar-close"
         >
-          <MaterialCommunityIcons
-            name="close"
-            size={getResponsiveSize(24)}
-            color={THEME.TEXT.WHITE}
-          />
+          <AppIcon name="close" size={getResponsiveSize(24)} color={THEME.TEXT.WHITE} />
         </Pressable>
       </View>
       <Calendar
@@ -130,7 +128,7 @@ function CalendarCard({ onClose, onSave, defaultDate }: Omit<CalendarModalProps,
           </Text>
         )}
         renderArrow={(direction: 'left' | 'right') => (
-          <MaterialCommunityIcons
+          <AppIcon
             name={direction === 'left' ? 'chevron-left' : 'chevron-right'}
             size={getResponsiveSize(28)}
             color={THEME.BACKGROUND_COLOR.BRAND}

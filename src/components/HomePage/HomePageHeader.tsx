@@ -1,9 +1,9 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { useAppNavigation } from '../../app/navigation';
 import { SCREENS } from '../../app/screens';
 import { THEME, getSize } from '../../theme';
+import { AppIcon } from '../AppIcon/AppIcon';
 
 export function HomePageHeader() {
   const navigation = useAppNavigation();
@@ -17,7 +17,7 @@ export function HomePageHeader() {
           hitSlop={8}
           onPress={() => navigation.navigate(SCREENS.SETTINGS_SCREEN)}
         >
-          <MaterialCommunityIcons name="cog" size={24} color={THEME.TEXT.WHITE} />
+          <AppIcon name="cog" size={24} color={THEME.TEXT.WHITE} />
         </Pressable>
         <Pressable
           accessibilityRole="button"
@@ -25,7 +25,7 @@ export function HomePageHeader() {
           hitSlop={8}
           onPress={() => navigation.navigate(SCREENS.PROFILES_SCREEN)}
         >
-          <MaterialCommunityIcons name="account-circle" size={24} color={THEME.TEXT.WHITE} />
+          <AppIcon name="account-circle" size={24} color={THEME.TEXT.WHITE} />
         </Pressable>
       </View>
     </View>

@@ -1,13 +1,13 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { THEME, getResponsiveSize } from '../../theme';
+import { AppIcon } from '../AppIcon/AppIcon';
 
 /** The placeholder of an empty list; fills whatever space its parent gives it. */
 export function NoRecord() {
   return (
     <View style={styles.container}>
-      <MaterialCommunityIcons
+      <AppIcon
         name="file-excel"
         size={getResponsiveSize(128)}
         color={THEME.BACKGROUND_COLOR.BRAND}

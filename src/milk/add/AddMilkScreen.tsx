@@ -1,6 +1,6 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 
+import { AppIcon } from '../../components/AppIcon/AppIcon';
 import { BannerAds } from '../../components/BannerAds';
 import { Background, CalendarModal, Loading } from '../../components';
 import { useLanguageContext } from '../../i18n';
@@ -50,7 +50,7 @@ export function AddMilkScreen() {
           >
             <Text style={styles.label}>{language.DATE}</Text>
             <View style={styles.dateValue}>
-              <MaterialCommunityIcons
+              <AppIcon
                 name="calendar-month"
                 size={getResponsiveSize(24)}
                 color={THEME.BACKGROUND_COLOR.BRAND}

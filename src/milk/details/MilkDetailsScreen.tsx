@@ -1,7 +1,7 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { Background, NoRecord } from '../../components';
+import { AppIcon } from '../../components/AppIcon/AppIcon';
 import { BannerAds } from '../../components/BannerAds';
 import { useLanguageContext } from '../../i18n';
 import { THEME, getResponsiveSize } from '../../theme';
@@ -44,11 +44,7 @@ export function MilkDetailsScreen() {
           onPress={openSummary}
           style={({ pressed }) => [styles.summary, pressed && styles.pressed]}
         >
-          <MaterialCommunityIcons
-            name="chart-bar"
-            size={getResponsiveSize(22)}
-            color={THEME.TEXT.BRAND_PRIMARY}
-          />
+          <AppIcon name="chart-bar" size={getResponsiveSize(22)} color={THEME.TEXT.BRAND_PRIMARY} />
           <Text style={styles.summaryText}>{language.SUMMARY}</Text>
         </Pressable>
       </View>

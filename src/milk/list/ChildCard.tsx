@@ -1,8 +1,8 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { useCallback, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { ChildRecord } from '../../cloud/records';
+import { AppIcon } from '../../components/AppIcon/AppIcon';
 import { useLanguageContext } from '../../i18n';
 import { THEME, getResponsiveSize } from '../../theme';
 import { getFullDate, reverseDateNumber } from '../../utils/date';
@@ -32,7 +32,7 @@ export function ChildCard({ milk }: { milk: ChildRecord }) {
     <View style={styles.card}>
       <View style={styles.band}>
         <Text style={styles.bandText}>{`${periodText} - ${typeText}`}</Text>
-        <MaterialCommunityIcons name="menu-down" size={getResponsiveSize(20)} color="#FFFFFF" />
+        <AppIcon name="menu-down" size={getResponsiveSize(20)} color="#FFFFFF" />
       </View>
       <View style={styles.body}>
         <View style={styles.content}>
@@ -62,11 +62,7 @@ export function ChildCard({ milk }: { milk: ChildRecord }) {
           onPress={() => setIsDeleteOpen(true)}
           style={styles.delete}
         >
-          <MaterialCommunityIcons
-            name="delete-outline"
-            size={getResponsiveSize(26)}
-            color={THEME.TEXT.RED}
-          />
+          <AppIcon name="delete-outline" size={getResponsiveSize(26)} color={THEME.TEXT.RED} />
         </Pressable>
       </View>
       <DeleteMilkModal isVisible={isDeleteOpen} closeModal={closeDelete} milk={milk} />

@@ -1,8 +1,8 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { memo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { ChildRecord, ParentRecord } from '../../cloud/records';
+import { AppIcon } from '../../components/AppIcon/AppIcon';
 import { Loading } from '../../components/Loading/Loading';
 import { useLanguageContext } from '../../i18n';
 import { THEME, getResponsiveSize } from '../../theme';
@@ -71,7 +71,7 @@ export const ParentList = memo(function ParentList(props: ParentListProps) {
             </View>
           </View>
         </View>
-        <MaterialCommunityIcons
+        <AppIcon
           name={isOpen ? 'chevron-up' : 'chevron-down'}
           size={getResponsiveSize(24)}
           color={look.iconColor}

@@ -1,0 +1,56 @@
+import { execFileSync } from 'node:child_process';
+import { mkdtempSync, readdirSync, readFileSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+
+import { THEME } from '../src/theme/theme';
+
+const root = join(__dirname, '..');
+const GENERATED = [
+  'src/platform/webFontFiles.ts',
+  'src/platform/androidFontFiles.ts',
+  'src/components/AppIcon/glyphs.ts',
+];
+
+const sourcesUnder = (dir: string): string[] =>
+  readdirSync(join(root, dir), { recursive: true, encoding: 'utf8' })
+    .filter((file) => /\.tsx?$/.test(file) && !/\.test\.tsx?$/.test(file))
+    .map((file) => join(dir, file));
+
+const familiesIn = (file: string) =>
+  new Set(
+    [...readFileSync(join(root, file), 'utf8').matchAll(/'(NotoSans-[A-Za-z]+)'/g)].map(
+      (m) => m[1],
+    ),
+  );
+
+describe('the font files', () => {
+  it('are what scripts/buildFonts.mjs makes from the packages, byte for byte', () => {
+    const out = mkdtempSync(join(tmpdir(), 'vellamora-fonts-check-'));
+    try {
+      execFileSync('node', [join(root, 'scripts', 'buildFonts.mjs'), '--out', out], {
+        stdio: 'pipe',
+      });
+      const assets = readdirSync(join(root, 'assets', 'fonts'));
+      expect(readdirSync(join(out, 'assets', 'fonts')).sort()).toEqual(assets.sort());
+      for (const file of [...assets.map((a) => `assets/fonts/${a}`), ...GENERATED])
+        expect({
+          file,
+          same: readFileSync(join(out, file)).equals(readFileSync(join(root, file))),
+        }).toEqual({ file, same: true });
+    } finally {
+      rmSync(out, { recursive: true, force: true });
+    }
+  }, 300_000);
+
+  it('ship exactly the weights that some style draws, on the web and on Android', () => {
+    const drawn = new Set<string>();
+    for (const file of sourcesUnder('src')) {
+      for (const [, key] of readFileSync(join(root, file), 'utf8').matchAll(/FONT_FAMILY\.(\w+)/g))
+        drawn.add(THEME.FONT_FAMILY[key as keyof typeof THEME.FONT_FAMILY]);
+    }
+    expect(drawn.size).toBeGreaterThan(0);
+    expect(familiesIn('src/platform/webFontFiles.ts')).toEqual(drawn);
+    expect(familiesIn('src/platform/androidFontFiles.ts')).toEqual(drawn);
+  });
+});

@@ -1,0 +1,321 @@
+// Makes the app's font files from the typeface packages in node_modules, with Debian's
+// fonttools (`pyftsubset`, `ttx`): `node scripts/buildFonts.mjs [--out DIR]`.
+//
+// Web: each shipped weight as WOFF2, split by unicode-range so a browser fetches only the
+// pieces the text on screen needs (a basic Latin piece, the rest of Noto Sans, and one piece
+// per other script, loaded when the language needs it). Android: the packages' own TTFs of
+// the shipped weights and no other script (the system draws them). Both: an icon font cut
+// down to the glyphs the app draws.
+//
+// The output is committed; `build-checks/fonts.test.ts` runs this script again and compares.
+import { execFileSync } from 'node:child_process';
+import { mkdirSync, readFileSync, writeFileSync } from 'node:fs';
+import { join, relative } from 'node:path';
+
+const root = join(import.meta.dirname, '..');
+
+/** The weights some style draws; THEME keeps all nine names, these are the ones shipped. */
+const SHIPPED_WEIGHTS = {
+  'NotoSans-Light': '300Light',
+  'NotoSans-Regular': '400Regular',
+  'NotoSans-Medium': '500Medium',
+  'NotoSans-SemiBold': '600SemiBold',
+  'NotoSans-Bold': '700Bold',
+  'NotoSans-ExtraBold': '800ExtraBold',
+  'NotoSans-Black': '900Black',
+};
+
+// What an English screen draws: Google Fonts' "latin" range, plus the rupee sign.
+const BASIC_LATIN =
+  'U+0000-00FF, U+0131, U+0152-0153, U+02BB-02BC, U+02C6, U+02DA, U+02DC, U+0304, U+0308, ' +
+  'U+0329, U+2000-206F, U+20AC, U+20B9, U+2122, U+2191, U+2193, U+2212, U+2215, U+FEFF, U+FFFD';
+
+// Where a browser hints with FreeType's autohinter (Chromium on Linux), a glyph is hinted
+// by the metrics of its script's reference letters: the rupee sign by Devanagari "क", Latin
+// letters of the rest by the basic ones. A piece keeps them, outside its unicode-range, so
+// each glyph draws exactly as from the whole font.
+const AUTOHINT_DEVANAGARI = 'U+0915';
+const AUTOHINT_LATIN = 'U+0041-005A, U+0061-007A';
+
+/**
+ * One entry a script: where its faces come from, the characters each web piece covers
+ * ("rest": what the face has beyond the script's other pieces), and the languages that need
+ * it before their text draws (null: every language, loaded before the first screen).
+ */
+const SCRIPTS = [
+  {
+    script: 'latin',
+    packageName: '@expo-google-fonts/noto-sans',
+    filePrefix: 'NotoSans',
+    languages: null,
+    probe: 'A',
+    pieces: [
+      { name: 'basic', unicodes: `${BASIC_LATIN}, U+FB00-FB06`, keep: AUTOHINT_DEVANAGARI },
+      { name: 'more', unicodes: 'rest', keep: AUTOHINT_LATIN },
+    ],
+  },
+  {
+    script: 'devanagari',
+    packageName: '@expo-google-fonts/noto-sans-devanagari',
+    filePrefix: 'NotoSansDevanagari',
+    languages: ['hi', 'mr'],
+    probe: 'अ',
+    pieces: [
+      {
+        name: 'devanagari',
+        unicodes: 'U+0900-097F, U+1CD0-1CFF, U+200C-200D, U+25CC, U+A830-A839, U+A8E0-A8FF',
+      },
+    ],
+  },
+  {
+    script: 'gujarati',
+    packageName: '@expo-google-fonts/noto-sans-gujarati',
+    filePrefix: 'NotoSansGujarati',
+    languages: ['gu'],
+    probe: 'ક',
+    // The script's own block only: a sign it shares with others (the joiners, the danda, the
+    // rupee) stays with the face that has it already, so no other language fetches this one.
+    pieces: [{ name: 'gujarati', unicodes: 'U+0A80-0AFF' }],
+  },
+  {
+    script: 'gurmukhi',
+    packageName: '@expo-google-fonts/noto-sans-gurmukhi',
+    filePrefix: 'NotoSansGurmukhi',
+    languages: ['pa'],
+    probe: 'ਕ',
+    // The script's own block only: a sign it shares with others (the joiners, the danda, the
+    // rupee) stays with the face that has it already, so no other language fetches this one.
+    pieces: [{ name: 'gurmukhi', unicodes: 'U+0A00-0A7F' }],
+  },
+  {
+    script: 'telugu',
+    packageName: '@expo-google-fonts/noto-sans-telugu',
+    filePrefix: 'NotoSansTelugu',
+    languages: ['te'],
+    probe: 'క',
+    // The script's own block only: a sign it shares with others (the joiners, the danda, the
+    // rupee) stays with the face that has it already, so no other language fetches this one.
+    pieces: [{ name: 'telugu', unicodes: 'U+0C00-0C7F' }],
+  },
+  {
+    script: 'kannada',
+    packageName: '@expo-google-fonts/noto-sans-kannada',
+    filePrefix: 'NotoSansKannada',
+    languages: ['kn'],
+    probe: 'ಕ',
+    // The script's own block only: a sign it shares with others (the joiners, the danda, the
+    // rupee) stays with the face that has it already, so no other language fetches this one.
+    pieces: [{ name: 'kannada', unicodes: 'U+0C80-0CFF' }],
+  },
+  {
+    script: 'tamil',
+    packageName: '@expo-google-fonts/noto-sans-tamil',
+    filePrefix: 'NotoSansTamil',
+    languages: ['ta'],
+    probe: 'க',
+    // The script's own block only: a sign it shares with others (the joiners, the danda, the
+    // rupee) stays with the face that has it already, so no other language fetches this one.
+    pieces: [{ name: 'tamil', unicodes: 'U+0B80-0BFF' }],
+  },
+  {
+    script: 'bengali',
+    packageName: '@expo-google-fonts/noto-sans-bengali',
+    filePrefix: 'NotoSansBengali',
+    languages: ['bn'],
+    probe: 'ক',
+    // The script's own block only: a sign it shares with others (the joiners, the danda, the
+    // rupee) stays with the face that has it already, so no other language fetches this one.
+    pieces: [{ name: 'bengali', unicodes: 'U+0980-09FF' }],
+  },
+];
+
+/** The icon-font glyphs the app draws, by their names in the icon set. */
+const ICONS = [
+  'account-circle',
+  'calendar-month',
+  'chart-bar',
+  'chevron-double-left',
+  'chevron-double-right',
+  'chevron-down',
+  'chevron-left',
+  'chevron-right',
+  'chevron-up',
+  'close',
+  'cog',
+  'delete-outline',
+  'file-excel',
+  'home',
+  'menu-down',
+  'trash-can-outline',
+  'wifi-off',
+];
+
+const ICON_SET = 'node_modules/@expo/vector-icons/build/vendor/react-native-vector-icons';
+const ICON_FONT = `${ICON_SET}/Fonts/MaterialCommunityIcons.ttf`;
+const ICON_GLYPHS = `${ICON_SET}/glyphmaps/MaterialCommunityIcons.json`;
+
+const GENERATED = '// Generated by scripts/buildFonts.mjs: do not edit.\n';
+const REQUIRES_ASSETS =
+  '/* eslint-disable @typescript-eslint/no-require-imports -- asset modules */\n';
+
+function parseRanges(text) {
+  return text.split(',').map((part) => {
+    const [from, to = from] = part.trim().replace(/^U\+/i, '').split('-');
+    return [parseInt(from, 16), parseInt(to, 16)];
+  });
+}
+
+const inRanges = (ranges, code) => ranges.some(([from, to]) => code >= from && code <= to);
+
+const hex = (code) => code.toString(16).toUpperCase().padStart(4, '0');
+
+/** Consecutive code points as a CSS unicode-range. */
+function toRange(codes) {
+  const sorted = [...new Set(codes)].sort((a, b) => a - b);
+  const parts = [];
+  for (let i = 0; i < sorted.length;) {
+    let j = i;
+    while (j + 1 < sorted.length && sorted[j + 1] === sorted[j] + 1) j += 1;
+    parts.push(i === j ? `U+${hex(sorted[i])}` : `U+${hex(sorted[i])}-${hex(sorted[j])}`);
+    i = j + 1;
+  }
+  return parts.join(', ');
+}
+
+/** Every code point the font maps to a glyph. */
+function codePointsOf(font) {
+  const xml = execFileSync('ttx', ['-q', '-t', 'cmap', '-o', '-', font], {
+    encoding: 'utf8',
+    maxBuffer: 64 * 1024 * 1024,
+  });
+  return [
+    ...new Set([...xml.matchAll(/<map code="0x([0-9a-f]+)"/g)].map((m) => parseInt(m[1], 16))),
+  ];
+}
+
+function subset(font, codes, output, flavor) {
+  execFileSync('pyftsubset', [
+    font,
+    `--unicodes=${codes.map(hex).join(',')}`,
+    '--layout-features=*',
+    ...(flavor ? [`--flavor=${flavor}`] : []),
+    `--output-file=${output}`,
+  ]);
+}
+
+/**
+ * Pieces of one script's face: the code points each covers, within what the face has. "rest"
+ * leaves out what any other piece of any script claims, so each character has one face.
+ */
+function piecesOf(script, codes) {
+  const claimed = SCRIPTS.flatMap((each) => each.pieces)
+    .filter((piece) => piece.unicodes !== 'rest')
+    .map((piece) => parseRanges(piece.unicodes));
+  return script.pieces.map((piece) => {
+    const covered =
+      piece.unicodes === 'rest'
+        ? codes.filter((code) => !claimed.some((ranges) => inRanges(ranges, code)))
+        : codes.filter((code) => inRanges(parseRanges(piece.unicodes), code));
+    const kept = piece.keep ? codes.filter((code) => inRanges(parseRanges(piece.keep), code)) : [];
+    return { name: piece.name, codes: covered, kept };
+  });
+}
+
+function build(outRoot) {
+  const fontsDir = join(outRoot, 'assets', 'fonts');
+  const platformDir = join(outRoot, 'src', 'platform');
+  const iconsDir = join(outRoot, 'src', 'components', 'AppIcon');
+  for (const dir of [fontsDir, platformDir, iconsDir]) mkdirSync(dir, { recursive: true });
+  const fromPlatform = (file) => `../../assets/fonts/${file}`;
+
+  // The weights of a piece share their range: each range is written once.
+  const ranges = new Map();
+  const rangeName = (text, piece) => {
+    if (!ranges.has(text)) ranges.set(text, `${piece.toUpperCase()}_${ranges.size + 1}`);
+    return ranges.get(text);
+  };
+  const web = [];
+  for (const script of SCRIPTS) {
+    const faces = [];
+    for (const [family, weight] of Object.entries(SHIPPED_WEIGHTS)) {
+      const source = join(
+        root,
+        'node_modules',
+        script.packageName,
+        weight,
+        `${script.filePrefix}_${weight}.ttf`,
+      );
+      for (const piece of piecesOf(script, codePointsOf(source))) {
+        const file = `${script.filePrefix}-${weight}-${piece.name}.woff2`;
+        subset(source, [...piece.codes, ...piece.kept], join(fontsDir, file), 'woff2');
+        faces.push(
+          `      { family: '${family}', unicodeRange: ${rangeName(toRange(piece.codes), piece.name)}, file: require('${fromPlatform(file)}') },`,
+        );
+      }
+    }
+    web.push(
+      [
+        '  {',
+        `    script: '${script.script}',`,
+        `    languages: ${script.languages ? `[${script.languages.map((l) => `'${l}'`).join(', ')}]` : 'null'},`,
+        `    probe: '${script.probe}',`,
+        '    faces: [',
+        ...faces,
+        '    ],',
+        '  },',
+      ].join('\n'),
+    );
+  }
+
+  const glyphMap = JSON.parse(readFileSync(join(root, ICON_GLYPHS), 'utf8'));
+  const missing = ICONS.filter((name) => !(name in glyphMap));
+  if (missing.length) throw new Error(`No such icon: ${missing.join(', ')}`);
+  const iconCodes = ICONS.map((name) => glyphMap[name]);
+  subset(join(root, ICON_FONT), iconCodes, join(fontsDir, 'icons.woff2'), 'woff2');
+  subset(join(root, ICON_FONT), iconCodes, join(fontsDir, 'icons.ttf'));
+
+  writeFileSync(
+    join(platformDir, 'webFontFiles.ts'),
+    `${GENERATED}${REQUIRES_ASSETS}import type { ScriptFaces } from './fontScripts';\n\n` +
+      [...ranges].map(([text, name]) => `const ${name} = '${text}';\n`).join('') +
+      `\n/** The web faces of each script, in pieces by unicode-range. */\n` +
+      `export const SCRIPT_FACES: readonly ScriptFaces[] = [\n${web.join('\n')}\n];\n\n` +
+      `/** The icon font, cut down to the glyphs of AppIcon. */\n` +
+      `export const ICON_FONT: number = require('${fromPlatform('icons.woff2')}');\n`,
+  );
+  const nativeFaces = Object.entries(SHIPPED_WEIGHTS).map(
+    ([family, weight]) =>
+      `  '${family}': require('@expo-google-fonts/noto-sans/${weight}/NotoSans_${weight}.ttf'),`,
+  );
+  writeFileSync(
+    join(platformDir, 'androidFontFiles.ts'),
+    `${GENERATED}// Android draws every other script with its system fonts.\n\n` +
+      `/** The shipped Noto Sans weights under the family names the theme uses. */\n` +
+      `export const LATIN_FACES: Record<string, number> = {\n${nativeFaces.join('\n')}\n};\n\n` +
+      `/** The icon font, cut down to the glyphs of AppIcon. */\n` +
+      `export const ICON_FONT: number = require('${fromPlatform('icons.ttf')}');\n`,
+  );
+  writeFileSync(
+    join(iconsDir, 'glyphs.ts'),
+    `${GENERATED}\n/** Code points of the icon-font glyphs the app draws. */\nexport const GLYPHS = {\n` +
+      ICONS.map((name) => `  '${name}': ${glyphMap[name]},`).join('\n') +
+      '\n} as const;\n\nexport type IconName = keyof typeof GLYPHS;\n',
+  );
+  // The generated sources follow the project's formatting, so lint passes on them.
+  const written = [
+    join(platformDir, 'webFontFiles.ts'),
+    join(platformDir, 'androidFontFiles.ts'),
+    join(iconsDir, 'glyphs.ts'),
+  ];
+  execFileSync(join(root, 'node_modules', '.bin', 'prettier'), [
+    '--config',
+    join(root, '.prettierrc.json'),
+    '--write',
+    ...written,
+  ]);
+  return written.map((file) => relative(outRoot, file));
+}
+
+const outArg = process.argv.indexOf('--out');
+for (const file of build(outArg > 0 ? process.argv[outArg + 1] : root))
+  console.log(`wrote ${file}`);
