@@ -5,6 +5,7 @@ import { Provider } from 'react-redux';
 import type { FaceLoader } from '../platform/fontScripts';
 import { createStore, setLanguageAction, setUserData } from '../store';
 import { en, hi, LanguageContext, useLanguageContext } from './index';
+import { bn } from './bn';
 import { kn } from './kn';
 import { ta } from './ta';
 
@@ -151,6 +152,21 @@ describe('LanguageContext and the faces of a script', () => {
     expect(overlay()).toBeOnTheScreen();
     await arrive('hi');
     expect(shown()).toBe('शाम |दिसंबर|गाय');
+    expect(overlay()).toBeNull();
+  });
+
+  it('holds a Bengali user until both the texts and the faces have come', async () => {
+    // Bengali is fetched nowhere else in this file, so its texts are still to come here.
+    const { faces, arrive, asked } = facesOnDemand();
+    const store = renderProbe(createStore(), faces);
+    await act(async () => {
+      store.dispatch(setUserData({ uid: 'u1', language: 'bn' }));
+    });
+    expect(asked()).toEqual(['bn']);
+    expect(shown()).toBe('NIGHT|December|Cow');
+    expect(overlay()).toBeOnTheScreen();
+    await arrive('bn');
+    expect(shown()).toBe(`${bn.NIGHT}|${bn.MONTHS[12]}|${bn.COW}`);
     expect(overlay()).toBeNull();
   });
 
