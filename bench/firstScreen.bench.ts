@@ -97,22 +97,26 @@ export default async function firstScreen(): Promise<BenchResult> {
     const webBundle = webBundleGzipBytes(appDist);
     const floorBundle = webBundleGzipBytes(floorDist);
     const android = androidSizes(androidDist);
-    figures['web bundle gzip B'] = webBundle;
-    figures['floor app web bundle gzip B'] = floorBundle;
+    figures['web bundle gzip B, loaded at start'] = webBundle.start;
+    figures['web bundle gzip B, all screens'] = webBundle.all;
+    figures['floor app web bundle gzip B'] = floorBundle.all;
     // Not the goal's anchor (that is the blank app as it comes): the same floor tree-shaken.
-    figures['floor app web bundle gzip B, tree-shaken'] = webBundleGzipBytes(shakenFloorDist);
+    figures['floor app web bundle gzip B, tree-shaken'] = webBundleGzipBytes(shakenFloorDist).all;
     figures['Android bundle B'] = android.bundle;
     figures['Android assets B'] = android.assets;
     figures['Android fonts B'] = android.fonts;
+    // The screens after the first are pieces of their own, fetched once the app is up: the
+    // first screen waits for the script loaded at start.
     checks.push({
-      name: 'web bundle (gzip)',
-      value: webBundle,
+      name: 'web bundle loaded at start (gzip)',
+      value: webBundle.start,
       unit: 'B',
-      anchor: { name: 'floor app', value: floorBundle },
+      anchor: { name: 'floor app', value: floorBundle.all },
       atMost: 1.25,
     });
     console.log(
-      `  web bundle ${webBundle.toLocaleString('en')} B gzip; Android bundle ` +
+      `  web bundle ${webBundle.start.toLocaleString('en')} B gzip at start, ` +
+        `${webBundle.all.toLocaleString('en')} B with every screen; Android bundle ` +
         `${android.bundle.toLocaleString('en')} B (Hermes bytecode), its assets ` +
         `${android.assets.toLocaleString('en')} B, fonts among them ${android.fonts.toLocaleString('en')} B`,
     );

@@ -3,41 +3,62 @@ import { mkdtempSync, readFileSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
-import type { ChildRecord } from '../src/cloud/records';
-import { PDF_MAKER_NOTICE } from '../src/config/settings';
-import { getStatementHTML } from '../src/milk/pdf/statement';
+import type { Page } from '@playwright/test';
+
+import { operator } from './support/backendClient';
+import { signIn } from './support/session';
 import { artifact, expect, test } from './support/test';
 
 const PAGE = { width: 794, height: 1123 };
 
-const entry = (
-  date: string,
-  period: 'DAY' | 'NIGHT',
-  milk: number,
-  fat: number,
-  amount: number,
-  type: 'BUFFALO' | 'COW' = 'BUFFALO',
-): ChildRecord => ({ date, period, milk, fat, totalAmount: amount, type });
+// The fullest period there is: 21 to 31 March, morning and evening, buffalo and cow milk.
+const KINDS = [
+  { key: 'DAY', day: 'DAY', type: 'BUFFALO', milk: 12.1, amount: 511.88 },
+  { key: 'DAYCOW', day: 'DAY', type: 'COW', milk: 5.3, amount: 234.56 },
+  { key: 'NIGHT', day: 'NIGHT', type: 'BUFFALO', milk: 11.7, amount: 498.23 },
+  { key: 'NIGHTCOW', day: 'NIGHT', type: 'COW', milk: 4.4, amount: 187.45 },
+] as const;
+const DAYS = Array.from({ length: 11 }, (_, i) => 21 + i);
+const deliveries = Object.fromEntries(
+  DAYS.flatMap((d) =>
+    KINDS.map(({ key, day, type, milk, amount }) => [
+      `202403${d}${key}`,
+      { amount, milk, fet: 6.5, day, type, date: d * 1_000_000 + 32024, datetime: '' },
+    ]),
+  ),
+);
 
-// A full-looking period: two deliveries a day, cow milk on some evenings.
-const entries: ChildRecord[] = [
-  entry('15032024', 'DAY', 10, 6.5, 487.5),
-  entry('15032024', 'NIGHT', 4.5, 6.2, 195.3, 'COW'),
-  entry('12032024', 'DAY', 8, 7, 420),
-  entry('12032024', 'NIGHT', 6, 6.8, 306),
-  entry('11032024', 'DAY', 9.5, 6.1, 434.63),
-  entry('20032024', 'NIGHT', 5, 6, 225),
-];
-const parent = {
-  name: '20240311',
-  totalAmount: entries.reduce((sum, e) => sum + e.totalAmount, 0),
-  totalMilk: entries.reduce((sum, e) => sum + e.milk, 0),
-};
-const user = {
-  user_name: 'Ramesh <Yadav>',
-  user_village: 'Kheri & Sons',
-  mobile_number: '+919812345678',
-};
+interface Printed {
+  title: string;
+  html: string;
+}
+
+/**
+ * Keeps, for every statement the app prints, the document as the print frame holds it at
+ * the moment of printing; the browser's own print dialog is not opened.
+ */
+async function capturePrints(page: Page): Promise<() => Promise<Printed[]>> {
+  await page.addInitScript(() => {
+    const printed: Printed[] = [];
+    (window as unknown as { __printed: Printed[] }).__printed = printed;
+    const srcdoc = Object.getOwnPropertyDescriptor(HTMLIFrameElement.prototype, 'srcdoc')!;
+    Object.defineProperty(HTMLIFrameElement.prototype, 'srcdoc', {
+      ...srcdoc,
+      set(value: string) {
+        const frame = this as HTMLIFrameElement;
+        frame.addEventListener('load', () => {
+          const view = frame.contentWindow!;
+          view.print = () => {
+            const html = `<!DOCTYPE html>\n${view.document.documentElement.outerHTML}`;
+            printed.push({ title: view.document.title, html });
+          };
+        });
+        srcdoc.set!.call(this, value);
+      },
+    });
+  });
+  return () => page.evaluate(() => (window as unknown as { __printed: Printed[] }).__printed);
+}
 
 const words = (text: string) => text.replace(/\s+/g, ' ');
 
@@ -50,66 +71,82 @@ function pixelAt(ppm: Buffer, x: number, y: number): [number, number, number] {
   return [ppm[offset], ppm[offset + 1], ppm[offset + 2]];
 }
 
-test.describe('the milk statement as a PDF', () => {
-  let dir: string;
-  let pdfPath: string;
+test.describe('the statement the app prints', () => {
+  // One statement, made in the first step and read in the others.
+  test.describe.configure({ mode: 'serial' });
+
+  const dir = mkdtempSync(join(tmpdir(), 'vellamora-statement-'));
+  const pdfPath = join(dir, 'statement.pdf');
+  let printed: Printed;
+  let pressedAt = 0;
   let nightCell: { x: number; y: number };
 
-  test.beforeAll(async ({ browser }) => {
-    dir = mkdtempSync(join(tmpdir(), 'vellamora-statement-'));
-    pdfPath = join(dir, 'statement.pdf');
-    const page = await browser.newPage({ viewport: PAGE });
-    await page.emulateMedia({ media: 'print' });
-    const html = getStatementHTML(parent, entries, user, PDF_MAKER_NOTICE);
-    writeFileSync(join(dir, 'statement.html'), html);
-    await page.setContent(html, { waitUntil: 'load' });
-    await page.evaluate(() => document.fonts.ready);
+  test('is made by the period\'s "Download PDF" and printed as one A4 page', async ({
+    page,
+    browser,
+  }) => {
+    const prints = await capturePrints(page);
+    const { uid } = await signIn(page);
+    await operator.patch(`users/${uid}`, {
+      user_name: 'Ramesh <Yadav>',
+      user_village: 'Kheri & Sons',
+    });
+    await operator.put(`Data/${uid}`, deliveries);
+
+    await page.goto('/milk-record');
+    const period = page.getByText('21 March, 2024 To 31 March, 2024', { exact: true });
+    await period.click({ delay: 900 });
+    pressedAt = Date.now();
+    await page.getByRole('button', { name: 'Download PDF' }).click();
+    await expect.poll(async () => (await prints()).length).toBe(1);
+    [printed] = await prints();
+    writeFileSync(join(dir, 'statement.html'), printed.html);
+
+    // The browser's save-as offers the document's title as the file name.
+    const [, made] = printed.title.match(/^From_21_March_2024_to_31_March_2024-(\d+)$/) ?? [];
+    expect(Number(made)).toBeGreaterThanOrEqual(pressedAt);
+    expect(Number(made)).toBeLessThanOrEqual(Date.now());
+
+    const sheet = await browser.newPage({ viewport: PAGE });
+    await sheet.emulateMedia({ media: 'print' });
+    await sheet.setContent(printed.html, { waitUntil: 'load' });
+    await sheet.evaluate(() => document.fonts.ready);
     // Near the left edge of the first evening row's date cell, clear of its text.
-    nightCell = await page.evaluate(() => {
+    nightCell = await sheet.evaluate(() => {
       const box = document.querySelector('tr.night td')!.getBoundingClientRect();
       return { x: Math.round(box.left + 4), y: Math.round(box.top + box.height / 2) };
     });
-    await page.pdf({
+    await sheet.pdf({
       path: pdfPath,
       width: `${PAGE.width}px`,
       height: `${PAGE.height}px`,
       printBackground: true,
     });
-    await page.context().close();
-  });
+    await sheet.context().close();
 
-  test('is one A4 page', () => {
     const info = execFileSync('pdfinfo', [pdfPath], { encoding: 'utf8' });
     expect(info).toMatch(/^Pages:\s+1$/m);
+    expect(info).toMatch(new RegExp(`^Title:\\s+${printed.title}$`, 'm'));
     const [, w, h] = info.match(/^Page size:\s+([\d.]+) x ([\d.]+) pts/m)!;
     // A4 is 595 × 842 points.
     expect(Math.abs(Number(w) - 595.3)).toBeLessThan(1);
     expect(Math.abs(Number(h) - 841.9)).toBeLessThan(1);
   });
 
-  test('holds the header, the heading, every row and the totals', () => {
-    const text = words(execFileSync('pdftotext', [pdfPath, '-'], { encoding: 'utf8' }));
+  test('holds the header, every row, and the totals to the paisa', () => {
+    // Laid out, so that each table row stays one line of text.
+    const text = words(execFileSync('pdftotext', ['-layout', pdfPath, '-'], { encoding: 'utf8' }));
     expect(text).toContain('Village: Kheri & Sons');
     expect(text).toContain('Ramesh <Yadav>');
-    expect(text).toContain('+919812345678');
-    expect(text).toContain('From 11 March, 2024 to 20 March, 2024');
+    expect(text).toContain('From 21 March, 2024 to 31 March, 2024');
     expect(text).toContain('Date Period Milk Fet Per Liter Per Fet Amount');
-    const rows = [
-      '11 March, 2024 DAY 9.5 6.1 ₹45.75 ₹7.50 ₹434.63',
-      '12 March, 2024 DAY 8 7 ₹52.50 ₹7.50 ₹420',
-      '12 March, 2024 NIGHT 6 6.8 ₹51.00 ₹7.50 ₹306',
-      '15 March, 2024 DAY 10 6.5 ₹48.75 ₹7.50 ₹487.5',
-      '15 March, 2024 NIGHT 4.5 6.2 ₹43.40 ₹7.00 ₹195.3',
-      '20 March, 2024 NIGHT 5 6 ₹45.00 ₹7.50 ₹225',
-    ];
-    let from = 0;
-    for (const row of rows) {
-      const at = text.indexOf(row, from);
-      expect({ row, found: at >= 0 }).toEqual({ row, found: true });
-      from = at;
-    }
-    expect(text).toContain(`Total Amount:- ₹${parent.totalAmount}`);
-    expect(text).toContain(`Total Milk:- ${parent.totalMilk} liters`);
+    expect(text.match(/\d\d March, 2024 (DAY|NIGHT) /g)).toHaveLength(44);
+    expect(text).toContain('21 March, 2024 DAY 12.1 6.5 ₹42.30 ₹6.51 ₹511.88');
+    expect(text).toContain('31 March, 2024 NIGHT 4.4 6.5 ₹42.60 ₹6.55 ₹187.45');
+    // The 44 amounts add up to 15753.319999999998 in the app's sums.
+    expect(text).toContain('Total Amount:- ₹15753.32');
+    expect(text).toContain('Total Milk:- 368.5 liters');
+    expect(text).not.toMatch(/\d\.\d{3,}/);
     expect(text).toContain(
       'This is computerized generated PDF there is no need of any physical signature.',
     );

@@ -41,6 +41,7 @@ run('The backend', 'npx', ['tsx', 'server/cli.ts'], {
   VELLAMORA_DB_PORT: dbPort,
   VELLAMORA_AUTH_PORT: authPort,
   VELLAMORA_PROJECT_ID: projectId,
+  VELLAMORA_WEB_PORT: webPort,
 });
 
 // The web app learns where the backend is when it is bundled.

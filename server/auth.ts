@@ -1,7 +1,7 @@
 import type { AuthContext } from './rules';
 
 export type TokenCheck =
-  | { ok: true; auth: AuthContext; expiresAt: number }
+  | { ok: true; auth: AuthContext; expiresAt: number | null }
   | { ok: false; status: 'invalid_token' | 'expired_token'; reason: string };
 
 function decodePart(part: string): Record<string, unknown> | null {
@@ -17,8 +17,11 @@ function decodePart(part: string): Record<string, unknown> | null {
 
 /**
  * Checks an ID token. The local server holds no signing keys, so the only tokens it can
- * accept are the Auth emulator's unsigned ones, and only in development mode; a token is
- * then taken after its issuer, audience, expiry and subject check out.
+ * accept are unsigned ones, and only in development mode; a token is then taken after its
+ * issuer, audience, expiry and subject check out. The SDK's own mock tokens
+ * (`connectDatabaseEmulator(…, { mockUserToken })`) carry `iat` 0 and so expire in 1970: as
+ * the service's emulator does, those are taken without expiry (`expiresAt` null), while a
+ * token issued at a real moment, such as the Auth emulator's, expires as it says.
  */
 export function checkIdToken(
   token: unknown,
@@ -38,8 +41,11 @@ export function checkIdToken(
   if (claims.iss !== `https://securetoken.google.com/${options.projectId}`)
     return refuse('Token issued for another project');
   if (claims.aud !== options.projectId) return refuse('Token meant for another project');
-  if (typeof claims.exp !== 'number') return refuse('Token without expiry');
-  if (claims.exp <= now) return { ok: false, status: 'expired_token', reason: 'Token expired' };
+  const mock = claims.iat === 0;
+  if (!mock) {
+    if (typeof claims.exp !== 'number') return refuse('Token without expiry');
+    if (claims.exp <= now) return { ok: false, status: 'expired_token', reason: 'Token expired' };
+  }
   const sub = claims.sub;
   if (typeof sub !== 'string' || !sub || sub.length > 128) return refuse('Token without a user');
   if (claims.user_id !== undefined && claims.user_id !== sub)
@@ -52,6 +58,6 @@ export function checkIdToken(
       provider: typeof firebase?.sign_in_provider === 'string' ? firebase.sign_in_provider : '',
       token: claims,
     },
-    expiresAt: claims.exp,
+    expiresAt: mock ? null : (claims.exp as number),
   };
 }

@@ -54,11 +54,22 @@ describe('bad input gets an error for that request only', () => {
       'unsupported_query',
     ],
     ['an unknown action', 'zz', {}, 'invalid_request'],
+    [
+      'an increment past the largest number',
+      'p',
+      { p: 'users/eve/big', d: { '.sv': { increment: Number.MAX_VALUE } } },
+      'invalid_value',
+    ],
   ])('%s', async (_name, action, body, status) => {
     const client = await rawClient(server.port);
     try {
       await client.request('auth', { cred: emulatorToken('eve') });
+      await client.request('p', { p: 'users/eve/big', d: Number.MAX_VALUE });
       await expect(client.request(action, body)).resolves.toMatchObject({ s: status });
+      await expect(client.request('g', { p: 'users/eve/big' })).resolves.toEqual({
+        s: 'ok',
+        d: Number.MAX_VALUE,
+      });
       await expect(client.request('p', { p: 'users/eve/ok', d: true })).resolves.toEqual({
         s: 'ok',
         d: '',
@@ -227,6 +238,15 @@ describe('operator REST and the event log', () => {
       share.stop();
       await observer.close();
     }
+  });
+
+  it('reads a path that begins with "//" as the tree path it names', async () => {
+    expect(
+      (await rest('//users//alice.json', { method: 'PUT', body: '{"uid":"alice"}' })).status,
+    ).toBe(200);
+    expect(await (await rest('/users/alice.json')).json()).toEqual({ uid: 'alice' });
+    expect(await (await rest('/alice.json')).json()).toBeNull();
+    expect(await (await rest('//users/alice/uid.json')).json()).toBe('alice');
   });
 
   it.each([

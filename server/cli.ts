@@ -1,9 +1,10 @@
 // `npm run backend`: the local database server and the Auth emulator, in development mode.
 import { spawn, type ChildProcess } from 'node:child_process';
-import { existsSync, mkdirSync, readFileSync, writeFileSync } from 'node:fs';
+import { chmodSync, existsSync, mkdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { dirname, join, resolve } from 'node:path';
 
 import { startDatabaseServer, type DatabaseServer } from './index';
+import { allowedOriginsFromEnv, limitsFromEnv } from './settings';
 
 const ROOT = resolve(__dirname, '..');
 const env = process.env;
@@ -12,6 +13,9 @@ const settings = {
   authPort: Number(env.VELLAMORA_AUTH_PORT || 9099),
   dataDir: resolve(ROOT, env.VELLAMORA_DATA_DIR || '.data'),
   projectId: env.VELLAMORA_PROJECT_ID || 'demo-vellamora',
+  allowedOrigins: allowedOriginsFromEnv(env),
+  limits: limitsFromEnv(env),
+  devAdminToken: env.VELLAMORA_DEV_ADMIN_TOKEN,
 };
 
 const SAMPLE_INVITATION =
@@ -46,7 +50,7 @@ async function seedOperatorNodes(server: DatabaseServer) {
 function startAuthEmulator(): ChildProcess {
   const folder = join(settings.dataDir, 'auth-emulator');
   const exported = join(folder, 'export');
-  mkdirSync(folder, { recursive: true });
+  mkdirSync(folder, { recursive: true, mode: 0o700 });
   const config = join(folder, 'firebase.json');
   writeFileSync(
     config,
@@ -110,13 +114,18 @@ async function waitForAuth(child: ChildProcess) {
 }
 
 async function main() {
-  mkdirSync(settings.dataDir, { recursive: true });
+  // The folder holds users' phone numbers and records: for this user's eyes only.
+  mkdirSync(settings.dataDir, { recursive: true, mode: 0o700 });
+  chmodSync(settings.dataDir, 0o700);
   const database = await startDatabaseServer({
     port: settings.databasePort,
     dataDir: join(settings.dataDir, 'database'),
     rulesFile: join(ROOT, 'database.rules.json'),
     devMode: true,
     projectId: settings.projectId,
+    allowedOrigins: settings.allowedOrigins,
+    limits: settings.limits,
+    devAdminToken: settings.devAdminToken,
   });
   await seedOperatorNodes(database);
 
@@ -155,6 +164,7 @@ async function main() {
   console.log(
     `Backend ready: database http://127.0.0.1:${database.port} auth http://127.0.0.1:${settings.authPort}`,
   );
+  console.log(`Browser pages may use the database from: ${settings.allowedOrigins.join(', ')}`);
   console.log(
     `Data in ${settings.dataDir}. One-time codes for phone sign-in appear in this output ` +
       `("One-time code for …").`,

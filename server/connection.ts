@@ -1,20 +1,35 @@
 import { randomBytes } from 'node:crypto';
 import type { WebSocket } from 'ws';
 
-import { parsePath, TreeError, type Write } from '../src/cloud/tree';
+import {
+  exportNode,
+  joinPath,
+  parsePath,
+  setOwn,
+  TreeError,
+  type TreeNode,
+  type Write,
+} from '../src/cloud/tree';
 import { checkIdToken } from './auth';
-import type { DatabaseCore, Subscriber } from './core';
+import type { DatabaseCore } from './core';
+import type { PendingBytes } from './pendingBytes';
 import type { AuthContext } from './rules';
-import type { DisconnectOp } from './store';
+import { settingFor, type ServerLimits } from './settings';
+import type { DisconnectOp, StorageFullError } from './store';
 
-export const MAX_MESSAGE_BYTES = 16 * 1024 * 1024;
 const FRAME_SIZE = 16384;
 const PROTOCOL_VERSION = '5';
 
 export interface ConnectionOptions {
   projectId: string;
   devMode: boolean;
+  /** In development mode, the credential that acts as the administrator (rules bypassed). */
+  adminToken: string | null;
   host: string;
+  limits: ServerLimits;
+  pending: PendingBytes;
+  /** Called when a message must wait for the disk, so that only such connections are flushed. */
+  holding: (connection: ClientConnection) => void;
   log: (line: string) => void;
 }
 
@@ -32,6 +47,13 @@ class RequestError extends Error {
 
 const ok = (d: unknown = ''): Reply => ({ s: 'ok', d });
 const DENIED = new RequestError('permission_denied', 'Permission denied');
+const WRITES = new Set(['p', 'm', 'o', 'om', 'oc']);
+
+/** What a client's unfragmented frame of `payload` bytes takes on the wire: header, mask, payload. */
+const wireBytes = (payload: number) =>
+  payload + 2 + (payload < 126 ? 0 : payload < 65536 ? 2 : 8) + 4;
+// Frames a client splits further on the wire carry a few header bytes more than counted.
+const WIRE_SLACK = 64;
 
 function pathOf(body: Body): string[] {
   if (typeof body.p !== 'string') throw new RequestError('invalid_request', 'A path is needed');
@@ -49,32 +71,56 @@ function assertDefaultQuery(body: Body) {
 }
 
 /**
+ * What to send instead when the disk was full and the writes behind a message were undone:
+ * other text, or null to send nothing.
+ */
+type OnRefused = (error: StorageFullError) => string | null;
+
+interface Queued {
+  seq: number;
+  text: string;
+  onRefused?: OnRefused;
+}
+
+interface Listen {
+  path: string[];
+  stop: () => void;
+}
+
+/**
  * One client's WebSocket session in the SDK's wire protocol: frames joined into messages,
  * requests answered in order, pushes for its listens, and answers held until the writes
  * they may reflect are on disk.
  */
-export class ClientConnection implements Subscriber {
+export class ClientConnection {
   readonly id = randomBytes(16).toString('hex');
-  private readonly listenMap = new Map<string, string[]>();
+  private readonly listens = new Map<string, Listen>();
   private auth: AuthContext | null = null;
+  private admin = false;
   private authTimer: NodeJS.Timeout | null = null;
-  private outbox: { seq: number; text: string }[] = [];
+  private outbox: Queued[] = [];
   private frames: {
     expected: number;
     received: number;
-    parts: string[];
+    parts: Buffer[];
     bytes: number;
     head: string;
   } | null = null;
+  /** Bytes received and not yet part of a whole message, and since when. */
+  private unfinished = 0;
+  unfinishedSince = 0;
+  /** Bytes the frames of the message being read took on the wire. */
+  private messageBytes = 0;
   private closed = false;
   alive = true;
+  /** Stops taking bytes off the socket and forgets it: set by the server, which holds both. */
+  onAbort: () => void = () => {};
 
   constructor(
     private readonly socket: WebSocket,
     private readonly core: DatabaseCore,
     private readonly options: ConnectionOptions,
   ) {
-    core.subscribers.add(this);
     this.sendControl('h', {
       ts: Date.now(),
       v: PROTOCOL_VERSION,
@@ -83,16 +129,8 @@ export class ClientConnection implements Subscriber {
     });
   }
 
-  get listens(): Iterable<string[]> {
-    return this.listenMap.values();
-  }
-
-  push(action: 'd' | 'm', path: string[], data: unknown): void {
-    this.enqueue({ t: 'd', d: { a: action, b: { p: path.join('/'), d: data } } });
-  }
-
-  /** Sends whatever the disk has caught up with. */
-  flush(): void {
+  /** Sends whatever the disk has caught up with; true when messages still wait. */
+  flush(): boolean {
     const durable = this.core.store.durableSeq;
     let sent = 0;
     while (sent < this.outbox.length && this.outbox[sent].seq <= durable) {
@@ -100,6 +138,22 @@ export class ClientConnection implements Subscriber {
       sent += 1;
     }
     if (sent) this.outbox = this.outbox.slice(sent);
+    return this.outbox.length > 0;
+  }
+
+  /** The writes behind the held messages were undone: answer them as refused, or drop them. */
+  refused(error: StorageFullError): void {
+    const durable = this.core.store.durableSeq;
+    const kept: Queued[] = [];
+    for (const queued of this.outbox) {
+      if (queued.seq <= durable || !queued.onRefused) kept.push({ ...queued, seq: durable });
+      else {
+        const text = queued.onRefused(error);
+        if (text !== null) kept.push({ seq: durable, text });
+      }
+    }
+    this.outbox = kept;
+    if (this.flush()) this.options.holding(this);
   }
 
   /** The socket is gone, for whatever reason: forget it and run its on-disconnect operations. */
@@ -107,43 +161,116 @@ export class ClientConnection implements Subscriber {
     if (this.closed) return;
     this.closed = true;
     if (this.authTimer) clearTimeout(this.authTimer);
-    this.core.subscribers.delete(this);
-    this.listenMap.clear();
+    for (const listen of this.listens.values()) listen.stop();
+    this.listens.clear();
+    this.frames = null;
+    this.settle();
+    this.outbox = [];
     this.core.runDisconnectOps(this.id);
   }
 
-  receive(raw: string): void {
+  /** Counts bytes as they arrive off the socket, before they are joined into frames. */
+  received(bytes: number): void {
     if (this.closed) return;
-    const bytes = Buffer.byteLength(raw);
+    if (!this.unfinished) this.unfinishedSince = Date.now();
+    this.unfinished += bytes;
+    if (!this.options.pending.add(bytes)) {
+      this.abort(
+        'The server holds too many unfinished messages ' +
+          `(${settingFor('maxPendingBytes')}); this connection is closed`,
+      );
+    }
+  }
+
+  /** Closes the connection for misbehaving, telling the client why. */
+  abort(reason: string): void {
+    if (this.closed) return;
+    this.options.log(`Connection ${this.id.slice(0, 8)} closed: ${reason}`);
+    // Whatever the client still sends is left unread, so it cannot be buffered either, and
+    // the socket goes as soon as the reason is on its way.
+    this.onAbort();
+    this.sendText(JSON.stringify({ t: 'c', d: { t: 'e', d: reason } }));
+    this.socket.close(1008, reason.slice(0, 120));
+    const socket = this.socket;
+    setTimeout(() => socket.terminate(), 100).unref();
+    this.end();
+  }
+
+  /** One WebSocket message, which is one frame of the SDK's framing. */
+  receive(data: Buffer): void {
+    if (this.closed) return;
+    this.messageBytes += wireBytes(data.length);
+    this.receiveFrame(data);
+    if (!this.frames) this.finishMessage();
+  }
+
+  /** Sees again which listens the current user may hold, after the rules changed. */
+  recheckListens(): void {
+    this.setAuth(this.auth, this.admin);
+  }
+
+  /** A ping or pong came in: its bytes are no message's. */
+  controlFrame(payload: number): void {
+    if (this.closed) return;
+    const settled = Math.min(this.unfinished, wireBytes(payload));
+    this.unfinished -= settled;
+    this.options.pending.release(settled);
+    if (!this.frames && this.unfinished <= WIRE_SLACK) this.settle();
+  }
+
+  private settle() {
+    this.options.pending.release(this.unfinished);
+    this.unfinished = 0;
+    this.unfinishedSince = 0;
+  }
+
+  /**
+   * A message is whole: its bytes are no longer held. What else came with them is the
+   * start of the next message, which is timed from now.
+   */
+  private finishMessage() {
+    const settled = Math.min(this.unfinished, this.messageBytes);
+    this.messageBytes = 0;
+    this.unfinished -= settled;
+    this.options.pending.release(settled);
+    if (this.unfinished > WIRE_SLACK) this.unfinishedSince = Date.now();
+    else this.settle();
+  }
+
+  // Frames are kept as the bytes they came in, and turned into text once the message is
+  // whole, so a stalled message holds its size in memory once, not twice.
+  private receiveFrame(data: Buffer) {
+    const { maxMessageBytes } = this.options.limits;
     const frames = this.frames;
     if (frames) {
       frames.received += 1;
-      frames.bytes += bytes;
-      if (frames.received === 1) frames.head = raw.slice(0, 64);
+      frames.bytes += data.length;
+      if (frames.received === 1) frames.head = data.toString('utf8', 0, 64);
       // An oversized message is still read to its end, so the next one starts cleanly.
-      if (frames.bytes <= MAX_MESSAGE_BYTES) frames.parts.push(raw);
+      if (frames.bytes <= maxMessageBytes) frames.parts.push(data);
       else frames.parts = [];
       if (frames.received < frames.expected) return;
       this.frames = null;
-      if (frames.bytes > MAX_MESSAGE_BYTES) this.refuseOversized(frames.head);
-      else this.handleMessage(frames.parts.join(''));
+      if (frames.bytes > maxMessageBytes) this.refuseOversized(frames.head);
+      else this.handleMessage(Buffer.concat(frames.parts).toString('utf8'));
       return;
     }
-    if (raw.length <= 6 && /^\d+$/.test(raw)) {
-      const expected = Number(raw);
+    if (data.length <= 6 && /^\d+$/.test(data.toString('latin1'))) {
+      const expected = Number(data.toString('latin1'));
       // "0" is the SDK's keep-alive.
       if (expected > 1) this.frames = { expected, received: 0, parts: [], bytes: 0, head: '' };
       return;
     }
-    if (bytes > MAX_MESSAGE_BYTES) this.refuseOversized(raw);
-    else this.handleMessage(raw);
+    if (data.length > maxMessageBytes) this.refuseOversized(data.toString('utf8', 0, 64));
+    else this.handleMessage(data.toString('utf8'));
   }
 
   private refuseOversized(head: string) {
+    const limit = `${Math.round(this.options.limits.maxMessageBytes / 1024 / 1024)} MB`;
     const match = /^\{"t":"d","d":\{"r":(\d+)/.exec(head.slice(0, 64));
     if (match)
-      this.reply(Number(match[1]), { s: 'too_big', d: 'The message is larger than 16 MB' });
-    else this.sendControl('e', 'The message is larger than 16 MB');
+      this.reply(Number(match[1]), { s: 'too_big', d: `The message is larger than ${limit}` });
+    else this.sendControl('e', `The message is larger than ${limit}`);
   }
 
   private handleMessage(text: string) {
@@ -179,40 +306,60 @@ export class ClientConnection implements Subscriber {
       this.sendControl('e', 'A request needs a number and an action');
       return;
     }
+    const action = request.a;
     const body = (request.b && typeof request.b === 'object' ? request.b : {}) as Body;
     let reply: Reply;
     try {
-      reply = this.handle(request.a, body);
+      reply = this.handle(action, body);
     } catch (error) {
       if (error instanceof RequestError) reply = { s: error.status, d: error.message };
       else if (error instanceof TreeError) reply = { s: error.code, d: error.message };
       else {
-        this.options.log(`Request ${request.a} failed: ${(error as Error).stack ?? error}`);
+        this.options.log(`Request ${action} failed: ${(error as Error).stack ?? error}`);
         reply = { s: 'internal_error', d: 'The server failed on this request' };
       }
     }
-    this.reply(r, reply);
+    this.reply(r, reply, this.onRefusedFor(r, action, body, reply));
+  }
+
+  /** How the answer to a request changes if the writes before it are undone. */
+  private onRefusedFor(r: number, action: string, body: Body, reply: Reply): OnRefused | undefined {
+    if (reply.s !== 'ok') return undefined;
+    if (WRITES.has(action))
+      return (error) => this.replyText(r, { s: 'unavailable', d: error.message });
+    if (action === 'g') {
+      const path = parsePath(body.p as string);
+      return () => this.replyText(r, ok(this.core.store.tree.readRaw(path)));
+    }
+    return undefined;
+  }
+
+  private may(kind: 'read' | 'write', path: readonly string[]): boolean {
+    if (this.admin) return true;
+    const { rules } = this.core;
+    return kind === 'read' ? rules.canRead(this.auth, path) : rules.canWrite(this.auth, path);
   }
 
   private handle(action: string, body: Body): Reply {
-    const { rules, store } = this.core;
+    const { store } = this.core;
     switch (action) {
       case 'q': {
         const path = pathOf(body);
         assertDefaultQuery(body);
-        if (!rules.canRead(this.auth, path)) throw DENIED;
-        this.listenMap.set(path.join('/'), path);
-        this.push('d', path, store.tree.readRaw(path));
+        if (!this.may('read', path)) throw DENIED;
+        this.listen(path);
         return ok({});
       }
       case 'n': {
-        this.listenMap.delete(pathOf(body).join('/'));
+        const key = joinPath(pathOf(body));
+        this.listens.get(key)?.stop();
+        this.listens.delete(key);
         return ok();
       }
       case 'g': {
         const path = pathOf(body);
         assertDefaultQuery(body);
-        if (!rules.canRead(this.auth, path)) throw DENIED;
+        if (!this.may('read', path)) throw DENIED;
         return ok(store.tree.readRaw(path));
       }
       case 'p':
@@ -235,7 +382,7 @@ export class ClientConnection implements Subscriber {
       }
       case 'oc': {
         const path = pathOf(body);
-        if (!rules.canWrite(this.auth, path)) throw DENIED;
+        if (!this.may('write', path)) throw DENIED;
         this.core.registerDisconnectOp(this.id, { action: 'oc', path });
         return ok();
       }
@@ -243,7 +390,7 @@ export class ClientConnection implements Subscriber {
       case 'gauth':
         return this.authenticate(body.cred);
       case 'unauth':
-        this.setAuth(null);
+        this.setAuth(null, false);
         return ok();
       case 's':
       case 'appcheck':
@@ -254,67 +401,135 @@ export class ClientConnection implements Subscriber {
     }
   }
 
+  private listen(path: string[]) {
+    const key = joinPath(path);
+    const existing = this.listens.get(key);
+    if (existing) {
+      this.pushInitial(path, this.core.store.tree.node(path));
+      return;
+    }
+    const { maxListensPerConnection } = this.options.limits;
+    if (this.listens.size >= maxListensPerConnection)
+      throw new RequestError(
+        'too_many_listens',
+        `This connection already holds ${maxListensPerConnection} listens, the most allowed ` +
+          `(${settingFor('maxListensPerConnection')}); stop one before listening to /${key}`,
+      );
+    const stop = this.core.store.tree.subscribe(path, (node, writes) => {
+      if (writes.length) this.pushChange(path, node, writes);
+      else this.pushInitial(path, node);
+    });
+    this.listens.set(key, { path, stop });
+  }
+
+  private pushInitial(path: string[], node: TreeNode | null) {
+    const key = joinPath(path);
+    // Undone writes leave the listen with the value as it is after the undo.
+    this.enqueue(this.pushMessage('d', path, exportNode(node, false)), () =>
+      this.listens.has(key)
+        ? JSON.stringify(this.pushMessage('d', path, this.core.store.tree.readRaw(path)))
+        : null,
+    );
+  }
+
+  /** A change at or below the listen travels as itself; one above it replaces the node whole. */
+  private pushChange(listen: string[], node: TreeNode | null, writes: readonly Write[]) {
+    let message: unknown;
+    if (!writes.every((w) => w.path.length > listen.length))
+      message = this.pushMessage('d', listen, exportNode(node, false));
+    else if (writes.length === 1)
+      message = this.pushMessage('d', writes[0].path, exportNode(writes[0].node, false));
+    else {
+      const children: Record<string, unknown> = {};
+      for (const w of writes)
+        setOwn(children, w.path.slice(listen.length).join('/'), exportNode(w.node, false));
+      message = this.pushMessage('m', listen, children);
+    }
+    this.enqueue(message, () => null);
+  }
+
+  private pushMessage(action: 'd' | 'm', path: string[], data: unknown) {
+    return { t: 'd', d: { a: action, b: { p: path.join('/'), d: data } } };
+  }
+
   /** Checks and normalises a put or merge; every path must be writable or nothing is. */
   private prepare(action: 'p' | 'm', path: string[], data: unknown): Write[] {
-    const { rules, store } = this.core;
+    const { store } = this.core;
     if (action === 'p') {
       const writes = store.tree.prepareSet(path, data);
-      if (!rules.canWrite(this.auth, path)) throw DENIED;
+      if (!this.may('write', path)) throw DENIED;
       return writes;
     }
     if (data === null || typeof data !== 'object' || Array.isArray(data))
       throw new RequestError('invalid_request', 'A merge needs a map of children');
     const writes = store.tree.prepareUpdate(path, data as Record<string, unknown>);
-    if (!writes.every((w) => rules.canWrite(this.auth, w.path))) throw DENIED;
+    if (!writes.every((w) => this.may('write', w.path))) throw DENIED;
     return writes;
   }
 
   private authenticate(credential: unknown): Reply {
+    const { adminToken } = this.options;
+    if (this.options.devMode && adminToken && credential === adminToken) {
+      this.setAuth(null, true);
+      return ok({ auth: null, admin: true });
+    }
     const check = checkIdToken(credential, this.options);
     if (!check.ok) {
-      this.setAuth(null);
+      this.setAuth(null, false);
       return { s: check.status, d: check.reason };
     }
-    this.setAuth(check.auth);
-    const remaining = check.expiresAt * 1000 - Date.now();
-    this.authTimer = setTimeout(
-      () => {
-        this.setAuth(null);
-        this.enqueue({
-          t: 'd',
-          d: { a: 'ac', b: { s: 'expired_token', d: 'Auth token is expired.' } },
-        });
-      },
-      Math.min(remaining, 2 ** 31 - 1),
-    );
-    this.authTimer.unref();
+    this.setAuth(check.auth, false);
+    if (check.expiresAt !== null) {
+      const remaining = check.expiresAt * 1000 - Date.now();
+      this.authTimer = setTimeout(
+        () => {
+          this.setAuth(null, false);
+          this.enqueue({
+            t: 'd',
+            d: { a: 'ac', b: { s: 'expired_token', d: 'Auth token is expired.' } },
+          });
+        },
+        Math.min(remaining, 2 ** 31 - 1),
+      );
+      this.authTimer.unref();
+    }
     return ok({ auth: check.auth.token, expires: check.expiresAt });
   }
 
   /** A change of user can take away listens: the client hears that they were revoked. */
-  private setAuth(auth: AuthContext | null) {
+  private setAuth(auth: AuthContext | null, admin: boolean) {
     if (this.authTimer) clearTimeout(this.authTimer);
     this.authTimer = null;
     this.auth = auth;
-    for (const [key, path] of [...this.listenMap]) {
-      if (this.core.rules.canRead(auth, path)) continue;
-      this.listenMap.delete(key);
+    this.admin = admin;
+    for (const [key, listen] of [...this.listens]) {
+      if (this.may('read', listen.path)) continue;
+      listen.stop();
+      this.listens.delete(key);
       this.enqueue({ t: 'd', d: { a: 'c', b: { p: key } } });
     }
   }
 
-  private reply(r: number, body: Reply) {
-    this.enqueue({ t: 'd', d: { r, b: body } });
+  private replyText(r: number, body: Reply) {
+    return JSON.stringify({ t: 'd', d: { r, b: body } });
+  }
+
+  private reply(r: number, body: Reply, onRefused?: OnRefused) {
+    this.enqueueText(this.replyText(r, body), onRefused);
   }
 
   private sendControl(type: string, data: unknown) {
     this.enqueue({ t: 'c', d: { t: type, d: data } });
   }
 
-  private enqueue(message: unknown) {
+  private enqueue(message: unknown, onRefused?: OnRefused) {
+    this.enqueueText(JSON.stringify(message), onRefused);
+  }
+
+  private enqueueText(text: string, onRefused?: OnRefused) {
     if (this.closed) return;
-    this.outbox.push({ seq: this.core.store.seq, text: JSON.stringify(message) });
-    this.flush();
+    this.outbox.push({ seq: this.core.store.seq, text, onRefused });
+    if (this.flush()) this.options.holding(this);
   }
 
   private sendText(text: string) {

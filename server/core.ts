@@ -1,34 +1,35 @@
-import { exportNode, isPrefix, type Write } from '../src/cloud/tree';
+import { isPrefix, type Write } from '../src/cloud/tree';
 import type { Rules } from './rules';
 import type { DisconnectOp, DurableStore } from './store';
 
-/** What a connection must offer the core: its listens and a gated outbox. */
-export interface Subscriber {
-  readonly listens: Iterable<string[]>;
-  /** Queues a server push; it leaves once everything before it is on disk. */
-  push(action: 'd' | 'm', path: string[], data: unknown): void;
-}
+const ORPHAN_RETRY_MS = 1000;
 
 /**
- * The shared state of one database: its durable tree, its rules and the connections that
- * listen to it. Every change, whatever its source, goes through `commit` so that each
- * listener hears about it the same way.
+ * The shared state of one database: its durable tree and its rules. Every change, whatever
+ * its source, goes through the store's tree, whose listeners are the connections' listens.
  */
 export class DatabaseCore {
-  readonly subscribers = new Set<Subscriber>();
+  private orphanTimer: NodeJS.Timeout | null = null;
 
   constructor(
     readonly store: DurableStore,
-    readonly rules: Rules,
-  ) {}
+    public rules: Rules,
+    private readonly isConnected: (connection: string) => boolean = () => false,
+  ) {
+    // A full disk undoes on-disconnect writes of connections that are gone; they are
+    // carried out again once there may be room.
+    store.onFailed(() => {
+      this.orphanTimer ??= setTimeout(() => {
+        this.orphanTimer = null;
+        for (const id of [...store.disconnectOps.keys()])
+          if (!this.isConnected(id)) this.runDisconnectOps(id);
+      }, ORPHAN_RETRY_MS);
+      this.orphanTimer.unref();
+    });
+  }
 
-  /** Applies prepared writes and queues the pushes for every listen they touch. */
   commit(writes: readonly Write[]): Write[] {
-    const effective = this.store.commit(writes);
-    if (effective.length)
-      for (const subscriber of this.subscribers)
-        for (const listen of subscriber.listens) this.pushTo(subscriber, listen, effective);
-    return effective;
+    return this.store.commit(writes);
   }
 
   /** Runs a closed connection's on-disconnect operations, as the service does. */
@@ -58,22 +59,7 @@ export class DatabaseCore {
     this.store.setDisconnectOps(connection, next);
   }
 
-  private pushTo(subscriber: Subscriber, listen: string[], writes: readonly Write[]) {
-    const touching = writes.filter((w) => isPrefix(listen, w.path) || isPrefix(w.path, listen));
-    if (!touching.length) return;
-    // A change at or below the listen travels as itself; one above it replaces the
-    // listened node as a whole.
-    if (touching.every((w) => isPrefix(listen, w.path) && w.path.length > listen.length)) {
-      if (touching.length === 1) {
-        subscriber.push('d', touching[0].path, exportNode(touching[0].node, false));
-        return;
-      }
-      const children: Record<string, unknown> = {};
-      for (const w of touching)
-        children[w.path.slice(listen.length).join('/')] = exportNode(w.node, false);
-      subscriber.push('m', listen, children);
-      return;
-    }
-    subscriber.push('d', listen, this.store.tree.readRaw(listen));
+  close(): void {
+    if (this.orphanTimer) clearTimeout(this.orphanTimer);
   }
 }

@@ -1,5 +1,6 @@
 import { onDisconnect, ref, set } from 'firebase/database';
-import { appendFileSync, existsSync, readFileSync, writeFileSync } from 'node:fs';
+import { spawnSync } from 'node:child_process';
+import { existsSync, mkdirSync, readdirSync, readFileSync, statSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 
 import { DurableStore } from './store';
@@ -68,30 +69,129 @@ describe('durability', () => {
   });
 
   describe('the write log', () => {
-    function storeWithTwoWrites() {
+    function storeWithWrites(count = 3) {
       const dir = tempDir('log');
-      const store = DurableStore.open(dir);
-      store.commit(store.tree.prepareSet('a', 1));
-      store.commit(store.tree.prepareSet('b', 2));
+      const store = DurableStore.open(dir, { log: () => {} });
+      for (let i = 0; i < count; i += 1) store.commit(store.tree.prepareSet(`k${i}`, i));
       store.close();
       return { dir, log: join(dir, 'writes.log') };
     }
+    const lines = (log: string) => readFileSync(log, 'utf8').split('\n');
+    /** Changes one digit inside a record's JSON, leaving the line well-formed. */
+    const flipDigit = (line: string) =>
+      line.replace(/"q":(\d)/, (_m, d) => `"q":${(Number(d) + 1) % 10}`);
+    const open = (dir: string) => {
+      const said: string[] = [];
+      const store = DurableStore.open(dir, { log: (line) => said.push(line) });
+      return { store, said };
+    };
 
-    it('drops a torn last record, which was never acknowledged', () => {
-      const { dir, log } = storeWithTwoWrites();
-      appendFileSync(log, '{"q":3,"w":[["c",');
-      const store = DurableStore.open(dir);
-      expect(store.tree.read()).toEqual({ a: 1, b: 2 });
-      store.commit(store.tree.prepareSet('c', 3));
+    const TORN = '{"q":4,"w":[["c",';
+    it.each([
+      ['a torn last record', (l: string[]) => [...l.slice(0, 3), TORN], 3, /a torn record/],
+      [
+        'a damaged last record',
+        (l: string[]) => [...l.slice(0, 2), flipDigit(l[2]), ''],
+        2,
+        /1 damaged record\(s\) that may hold acknowledged writes/,
+      ],
+    ])(
+      'cuts %s at start, saying how much went, and keeps it aside',
+      (_name, damage, kept, kind) => {
+        const { dir, log } = storeWithWrites();
+        const damaged = damage(lines(log)).join('\n');
+        writeFileSync(log, damaged);
+        const offset = lines(log)
+          .slice(0, kept)
+          .reduce((sum, line) => sum + line.length + 1, 0);
+
+        const { store, said } = open(dir);
+        expect(Object.keys(store.tree.read() as object)).toHaveLength(kept);
+        expect(said).toEqual([
+          expect.stringMatching(
+            new RegExp(
+              `${kind.source}.*cut ${damaged.length - offset} byte\\(s\\) in 1 record\\(s\\) at byte ${offset}, kept ${kept}`,
+            ),
+          ),
+        ]);
+        const aside = readdirSync(dir).find((f) => f.startsWith('writes.log.cut-'))!;
+        expect(readFileSync(join(dir, aside), 'utf8')).toBe(damaged.slice(offset));
+        store.commit(store.tree.prepareSet('after', 1));
+        store.close();
+        expect(open(dir).said).toEqual([]);
+      },
+    );
+
+    it('refuses to start on a record damaged in the middle, naming its offset, and changes nothing', () => {
+      const { dir, log } = storeWithWrites();
+      const l = lines(log);
+      writeFileSync(log, [l[0], flipDigit(l[1]), ...l.slice(2)].join('\n'));
+      const damaged = readFileSync(log);
+      expect(() => DurableStore.open(dir)).toThrow(
+        new RegExp(
+          `damaged at byte ${l[0].length + 1} \\(record 2\\).*npm run db:repair -- ${dir}`,
+        ),
+      );
+      expect(readFileSync(log).equals(damaged)).toBe(true);
+    });
+
+    it('repairs with the documented command, keeping every record before the damage', () => {
+      const { dir, log } = storeWithWrites(4);
+      const l = lines(log);
+      writeFileSync(
+        log,
+        [l[0], l[1], `${l[2].slice(0, 12)}#${l[2].slice(13)}`, l[3], ''].join('\n'),
+      );
+      const repair = spawnSync(
+        process.execPath,
+        ['--import', 'tsx', join(__dirname, 'repair.ts'), dir],
+        {
+          encoding: 'utf8',
+        },
+      );
+      expect(repair.stdout).toMatch(
+        /Kept the 2 record\(s\).*set aside .* in 2 record\(s\), 1 of them sound/,
+      );
+      const { store, said } = open(dir);
+      expect([store.tree.read(), said]).toEqual([{ k0: 0, k1: 1 }, []]);
       store.close();
-      expect(DurableStore.open(dir).tree.read()).toEqual({ a: 1, b: 2, c: 3 });
     });
 
-    it('refuses to start on a log damaged in the middle', () => {
-      const { dir, log } = storeWithTwoWrites();
-      const lines = readFileSync(log, 'utf8').split('\n');
-      writeFileSync(log, [lines[0].slice(0, 5), ...lines.slice(1)].join('\n'));
-      expect(() => DurableStore.open(dir)).toThrow(/damaged/);
+    it('loads a log written before records had checksums', () => {
+      const dir = tempDir('legacy');
+      writeFileSync(
+        join(dir, 'writes.log'),
+        '{"q":1,"w":[["users/u1",{"name":"a"}]]}\n{"q":2,"w":[["users/u1/fat",{"rate":7}]]}\n',
+      );
+      const { store, said } = open(dir);
+      expect([store.tree.read(), said]).toEqual([
+        { users: { u1: { name: 'a', fat: { rate: 7 } } } },
+        [],
+      ]);
+      store.close();
     });
+  });
+
+  it("keeps its folder and files to the server's user", async () => {
+    const dataDir = join(tempDir('modes'), 'db');
+    mkdirSync(dataDir, { mode: 0o755 });
+    writeFileSync(join(dataDir, 'writes.log'), '', { mode: 0o644 });
+    const server = await startTestServer({
+      dataDir,
+      operatorSecret: undefined,
+      compactAfterBytes: 1,
+    });
+    try {
+      await fetch(`${server.url}/share.json?auth=${server.operatorSecret}`, {
+        method: 'PUT',
+        body: '"hi"',
+      });
+    } finally {
+      await server.close();
+    }
+    const mode = (file: string) => statSync(join(dataDir, file)).mode & 0o777;
+    expect([mode('.'), mode('writes.log'), mode('snapshot.json'), mode('operator-secret')]).toEqual(
+      [0o700, 0o600, 0o600, 0o600],
+    );
   });
 });

@@ -1,28 +1,53 @@
 import { randomBytes, timingSafeEqual } from 'node:crypto';
 import { existsSync, mkdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { createServer, type IncomingMessage, type ServerResponse } from 'node:http';
-import type { AddressInfo } from 'node:net';
+import type { AddressInfo, Socket } from 'node:net';
 import { join } from 'node:path';
 import { WebSocketServer, type WebSocket } from 'ws';
 
 import { parsePath, TreeError, validateKey, type Write } from '../src/cloud/tree';
-import { ClientConnection, MAX_MESSAGE_BYTES } from './connection';
+import { ClientConnection } from './connection';
 import { DatabaseCore } from './core';
-import { Rules } from './rules';
-import { DurableStore } from './store';
+import {
+  HttpError,
+  normalizeOrigins,
+  originAllowed,
+  parseJson,
+  readBody,
+  send,
+  splitTarget,
+} from './http';
+import { PendingBytes } from './pendingBytes';
+import { Rules, RulesError } from './rules';
+import { allowedOriginsFromEnv, DEFAULT_LIMITS, settingFor, type ServerLimits } from './settings';
+import { DurableStore, StorageFullError, type StoreFiles } from './store';
 
 export interface DatabaseServerOptions {
   /** 0 picks a free port. */
   port?: number;
   dataDir: string;
   rulesFile: string;
-  /** Accepts the Auth emulator's unsigned tokens. */
+  /** Accepts unsigned tokens, the administrator token and rules uploads. */
   devMode?: boolean;
   projectId?: string;
   /** Defaults to VELLAMORA_OPERATOR_SECRET, then to a secret generated into the data folder. */
   operatorSecret?: string;
+  /**
+   * Development mode only: the credential that acts as the administrator, over the
+   * WebSocket and REST alike. "owner" by default, as the service's emulators and the rules
+   * testing library have it; empty turns it off.
+   */
+  devAdminToken?: string;
+  /**
+   * Pages allowed to use the server from a browser (requests without Origin always are);
+   * by default from VELLAMORA_ALLOWED_ORIGINS or VELLAMORA_WEB_PORT.
+   */
+  allowedOrigins?: readonly string[];
+  limits?: Partial<ServerLimits>;
   /** Log size at which it is folded into a snapshot. */
   compactAfterBytes?: number;
+  /** Tests only: the file calls of the write log, to fail them. */
+  storeFiles?: StoreFiles;
   log?: (line: string) => void;
 }
 
@@ -36,17 +61,12 @@ export interface DatabaseServer {
 const HOST = '127.0.0.1';
 const EVENT_LOG_SIZE = 2000;
 const MAX_EVENT_BYTES = 64 * 1024;
+const RULES_PATH = '/.settings/rules.json';
 // Browsers reach the server by these names only; anything else may be a rebound domain.
 const LOCAL_HOST = /^(127\.0\.0\.1|localhost|\[::1\])(:\d+)?$/i;
-
-class HttpError extends Error {
-  constructor(
-    readonly status: number,
-    message: string,
-  ) {
-    super(message);
-  }
-}
+// A frame may be a little over the message limit, so its sender hears "too_big" with its
+// request number rather than a closed socket.
+const FRAME_SLACK = 1024 * 1024;
 
 function operatorSecretFor(options: DatabaseServerOptions): string {
   const given = options.operatorSecret ?? process.env.VELLAMORA_OPERATOR_SECRET;
@@ -58,39 +78,9 @@ function operatorSecretFor(options: DatabaseServerOptions): string {
   return secret;
 }
 
-function readBody(request: IncomingMessage, limit: number): Promise<string> {
-  return new Promise((resolve, reject) => {
-    const chunks: Buffer[] = [];
-    let size = 0;
-    request.on('data', (chunk: Buffer) => {
-      size += chunk.length;
-      if (size > limit) {
-        reject(new HttpError(413, 'The body is too large'));
-        request.resume();
-        return;
-      }
-      chunks.push(chunk);
-    });
-    request.on('end', () => resolve(Buffer.concat(chunks).toString('utf8')));
-    request.on('error', reject);
-  });
-}
-
-function parseJson(text: string): unknown {
-  try {
-    return JSON.parse(text);
-  } catch {
-    throw new HttpError(400, 'The body is not valid JSON');
-  }
-}
-
-function send(response: ServerResponse, status: number, body?: unknown) {
-  const text = body === undefined ? '' : JSON.stringify(body);
-  response.writeHead(status, {
-    'content-type': 'application/json; charset=utf-8',
-    'cache-control': 'no-store',
-  });
-  response.end(text);
+function sameSecret(given: string, expected: Buffer): boolean {
+  const bytes = Buffer.from(given);
+  return bytes.length === expected.length && timingSafeEqual(bytes, expected);
 }
 
 /** The local realtime database: the SDK's WebSocket protocol, operator REST and an event log. */
@@ -98,44 +88,45 @@ export async function startDatabaseServer(options: DatabaseServerOptions): Promi
   const log = options.log ?? ((line: string) => console.log(`[database] ${line}`));
   const projectId = options.projectId ?? 'demo-vellamora';
   const devMode = options.devMode ?? false;
-  mkdirSync(options.dataDir, { recursive: true });
-  const rules = Rules.load(options.rulesFile);
+  const limits: ServerLimits = { ...DEFAULT_LIMITS, ...options.limits };
+  const allowedOrigins = normalizeOrigins(options.allowedOrigins ?? allowedOriginsFromEnv());
+  const adminToken = devMode ? (options.devAdminToken ?? 'owner') || null : null;
+  mkdirSync(options.dataDir, { recursive: true, mode: 0o700 });
+  let rules = Rules.load(options.rulesFile);
   const store = DurableStore.open(options.dataDir, {
     compactAfterBytes: options.compactAfterBytes,
+    files: options.storeFiles,
+    log,
   });
-  const core = new DatabaseCore(store, rules);
+  const connections = new Map<string, { connection: ClientConnection; socket: WebSocket }>();
+  const core = new DatabaseCore(store, rules, (id) => connections.has(id));
   const operatorSecret = operatorSecretFor(options);
   const secretBytes = Buffer.from(operatorSecret);
+  const pending = new PendingBytes(limits.maxPendingBytes);
 
   // Connections of an earlier run that ended with the process never ran their operations.
   for (const id of [...store.disconnectOps.keys()]) core.runDisconnectOps(id);
 
-  const connections = new Map<string, { connection: ClientConnection; socket: WebSocket }>();
+  // Only the connections holding messages for the disk are looked at, however many are open.
+  let holding = new Set<ClientConnection>();
   store.onDurable(() => {
-    for (const { connection } of connections.values()) connection.flush();
+    const held = holding;
+    holding = new Set();
+    for (const connection of held) if (connection.flush()) holding.add(connection);
+  });
+  store.onFailed((error) => {
+    for (const { connection } of connections.values()) connection.refused(error);
   });
 
   const events: unknown[] = [];
 
-  const isOperator = (request: IncomingMessage, url: URL) => {
+  const isAdministrator = (request: IncomingMessage, params: URLSearchParams) => {
     const header = request.headers.authorization;
-    const given = header?.startsWith('Bearer ') ? header.slice(7) : url.searchParams.get('auth');
+    const given = header?.startsWith('Bearer ') ? header.slice(7) : params.get('auth');
     if (!given) return false;
-    const bytes = Buffer.from(given);
-    return bytes.length === secretBytes.length && timingSafeEqual(bytes, secretBytes);
+    if (adminToken && given === adminToken) return true;
+    return sameSecret(given, secretBytes);
   };
-
-  const durable = () =>
-    new Promise<void>((resolve) => {
-      const target = store.seq;
-      if (store.durableSeq >= target) return resolve();
-      const stop = store.onDurable((seq) => {
-        if (seq >= target) {
-          stop();
-          resolve();
-        }
-      });
-    });
 
   const restPath = (pathname: string): string[] => {
     const segments = pathname.slice(0, -'.json'.length).split('/').filter(Boolean);
@@ -153,9 +144,18 @@ export async function startDatabaseServer(options: DatabaseServerOptions): Promi
     return parsePath(keys.join('/'));
   };
 
-  const handleRest = async (request: IncomingMessage, response: ServerResponse, url: URL) => {
-    if (!isOperator(request, url)) throw new HttpError(401, 'Permission denied');
-    const path = restPath(url.pathname);
+  const durable = () =>
+    store.whenDurable().catch((error: unknown) => {
+      if (error instanceof StorageFullError) throw new HttpError(507, error.message);
+      throw error;
+    });
+
+  const handleRest = async (
+    request: IncomingMessage,
+    response: ServerResponse,
+    pathname: string,
+  ) => {
+    const path = restPath(pathname);
     const method = request.method ?? 'GET';
     if (method === 'GET') return send(response, 200, store.tree.read(path));
     if (!['PUT', 'PATCH', 'DELETE'].includes(method))
@@ -164,7 +164,7 @@ export async function startDatabaseServer(options: DatabaseServerOptions): Promi
     let echo: unknown = null;
     if (method === 'DELETE') writes = store.tree.prepareSet(path, null);
     else {
-      const body = parseJson(await readBody(request, MAX_MESSAGE_BYTES));
+      const body = parseJson(await readBody(request, limits.maxMessageBytes));
       if (method === 'PUT') writes = store.tree.prepareSet(path, body);
       else {
         if (!body || typeof body !== 'object' || Array.isArray(body))
@@ -176,6 +176,27 @@ export async function startDatabaseServer(options: DatabaseServerOptions): Promi
     core.commit(writes);
     await durable();
     send(response, 200, method === 'PUT' ? store.tree.read(path) : echo);
+  };
+
+  // What the rules testing library uses: the rules go through the same evaluator, and live
+  // until the server stops; the rules file stays as it is.
+  const handleRules = async (request: IncomingMessage, response: ServerResponse) => {
+    if (!devMode)
+      throw new HttpError(403, 'Rules come from the rules file outside development mode');
+    if (request.method === 'GET') {
+      response.writeHead(200, { 'content-type': 'application/json; charset=utf-8' });
+      return response.end(rules.source);
+    }
+    if (request.method !== 'PUT') throw new HttpError(405, 'Method not allowed');
+    try {
+      rules = Rules.parse(await readBody(request, 1024 * 1024), 'uploaded rules');
+    } catch (error) {
+      if (error instanceof RulesError) throw new HttpError(400, error.message);
+      throw error;
+    }
+    core.rules = rules;
+    for (const { connection } of connections.values()) connection.recheckListens();
+    send(response, 200, { status: 'ok' });
   };
 
   const handleEvents = async (request: IncomingMessage, response: ServerResponse) => {
@@ -201,10 +222,14 @@ export async function startDatabaseServer(options: DatabaseServerOptions): Promi
   const http = createServer((request, response) => {
     const work = async () => {
       if (!LOCAL_HOST.test(request.headers.host ?? '')) throw new HttpError(403, 'Unknown host');
-      const url = new URL(request.url ?? '/', `http://${HOST}`);
-      if (url.pathname === '/__events') return handleEvents(request, response);
-      if (url.pathname.endsWith('.json')) return handleRest(request, response, url);
-      throw new HttpError(404, 'Not found');
+      if (!originAllowed(request, allowedOrigins))
+        throw new HttpError(403, 'Requests from this origin are not allowed');
+      const { pathname, params } = splitTarget(request.url);
+      if (pathname === '/__events') return handleEvents(request, response);
+      if (!pathname.endsWith('.json')) throw new HttpError(404, 'Not found');
+      if (!isAdministrator(request, params)) throw new HttpError(401, 'Permission denied');
+      if (pathname === RULES_PATH) return handleRules(request, response);
+      return handleRest(request, response, pathname);
     };
     work().catch((error: unknown) => {
       if (response.headersSent) return response.end();
@@ -217,28 +242,55 @@ export async function startDatabaseServer(options: DatabaseServerOptions): Promi
     });
   });
 
-  const wss = new WebSocketServer({ noServer: true, maxPayload: 4 * MAX_MESSAGE_BYTES });
-  http.on('upgrade', (request, socket, head) => {
-    const url = new URL(request.url ?? '/', `http://${HOST}`);
+  const wss = new WebSocketServer({
+    noServer: true,
+    maxPayload: limits.maxMessageBytes + FRAME_SLACK,
+  });
+  const refuseUpgrade = (socket: Socket, status: string) =>
+    socket.end(`HTTP/1.1 ${status}\r\nConnection: close\r\nContent-Length: 0\r\n\r\n`);
+  http.on('upgrade', (request, socket: Socket, head) => {
+    const { pathname, params } = splitTarget(request.url);
     const host = request.headers.host ?? '';
-    if (url.pathname !== '/.ws' || !LOCAL_HOST.test(host)) {
-      socket.end('HTTP/1.1 400 Bad Request\r\n\r\n');
-      return;
+    if (pathname !== '/.ws' || !LOCAL_HOST.test(host))
+      return refuseUpgrade(socket, '400 Bad Request');
+    if (!originAllowed(request, allowedOrigins)) return refuseUpgrade(socket, '403 Forbidden');
+    if (connections.size >= limits.maxConnections) {
+      log(
+        `Connection refused: ${limits.maxConnections} are open (${settingFor('maxConnections')})`,
+      );
+      return refuseUpgrade(socket, '503 Service Unavailable');
     }
     wss.handleUpgrade(request, socket, head, (ws) => {
       // A client that reconnects names its last session: that one is over, even if its
       // socket has not noticed yet.
-      const previous = connections.get(url.searchParams.get('ls') ?? '');
+      const previous = connections.get(params.get('ls') ?? '');
       previous?.socket.terminate();
-      const connection = new ClientConnection(ws, core, { projectId, devMode, host, log });
+      const connection = new ClientConnection(ws, core, {
+        projectId,
+        devMode,
+        adminToken,
+        host,
+        limits,
+        pending,
+        holding: (held) => holding.add(held),
+        log,
+      });
       connections.set(connection.id, { connection, socket: ws });
-      ws.on('message', (data, isBinary) => {
+      // Counted off the socket, before the WebSocket layer buffers them into frames.
+      socket.prependListener('data', (chunk: Buffer) => connection.received(chunk.length));
+      connection.onAbort = () => {
+        socket.pause();
+        connections.delete(connection.id);
+      };
+      ws.on('message', (data: Buffer, isBinary) => {
         if (isBinary) return;
-        connection.receive(data.toString());
+        connection.receive(data);
       });
-      ws.on('pong', () => {
+      ws.on('pong', (data) => {
         connection.alive = true;
+        connection.controlFrame(data.length);
       });
+      ws.on('ping', (data) => connection.controlFrame(data.length));
       const end = () => {
         connections.delete(connection.id);
         connection.end();
@@ -260,6 +312,24 @@ export async function startDatabaseServer(options: DatabaseServerOptions): Promi
   }, 30_000);
   heartbeat.unref();
 
+  // A message begun and never finished holds its bytes: its connection goes after a while.
+  const sweep = setInterval(
+    () => {
+      const now = Date.now();
+      for (const { connection } of connections.values())
+        if (
+          connection.unfinishedSince &&
+          now - connection.unfinishedSince > limits.messageTimeoutMs
+        )
+          connection.abort(
+            `A message stayed unfinished for over ${limits.messageTimeoutMs} ms ` +
+              `(${settingFor('messageTimeoutMs')})`,
+          );
+    },
+    Math.max(50, Math.min(1000, limits.messageTimeoutMs / 4)),
+  );
+  sweep.unref();
+
   await new Promise<void>((resolve, reject) => {
     http.once('error', reject);
     http.listen(options.port ?? 9000, HOST, () => resolve());
@@ -274,6 +344,7 @@ export async function startDatabaseServer(options: DatabaseServerOptions): Promi
     close: () =>
       (closing ??= (async () => {
         clearInterval(heartbeat);
+        clearInterval(sweep);
         for (const { connection, socket } of [...connections.values()]) {
           socket.terminate();
           connection.end();
@@ -283,6 +354,7 @@ export async function startDatabaseServer(options: DatabaseServerOptions): Promi
           http.close(() => resolve());
           http.closeAllConnections();
         });
+        core.close();
         store.close();
       })()),
   };

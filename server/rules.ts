@@ -138,8 +138,10 @@ function evaluate(expr: Expr, auth: AuthContext | null, vars: Map<string, string
       const object = evaluate(expr.object, auth, vars);
       // As in the service, reading a member of null is an error and the rule fails.
       if (object === null || typeof object !== 'object') throw new RuleFailure();
-      const value = (object as Record<string, unknown>)[expr.name];
-      return value === undefined ? null : value;
+      // Own fields only: "auth.constructor" is a missing field, not Object.
+      return Object.hasOwn(object, expr.name)
+        ? (object as Record<string, unknown>)[expr.name]
+        : null;
     }
     case 'not': {
       const value = evaluate(expr.operand, auth, vars);
@@ -179,7 +181,11 @@ function grants(expr: Expr | undefined, auth: AuthContext | null, vars: Map<stri
 }
 
 export class Rules {
-  private constructor(private readonly root: RuleNode) {}
+  private constructor(
+    private readonly root: RuleNode,
+    /** The text the rules were read from. */
+    readonly source: string,
+  ) {}
 
   static parse(text: string, source = 'rules'): Rules {
     let json: unknown;
@@ -191,7 +197,7 @@ export class Rules {
     const keys = json && typeof json === 'object' ? Object.keys(json) : [];
     if (keys.length !== 1 || keys[0] !== 'rules')
       throw new RulesError(`${source}: expected exactly one top-level key, "rules"`);
-    return new Rules(compileNode((json as { rules: unknown }).rules, new Set(), source));
+    return new Rules(compileNode((json as { rules: unknown }).rules, new Set(), source), text);
   }
 
   static load(file: string): Rules {

@@ -1,31 +1,25 @@
-import {
-  closeSync,
-  existsSync,
-  fdatasyncSync,
-  fstatSync,
-  fsyncSync,
-  ftruncateSync,
-  mkdirSync,
-  openSync,
-  readFileSync,
-  renameSync,
-  writeSync,
-} from 'node:fs';
+import * as fs from 'node:fs';
 import { join } from 'node:path';
 
-import { exportNode, JsonTree, parsePath, toNode, type Write } from '../src/cloud/tree';
+import {
+  exportNode,
+  JsonTree,
+  parsePath,
+  toNode,
+  type TreeNode,
+  type Write,
+} from '../src/cloud/tree';
+import {
+  decodeChecked,
+  encodeChecked,
+  encodeRecord,
+  LogDamagedError,
+  scanLog,
+  type DisconnectOp,
+  type LogRecord,
+} from './logFormat';
 
-/** A pending on-disconnect operation, kept as the client sent it. */
-export interface DisconnectOp {
-  action: 'o' | 'om';
-  path: string;
-  data: unknown;
-}
-
-type LogRecord =
-  | { q: number; w: [string, unknown][] }
-  | { q: number; od: string; ops: DisconnectOp[] }
-  | { q: number; odx: string };
+export type { DisconnectOp } from './logFormat';
 
 interface Snapshot {
   q: number;
@@ -33,14 +27,48 @@ interface Snapshot {
   od: Record<string, DisconnectOp[]>;
 }
 
-const SNAPSHOT = 'snapshot.json';
-const LOG = 'writes.log';
+export const SNAPSHOT = 'snapshot.json';
+export const LOG = 'writes.log';
+export const REPAIR_COMMAND = 'npm run db:repair --';
+
+/** The file calls the store makes, so that tests can make them fail as a full disk would. */
+export type StoreFiles = Pick<
+  typeof fs,
+  'writeSync' | 'fdatasyncSync' | 'fsyncSync' | 'ftruncateSync' | 'openSync' | 'closeSync'
+>;
+
+export interface StoreOptions {
+  /** Log size at which it is folded into a snapshot. */
+  compactAfterBytes?: number;
+  files?: StoreFiles;
+  log?: (line: string) => void;
+  /** What to do when the disk can no longer be trusted; the default ends the process. */
+  onFatal?: (message: string) => never;
+}
+
+/** Refused because the disk had no room: the writes were undone, nothing was acknowledged. */
+export class StorageFullError extends Error {
+  constructor(readonly code: string) {
+    super(`The server's disk is full (${code}): the write was not stored`);
+    this.name = 'StorageFullError';
+  }
+}
+
+const OUT_OF_SPACE = new Set(['ENOSPC', 'EDQUOT']);
+const errorCode = (error: unknown) => (error as NodeJS.ErrnoException | null)?.code ?? '';
+const COMPACT_RETRY_MS = 30_000;
+
+function dieLoudly(message: string): never {
+  console.error(`\n!!! ${message}\n`);
+  process.exit(1);
+}
 
 /**
  * The tree kept on disk: an append-only log of applied writes, fsync'd in groups, folded
  * into a snapshot once it grows. A change is visible in memory at once, but nothing about
  * it may leave the server before `durableSeq` has reached its sequence number: callers
- * hold their answers and pushes until `onDurable` says so.
+ * hold their answers and pushes until `onDurable` says so, and drop or redo them when
+ * `onFailed` says the disk was full and the changes were undone.
  */
 export class DurableStore {
   readonly tree = new JsonTree();
@@ -48,25 +76,41 @@ export class DurableStore {
   readonly disconnectOps = new Map<string, DisconnectOp[]>();
   private appliedSeq = 0;
   private durable = 0;
+  private durableRoot: TreeNode | null = null;
+  /** How to put `disconnectOps` back as it was at `durable`, newest change last. */
+  private undo: [string, DisconnectOp[] | undefined][] = [];
   private pending: string[] = [];
   private flushScheduled = false;
   private logFd: number;
   private logBytes: number;
-  private readonly listeners = new Set<(seq: number) => void>();
+  private compactRetryAt = 0;
+  private readonly durableListeners = new Set<(seq: number) => void>();
+  private readonly failureListeners = new Set<(error: StorageFullError) => void>();
   private closed = false;
+  private readonly files: StoreFiles;
+  private readonly log: (line: string) => void;
+  private readonly fatal: (message: string) => never;
 
   private constructor(
     private readonly dir: string,
     private readonly compactAfterBytes: number,
+    options: StoreOptions,
   ) {
-    mkdirSync(dir, { recursive: true });
+    this.files = options.files ?? fs;
+    this.log = options.log ?? ((line) => console.error(line));
+    this.fatal = options.onFatal ?? dieLoudly;
+    // Only this server's user may read what the farmers wrote.
+    fs.mkdirSync(dir, { recursive: true, mode: 0o700 });
+    fs.chmodSync(dir, 0o700);
     this.recover();
-    this.logFd = openSync(join(dir, LOG), 'a');
-    this.logBytes = fstatSync(this.logFd).size;
+    this.logFd = this.files.openSync(join(dir, LOG), 'a', 0o600);
+    fs.fchmodSync(this.logFd, 0o600);
+    this.logBytes = fs.fstatSync(this.logFd).size;
+    this.durableRoot = this.tree.root;
   }
 
-  static open(dir: string, options: { compactAfterBytes?: number } = {}): DurableStore {
-    return new DurableStore(dir, options.compactAfterBytes ?? 64 * 1024 * 1024);
+  static open(dir: string, options: StoreOptions = {}): DurableStore {
+    return new DurableStore(dir, options.compactAfterBytes ?? 64 * 1024 * 1024, options);
   }
 
   get seq(): number {
@@ -78,26 +122,57 @@ export class DurableStore {
   }
 
   onDurable(listener: (seq: number) => void): () => void {
-    this.listeners.add(listener);
-    return () => this.listeners.delete(listener);
+    this.durableListeners.add(listener);
+    return () => this.durableListeners.delete(listener);
+  }
+
+  onFailed(listener: (error: StorageFullError) => void): () => void {
+    this.failureListeners.add(listener);
+    return () => this.failureListeners.delete(listener);
+  }
+
+  /** Resolves once everything applied so far is on disk; rejects if the disk was full. */
+  whenDurable(): Promise<void> {
+    const target = this.appliedSeq;
+    if (this.durable >= target) return Promise.resolve();
+    return new Promise((resolve, reject) => {
+      const stop = () => {
+        stopDurable();
+        stopFailed();
+      };
+      const stopDurable = this.onDurable((seq) => {
+        if (seq < target) return;
+        stop();
+        resolve();
+      });
+      const stopFailed = this.onFailed((error) => {
+        stop();
+        reject(error);
+      });
+    });
   }
 
   /** Applies prepared writes and logs those that changed something; returns them. */
   commit(writes: readonly Write[]): Write[] {
-    const effective = this.tree.apply(writes);
-    if (effective.length)
+    if (this.closed) throw new Error('The store is closed');
+    // Logged before any listener hears of the change, so their pushes wait for this record.
+    return this.tree.apply(writes, (effective) =>
       this.append({
         q: this.appliedSeq + 1,
         w: effective.map((w) => [w.path.join('/'), exportNode(w.node, false)]),
-      });
-    return effective;
+      }),
+    );
   }
 
   setDisconnectOps(connection: string, ops: DisconnectOp[]): void {
+    const before = this.disconnectOps.get(connection);
     if (ops.length) {
+      this.undo.push([connection, before]);
       this.disconnectOps.set(connection, ops);
       this.append({ q: this.appliedSeq + 1, od: connection, ops });
-    } else if (this.disconnectOps.delete(connection)) {
+    } else if (before) {
+      this.undo.push([connection, before]);
+      this.disconnectOps.delete(connection);
       this.append({ q: this.appliedSeq + 1, odx: connection });
     }
   }
@@ -107,13 +182,13 @@ export class DurableStore {
     if (this.closed) return;
     this.flush();
     this.closed = true;
-    closeSync(this.logFd);
+    this.files.closeSync(this.logFd);
   }
 
   private append(record: LogRecord): void {
     if (this.closed) throw new Error('The store is closed');
     this.appliedSeq = record.q;
-    this.pending.push(`${JSON.stringify(record)}\n`);
+    this.pending.push(encodeRecord(record));
     if (!this.flushScheduled) {
       this.flushScheduled = true;
       // Everything that arrives in the same turn of the event loop shares one fsync.
@@ -121,20 +196,66 @@ export class DurableStore {
     }
   }
 
-  // A failed write or fsync leaves nothing that could safely be acknowledged, so its error
-  // is left to end the process.
   private flush(): void {
     this.flushScheduled = false;
     if (!this.pending.length || this.closed) return;
     const batch = Buffer.from(this.pending.join(''));
     this.pending = [];
-    let offset = 0;
-    while (offset < batch.length) offset += writeSync(this.logFd, batch, offset);
-    fdatasyncSync(this.logFd);
+    try {
+      let offset = 0;
+      while (offset < batch.length)
+        offset += this.files.writeSync(this.logFd, batch, offset, batch.length - offset);
+    } catch (error) {
+      if (!OUT_OF_SPACE.has(errorCode(error)))
+        this.fatal(`Appending to the write log in ${this.dir} failed: ${String(error)}`);
+      this.refuseBatch(new StorageFullError(errorCode(error)));
+      return;
+    }
+    this.sync(this.logFd, 'the write log');
     this.logBytes += batch.length;
     this.durable = this.appliedSeq;
-    if (this.logBytes > this.compactAfterBytes) this.compact();
-    for (const listener of [...this.listeners]) listener(this.durable);
+    this.durableRoot = this.tree.root;
+    this.undo = [];
+    for (const listener of [...this.durableListeners]) listener(this.durable);
+    if (this.logBytes > this.compactAfterBytes && Date.now() >= this.compactRetryAt) this.compact();
+  }
+
+  /**
+   * A failed fsync may have dropped dirty pages that the kernel now reports clean: nothing
+   * written since the last good fsync can be trusted, and retrying would only hide that.
+   */
+  private sync(fd: number, what: string): void {
+    try {
+      this.files.fdatasyncSync(fd);
+    } catch (error) {
+      this.fatal(
+        `fsync of ${what} in ${this.dir} failed (${String(error)}). The page cache can no longer ` +
+          'be trusted, so the server stops rather than acknowledge writes that may be lost. ' +
+          'Every write acknowledged before this is on disk; restart once the disk is sound.',
+      );
+    }
+  }
+
+  /** The disk was full: cut the log back to its last whole record and undo the batch. */
+  private refuseBatch(error: StorageFullError): void {
+    try {
+      this.files.ftruncateSync(this.logFd, this.logBytes);
+    } catch (cause) {
+      this.fatal(`Cutting the write log back after ${error.code} failed: ${String(cause)}`);
+    }
+    this.sync(this.logFd, 'the write log');
+    const refused = this.appliedSeq - this.durable;
+    this.tree.restore(this.durableRoot);
+    for (const [connection, ops] of this.undo.reverse())
+      if (ops) this.disconnectOps.set(connection, ops);
+      else this.disconnectOps.delete(connection);
+    this.undo = [];
+    this.appliedSeq = this.durable;
+    this.log(
+      `WARNING: the disk holding ${this.dir} is full (${error.code}): refused ${refused} ` +
+        'change(s); reads go on, writes are taken again once there is room.',
+    );
+    for (const listener of [...this.failureListeners]) listener(error);
   }
 
   /** Folds the log into a new snapshot; a crash at any point leaves a readable pair. */
@@ -145,54 +266,87 @@ export class DurableStore {
       od: Object.fromEntries(this.disconnectOps),
     };
     const temporary = join(this.dir, `${SNAPSHOT}.tmp`);
-    const fd = openSync(temporary, 'w');
-    writeSync(fd, JSON.stringify(snapshot));
-    fsyncSync(fd);
-    closeSync(fd);
-    renameSync(temporary, join(this.dir, SNAPSHOT));
+    const fd = this.files.openSync(temporary, 'w', 0o600);
+    try {
+      const text = Buffer.from(encodeChecked(JSON.stringify(snapshot)));
+      let offset = 0;
+      while (offset < text.length)
+        offset += this.files.writeSync(fd, text, offset, text.length - offset);
+    } catch (error) {
+      this.files.closeSync(fd);
+      if (!OUT_OF_SPACE.has(errorCode(error)))
+        this.fatal(`Writing a snapshot in ${this.dir} failed: ${String(error)}`);
+      // The log holds everything still; try again later rather than on every write.
+      fs.rmSync(temporary, { force: true });
+      this.compactRetryAt = Date.now() + COMPACT_RETRY_MS;
+      this.log(
+        `WARNING: no room for a snapshot in ${this.dir} (${errorCode(error)}); the log goes on`,
+      );
+      return;
+    }
+    this.sync(fd, 'a new snapshot');
+    this.files.closeSync(fd);
+    fs.renameSync(temporary, join(this.dir, SNAPSHOT));
     syncDirectory(this.dir);
     // Records up to the snapshot's number are skipped on replay, so truncating last is safe.
-    ftruncateSync(this.logFd, 0);
-    fsyncSync(this.logFd);
+    this.files.ftruncateSync(this.logFd, 0);
+    this.sync(this.logFd, 'the write log');
     this.logBytes = 0;
   }
 
   private recover(): void {
     const snapshotFile = join(this.dir, SNAPSHOT);
-    if (existsSync(snapshotFile)) {
-      const snapshot = JSON.parse(readFileSync(snapshotFile, 'utf8')) as Snapshot;
+    if (fs.existsSync(snapshotFile)) {
+      fs.chmodSync(snapshotFile, 0o600);
+      const bytes = fs.readFileSync(snapshotFile);
+      const text = decodeChecked(bytes.subarray(0, bytes.at(-1) === 0x0a ? -1 : undefined));
+      if (text === null)
+        throw new Error(
+          `The snapshot ${snapshotFile} is damaged (its checksum does not match); the server will ` +
+            'not start on it. Restore the data folder from a backup.',
+        );
+      const snapshot = JSON.parse(text) as Snapshot;
       this.tree.apply([{ path: [], node: toNode(snapshot.root, []) }]);
       for (const [id, ops] of Object.entries(snapshot.od ?? {})) this.disconnectOps.set(id, ops);
       this.appliedSeq = snapshot.q;
     }
     const logFile = join(this.dir, LOG);
-    if (!existsSync(logFile)) {
-      this.durable = this.appliedSeq;
-      return;
-    }
-    const text = readFileSync(logFile, 'utf8');
-    let good = 0;
-    while (good < text.length) {
-      const end = text.indexOf('\n', good);
-      // A line without its newline is the torn tail of a write that was never acknowledged.
-      if (end < 0) break;
-      const line = text.slice(good, end);
-      let record: LogRecord;
-      try {
-        record = JSON.parse(line) as LogRecord;
-      } catch {
-        if (text.indexOf('\n', end + 1) < 0) break;
-        throw new Error(`The write log in ${this.dir} is damaged at byte ${good}`);
+    if (fs.existsSync(logFile)) {
+      const bytes = fs.readFileSync(logFile);
+      const { records, damage } = scanLog(bytes);
+      if (damage?.soundAfter)
+        throw new LogDamagedError(logFile, damage, `${REPAIR_COMMAND} ${this.dir}`);
+      for (const { offset, record } of records) {
+        if (record.q <= this.appliedSeq) continue;
+        try {
+          this.replay(record);
+        } catch (error) {
+          throw new Error(
+            `The write log ${logFile} holds an unusable record at byte ${offset}: ${String(error)}`,
+          );
+        }
       }
-      if (record.q > this.appliedSeq) this.replay(record);
-      good = end + 1;
-    }
-    const goodBytes = Buffer.byteLength(text.slice(0, good));
-    if (goodBytes < Buffer.byteLength(text)) {
-      const fd = openSync(logFile, 'r+');
-      ftruncateSync(fd, goodBytes);
-      fsyncSync(fd);
-      closeSync(fd);
+      if (damage) {
+        let aside: string;
+        try {
+          aside = `in ${setAside(logFile, bytes.subarray(damage.offset))}`;
+        } catch (error) {
+          if (!OUT_OF_SPACE.has(errorCode(error))) throw error;
+          aside = `not kept: the disk is full (${errorCode(error)})`;
+        }
+        truncateFile(logFile, damage.offset);
+        // A last line without its newline is a write cut short by a crash, never acknowledged;
+        // a whole line that does not check out may have been.
+        const torn = damage.recordsAfter === 1 && bytes.at(-1) !== 0x0a;
+        this.log(
+          `WARNING: the write log ${logFile} ended in ${
+            torn
+              ? 'a torn record (a write cut short, never acknowledged)'
+              : `${damage.recordsAfter} damaged record(s) that may hold acknowledged writes`
+          }: cut ${damage.bytesAfter} byte(s) in ${damage.recordsAfter} record(s) at byte ` +
+            `${damage.offset}, kept ${records.length} record(s); the cut bytes are ${aside}.`,
+        );
+      }
     }
     this.durable = this.appliedSeq;
   }
@@ -211,11 +365,34 @@ export class DurableStore {
   }
 }
 
-function syncDirectory(dir: string): void {
-  const fd = openSync(dir, 'r');
+/** Keeps bytes taken out of a log in a file of their own beside it; returns its name. */
+export function setAside(logFile: string, bytes: Buffer): string {
+  const file = `${logFile}.cut-${new Date().toISOString().replace(/[:.]/g, '-')}`;
+  const fd = fs.openSync(file, 'wx', 0o600);
   try {
-    fsyncSync(fd);
+    fs.writeFileSync(fd, bytes);
+    fs.fsyncSync(fd);
   } finally {
-    closeSync(fd);
+    fs.closeSync(fd);
+  }
+  return file;
+}
+
+export function truncateFile(file: string, length: number): void {
+  const fd = fs.openSync(file, 'r+');
+  try {
+    fs.ftruncateSync(fd, length);
+    fs.fsyncSync(fd);
+  } finally {
+    fs.closeSync(fd);
+  }
+}
+
+function syncDirectory(dir: string): void {
+  const fd = fs.openSync(dir, 'r');
+  try {
+    fs.fsyncSync(fd);
+  } finally {
+    fs.closeSync(fd);
   }
 }

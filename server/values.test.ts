@@ -1,6 +1,15 @@
 import { get, ref, remove, set, update } from 'firebase/database';
 
-import { connect, startTestServer, watch, within, type Client } from './testing/harness';
+import {
+  connect,
+  emulatorToken,
+  startTestServer,
+  tempDir,
+  watch,
+  within,
+  type Client,
+} from './testing/harness';
+import { rawClient } from './testing/rawClient';
 
 jest.setTimeout(20_000);
 
@@ -98,5 +107,49 @@ describe('value events through the server', () => {
     const seen = (await within(get(ref(aliceAgain.db, 'users/alice/seen')))).val() as number;
     expect(seen).toBeGreaterThanOrEqual(before);
     expect(seen).toBeLessThanOrEqual(Date.now());
+  });
+});
+
+describe('keys that name parts of a JavaScript object', () => {
+  const KEYS = ['__proto__', 'constructor', 'prototype', 'hasOwnProperty'];
+  // JSON text, since an object literal's "__proto__" would set its prototype instead.
+  const record = JSON.parse(`{${KEYS.map((key, i) => `"${key}":${i}`).join(',')}}`) as object;
+
+  it('are stored, read back, heard and kept across a restart like any other key', async () => {
+    const dataDir = tempDir('keys');
+    const own = await startTestServer({ dataDir });
+    const writer = await rawClient(own.port);
+    const reader = await rawClient(own.port);
+    try {
+      await writer.request('auth', { cred: emulatorToken('eve') });
+      await reader.request('auth', { cred: emulatorToken('eve') });
+      await reader.request('q', { p: 'users/eve', h: '' });
+      await writer.request('p', { p: 'users/eve/keys', d: record });
+      await writer.request('m', { p: 'users/eve', d: JSON.parse('{"__proto__/x":1}') as object });
+      const read = (await writer.request('g', { p: 'users/eve' })).d as Record<string, unknown>;
+      expect(Object.keys(read)).toEqual(['__proto__', 'keys']);
+      expect(Object.keys(read.keys as object)).toEqual([...KEYS].sort());
+      const pushes = reader.messages.filter((m) => m.t === 'd' && m.d.a);
+      expect(pushes.map((m) => JSON.stringify(m.d.b))).toEqual([
+        '{"p":"users/eve","d":null}',
+        `{"p":"users/eve/keys","d":${JSON.stringify(read.keys)}}`,
+        '{"p":"users/eve/__proto__/x","d":1}',
+      ]);
+    } finally {
+      writer.close();
+      reader.close();
+      await own.close();
+    }
+    const restarted = await startTestServer({ dataDir });
+    try {
+      const stored = await fetch(
+        `${restarted.url}/users/eve.json?auth=${restarted.operatorSecret}`,
+      );
+      expect(await stored.text()).toBe(
+        '{"__proto__":{"x":1},"keys":{"__proto__":0,"constructor":1,"hasOwnProperty":3,"prototype":2}}',
+      );
+    } finally {
+      await restarted.close();
+    }
   });
 });

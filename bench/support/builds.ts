@@ -66,10 +66,23 @@ function filesUnder(dir: string): string[] {
 }
 
 /** The JavaScript of a web export, gzipped as the bench's server sends it. */
-export function webBundleGzipBytes(dist: string): number {
-  return filesUnder(join(dist, '_expo', 'static', 'js', 'web'))
-    .filter((file) => file.endsWith('.js'))
-    .reduce((sum, file) => sum + gzip(readFileSync(file)).length, 0);
+/**
+ * A web export's script, gzipped: what the page loads at start (the scripts its index.html
+ * names) and all of it, the screens that are fetched later included.
+ */
+export function webBundleGzipBytes(dist: string): { start: number; all: number } {
+  const scripts = join(dist, '_expo', 'static', 'js', 'web');
+  const size = (files: string[]) =>
+    files.reduce((sum, file) => sum + gzip(readFileSync(file)).length, 0);
+  const named = [
+    ...readFileSync(join(dist, 'index.html'), 'utf8').matchAll(/<script[^>]+src="([^"]+)"/g),
+  ]
+    .map((m) => join(dist, m[1]))
+    .filter((file) => file.startsWith(scripts));
+  return {
+    start: size(named),
+    all: size(filesUnder(scripts).filter((file) => file.endsWith('.js'))),
+  };
 }
 
 /** An Android export: its bytecode bundle, and the assets (fonts among them) it carries. */

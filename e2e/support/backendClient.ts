@@ -38,14 +38,17 @@ export async function loggedEvents(): Promise<LoggedEvent[]> {
   return Array.isArray(body) ? body : body.events;
 }
 
-async function lastCodeSentTo(phoneNumber: string): Promise<string | undefined> {
+/** Every one-time code the Auth emulator has sent to a number, oldest first. */
+export async function codesSentTo(phoneNumber: string): Promise<string[]> {
   const { authUrl, projectId } = currentRun();
   const response = await fetch(`${authUrl}/emulator/v1/projects/${projectId}/verificationCodes`);
   const { verificationCodes = [] } = (await response.json()) as {
     verificationCodes?: { phoneNumber: string; code: string }[];
   };
-  return verificationCodes.filter((c) => c.phoneNumber === phoneNumber).at(-1)?.code;
+  return verificationCodes.filter((c) => c.phoneNumber === phoneNumber).map((c) => c.code);
 }
+
+const lastCodeSentTo = async (phoneNumber: string) => (await codesSentTo(phoneNumber)).at(-1);
 
 /** The last one-time code the Auth emulator sent to a number ("+91…"), once it has sent one. */
 export async function readCode(phoneNumber: string): Promise<string> {

@@ -18,7 +18,20 @@ export const PROJECT_ID = 'demo-vellamora';
 export const ROOT = join(__dirname, '..', '..');
 export const RULES_FILE = join(ROOT, 'database.rules.json');
 
-export const tempDir = (name: string) => mkdtempSync(join(tmpdir(), `vellamora-${name}-`));
+const made: string[] = [];
+const removeMade = () => {
+  for (const dir of made.splice(0)) rmSync(dir, { recursive: true, force: true });
+};
+// In a test file, once its tests are done; elsewhere (benches), when the process ends.
+if (typeof afterAll === 'function') afterAll(removeMade);
+else process.once('exit', removeMade);
+
+/** A fresh folder, removed after the test file or when the process ends. */
+export function tempDir(name: string): string {
+  const dir = mkdtempSync(join(tmpdir(), `vellamora-${name}-`));
+  made.push(dir);
+  return dir;
+}
 
 /** SDK writes to a server that never answers never settle: every wait has a limit. */
 export function within<T>(promise: Promise<T>, ms = 5000, what = 'the operation'): Promise<T> {

@@ -3,6 +3,7 @@ import { FlatList, Modal, Pressable, StyleSheet, Text, TextInput, View } from 'r
 
 import { THEME, getResponsiveSize } from '../theme';
 import { CALLING_CODES } from './callingCodes';
+import { MIN_TOUCH_SIZE, touchFrame } from '../components/touchTarget';
 import { filterCountries, flagOf, getCountryList, type Country } from './countries';
 
 export interface CountryPickerProps {
@@ -58,8 +59,8 @@ export function CountryPicker({
             <Pressable
               accessibilityRole="button"
               accessibilityLabel="Close"
-              hitSlop={8}
               onPress={() => setVisible(false)}
+              style={touchFrame}
             >
               <Text style={styles.close}>✕</Text>
             </Pressable>
@@ -94,6 +95,7 @@ const styles = StyleSheet.create({
   button: {
     flexDirection: 'row',
     alignItems: 'center',
+    minHeight: MIN_TOUCH_SIZE,
     gap: getResponsiveSize(6),
     paddingHorizontal: getResponsiveSize(10),
   },
@@ -114,7 +116,7 @@ const styles = StyleSheet.create({
   },
   search: {
     flex: 1,
-    height: getResponsiveSize(44),
+    height: MIN_TOUCH_SIZE,
     paddingHorizontal: getResponsiveSize(12),
     borderRadius: getResponsiveSize(8),
     backgroundColor: '#f2f2f2',
@@ -126,6 +128,7 @@ const styles = StyleSheet.create({
   row: {
     flexDirection: 'row',
     alignItems: 'center',
+    minHeight: MIN_TOUCH_SIZE,
     gap: getResponsiveSize(12),
     paddingHorizontal: getResponsiveSize(16),
     paddingVertical: getResponsiveSize(12),

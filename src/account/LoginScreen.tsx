@@ -2,15 +2,18 @@ import { StyleSheet, TextInput, View } from 'react-native';
 
 import { LoginComponent } from '../components/LoginComponent';
 import { Loading } from '../components/Loading/Loading';
+import { MIN_TOUCH_SIZE } from '../components/touchTarget';
 import { useLanguageContext } from '../i18n';
 import { useTrackPageView } from '../telemetry';
 import { THEME, getResponsiveSize } from '../theme';
+import { useVisitorsOnly } from './useVisitorsOnly';
 import { CountryPicker } from './CountryPicker';
 import { useLoginScreen } from './useLoginScreen';
 
 const PREFERRED_COUNTRIES = ['IN'];
 
 export function LoginScreen() {
+  useVisitorsOnly();
   useTrackPageView({ eventName: 'LOGIN_PAGE_VIEW' });
   const { language } = useLanguageContext();
   const login = useLoginScreen();
@@ -52,7 +55,8 @@ const styles = StyleSheet.create({
   row: {
     flexDirection: 'row',
     alignItems: 'center',
-    height: getResponsiveSize(54),
+    // The field inside gets 48 between the two borders.
+    height: Math.max(MIN_TOUCH_SIZE + 2, getResponsiveSize(54)),
     borderWidth: 1,
     borderColor: '#c5cfdd',
     borderRadius: getResponsiveSize(10),

@@ -2,12 +2,15 @@ import { StyleSheet, TextInput } from 'react-native';
 
 import { LoginComponent } from '../components/LoginComponent';
 import { Loading } from '../components/Loading/Loading';
+import { MIN_TOUCH_SIZE } from '../components/touchTarget';
 import { useLanguageContext } from '../i18n';
 import { useTrackPageView } from '../telemetry';
 import { THEME, getResponsiveSize } from '../theme';
+import { useVisitorsOnly } from './useVisitorsOnly';
 import { useOTPScreen } from './useOTPScreen';
 
 export function OTPScreen() {
+  useVisitorsOnly();
   useTrackPageView({ eventName: 'OTP_PAGE_VIEW' });
   const { language } = useLanguageContext();
   const otp = useOTPScreen();
@@ -40,7 +43,7 @@ export function OTPScreen() {
 
 const styles = StyleSheet.create({
   input: {
-    height: getResponsiveSize(54),
+    height: Math.max(MIN_TOUCH_SIZE, getResponsiveSize(54)),
     paddingHorizontal: getResponsiveSize(16),
     borderWidth: 1,
     borderColor: '#c5cfdd',

@@ -1,8 +1,9 @@
-import { fireEvent, screen, userEvent } from '@testing-library/react-native';
+import { act, fireEvent, screen, userEvent } from '@testing-library/react-native';
 
 import { renderWithApp } from '../../test/renderWithApp';
 import { resetTestServices, testServices } from '../../test/setup';
 import { SCREENS } from '../app/screens';
+import { defaultUserData, setUserData, setUserHydrationAction, type RootState } from '../store';
 import {
   farmerRecord,
   sentEventNames,
@@ -12,13 +13,10 @@ import {
   withFarmerDatabase,
 } from '../settings/settingsTestKit';
 
-function renderProfile(language = 'en') {
+function renderProfile(language = 'en', preloadedState = signedInState({ language })) {
   resetTestServices({ auth: { signedIn: { uid: UID, phoneNumber: '+919876543210' } } });
   const db = withFarmerDatabase();
-  const app = renderWithApp(null, {
-    route: SCREENS.PROFILES_SCREEN,
-    preloadedState: signedInState({ language }),
-  });
+  const app = renderWithApp(null, { route: SCREENS.PROFILES_SCREEN, preloadedState });
   return { ...app, db };
 }
 
@@ -116,4 +114,55 @@ describe('the profile screen', () => {
     expect(screen.queryByTestId('loading-overlay')).toBeNull();
     expect(sentEventNames()).toEqual(['profiles_page_view', 'error_failed_to_push_firebase']);
   });
+
+  // A reload on the profile route shows the screen before the home screen's read of the
+  // record has come back; just after another number signed in, the slice still holds the
+  // previous user's record.
+  const fetching: Partial<RootState> = { loading: { userHydration: true } };
+  const previousUser: Partial<RootState> = {
+    user: { ...defaultUserData, uid: 'someone-else', user_name: 'Suresh', dob: '09/09/1999' },
+  };
+  it.each([
+    ['while the record is being read', fetching],
+    ["while the slice holds another user's record", previousUser],
+  ])(
+    'offers nothing to save %s, then follows the record until the user types',
+    async (_, state) => {
+      const { db, store } = renderProfile('en', state);
+      await settle(db);
+      expect(name()).toHaveProp('value', '');
+      expect(name()).toHaveProp('editable', false);
+      expect(screen.getByTestId('profile-mobile')).toHaveProp('value', '');
+      expect(screen.queryByText(/Not Set|Suresh|2000|1999/)).toBeNull();
+      expect(save()).toBeDisabled();
+      fireEvent.press(save());
+      await settle(db);
+      expect(db.read(`users/${UID}`)).toEqual(farmerRecord);
+
+      // What the home screen's read dispatches when it comes back.
+      act(() => {
+        store.dispatch(setUserData({ ...farmerRecord, uid: UID }));
+        store.dispatch(setUserHydrationAction(false));
+      });
+      expect(name()).toHaveProp('value', 'Ramesh');
+      expect(village()).toHaveProp('value', 'Kheda');
+      expect(screen.getByText('05 March, 1990')).toBeTruthy();
+      expect(save()).toBeDisabled();
+
+      fireEvent.changeText(village(), 'Anand');
+      // A later change of the record reaches the untouched fields only.
+      act(() => {
+        store.dispatch(setUserData({ user_name: 'Ramesh Patel', user_village: 'Nadiad' }));
+      });
+      expect(name()).toHaveProp('value', 'Ramesh Patel');
+      expect(village()).toHaveProp('value', 'Anand');
+      fireEvent.press(save());
+      await settle(db);
+      expect(db.read(`users/${UID}`)).toMatchObject({
+        dob: '05/03/1990',
+        user_name: 'Ramesh Patel',
+        user_village: 'Anand',
+      });
+    },
+  );
 });

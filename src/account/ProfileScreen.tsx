@@ -5,6 +5,7 @@ import { BannerAds } from '../components/BannerAds';
 import { CalendarModal } from '../components/CalendarModal/CalendarModal';
 import { Logo } from '../components/icons';
 import { Loading } from '../components/Loading/Loading';
+import { MIN_TOUCH_SIZE } from '../components/touchTarget';
 import { useLanguageContext, type LanguageTable } from '../i18n';
 import { useTrackPageView } from '../telemetry';
 import { THEME, getResponsiveSize } from '../theme';
@@ -59,6 +60,7 @@ export function ProfileScreen() {
             <TextInput
               value={profile.edit.user_name}
               onChangeText={profile.setName}
+              editable={profile.isLoaded}
               maxLength={20}
               autoCapitalize="words"
               style={styles.input}
@@ -70,6 +72,7 @@ export function ProfileScreen() {
             <TextInput
               value={profile.edit.user_village}
               onChangeText={profile.setVillage}
+              editable={profile.isLoaded}
               maxLength={20}
               autoCapitalize="words"
               style={styles.input}
@@ -81,6 +84,8 @@ export function ProfileScreen() {
             <Pressable
               accessibilityRole="button"
               accessibilityLabel={language.DOB}
+              accessibilityState={{ disabled: !profile.isLoaded }}
+              disabled={!profile.isLoaded}
               onPress={profile.openCalendar}
               style={styles.input}
               testID="profile-dob"
@@ -90,12 +95,12 @@ export function ProfileScreen() {
           </Row>
           <Pressable
             accessibilityRole="button"
-            accessibilityState={{ disabled: profile.isUnchanged }}
-            disabled={profile.isUnchanged}
+            accessibilityState={{ disabled: profile.isSaveDisabled }}
+            disabled={profile.isSaveDisabled}
             onPress={profile.onSave}
             style={({ pressed }) => [
               styles.save,
-              profile.isUnchanged && styles.disabled,
+              profile.isSaveDisabled && styles.disabled,
               pressed && styles.pressed,
             ]}
             testID="profile-save"
@@ -157,7 +162,7 @@ const styles = StyleSheet.create({
   },
   value: { flex: 1 },
   input: {
-    minHeight: getResponsiveSize(44),
+    minHeight: MIN_TOUCH_SIZE,
     justifyContent: 'center',
     borderWidth: getResponsiveSize(1),
     borderColor: THEME.BACKGROUND_COLOR.MODAL_BG,
@@ -175,6 +180,8 @@ const styles = StyleSheet.create({
   },
   save: {
     marginTop: getResponsiveSize(10),
+    minHeight: MIN_TOUCH_SIZE,
+    justifyContent: 'center',
     alignItems: 'center',
     paddingVertical: getResponsiveSize(12),
     borderRadius: getResponsiveSize(6),

@@ -162,6 +162,33 @@ describe('code screen', () => {
     log.mockRestore();
   });
 
+  it('moves on from the login screen when the phone verifies after going back', async () => {
+    resetTestServices({ data: { appConfig: { forceUpdate: { major: 0, minor: 0 } } } });
+    const app = await reachCodeScreen();
+    act(() => app.navigationRef.goBack());
+    await flush();
+    expect(app.stack()).toEqual(['LoginScreen']);
+
+    await act(async () => testServices().auth.autoVerify());
+    expect(app.stack()).toEqual(['HomeScreen']);
+    expect(screen.getAllByText('Login Success!')).toHaveLength(1);
+  });
+
+  it('keeps a user who logged out on the login screen, though his code was verified by the phone', async () => {
+    resetTestServices({
+      auth: { verifiesInstantly: true },
+      data: { appConfig: { forceUpdate: { major: 0, minor: 0 } } },
+    });
+    const app = await reachCodeScreen();
+    expect(app.stack()).toEqual(['HomeScreen']);
+    await act(async () => {
+      await testServices().auth.auth.signOut();
+      app.navigationRef.reset({ index: 0, routes: [{ name: SCREENS.LOGIN_SCREEN }] });
+    });
+    await flush();
+    expect(app.stack()).toEqual(['LoginScreen']);
+  });
+
   it('moves on from a verification that happened before the code screen opened', async () => {
     resetTestServices({
       auth: { verifiesInstantly: true },

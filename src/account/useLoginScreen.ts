@@ -1,12 +1,14 @@
-import { useCallback, useState } from 'react';
+import { useIsFocused } from '@react-navigation/native';
+import { useCallback, useEffect, useState } from 'react';
 
 import { useAppNavigation } from '../app/navigation';
 import { SCREENS } from '../app/screens';
 import { getAuth } from '../cloud';
 import { errorToast } from '../components/toast/toast';
-import { setVerifyOtpAction, useAppDispatch } from '../store';
+import { setVerifyOtpAction, useAppConfigStore, useAppDispatch } from '../store';
 import { logError } from '../telemetry';
 import type { Country } from './countries';
+import { welcome } from './welcome';
 
 const NUMBER_LENGTH = 10;
 const DEFAULT_CALLING_CODE = '91';
@@ -23,6 +25,18 @@ export function useLoginScreen() {
   const [callingCode, setCallingCode] = useState(DEFAULT_CALLING_CODE);
   const [countryCode, setCountryCode] = useState('IN');
   const [isLoading, setIsLoading] = useState(false);
+  const { verifyOtp } = useAppConfigStore().auth;
+  const isFocused = useIsFocused();
+
+  // Back from the code screen, the phone may still verify the number by itself and sign the
+  // user in: he moves on from here as he would from the code screen. (The handle of a code
+  // requested before a logout may report an old verification: only a signed-in user moves.)
+  useEffect(() => {
+    if (!isFocused) return;
+    return verifyOtp?.onAutoVerified?.(() => {
+      if (getAuth().currentUser) welcome(navigation);
+    });
+  }, [isFocused, verifyOtp, navigation]);
 
   const send = useCallback(
     async (digits: string, code: string) => {

@@ -1,10 +1,10 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 
 import { useAppNavigation } from '../app/navigation';
-import { SCREENS } from '../app/screens';
-import { errorToast, successToast } from '../components/toast/toast';
+import { errorToast } from '../components/toast/toast';
 import { useAppConfigStore } from '../store';
 import { logError } from '../telemetry';
+import { welcome } from './welcome';
 
 const CODE_LENGTH = 6;
 
@@ -19,9 +19,7 @@ export function useOTPScreen() {
   const moveOn = useCallback(() => {
     if (signedIn.current) return;
     signedIn.current = true;
-    successToast({ message: 'Login Success!' });
-    // Neither the code nor the login screen can be returned to.
-    navigation.reset(SCREENS.HOME_SCREEN);
+    welcome(navigation);
   }, [navigation]);
 
   useEffect(() => verifyOtp?.onAutoVerified?.(moveOn), [verifyOtp, moveOn]);

@@ -4,36 +4,37 @@ import { getDatabase } from '../cloud';
 import { PATHS } from '../cloud/paths';
 import { useLoading } from '../components/Loading/useLoading';
 import { errorToast, successToast } from '../components/toast/toast';
-import { setProfileAction, useAppDispatch, useUserStore, type ProfileFields } from '../store';
+import { setProfileAction, useAppDispatch, type ProfileFields } from '../store';
 import { logError, logEvent } from '../telemetry';
+import { useUserRecord } from './useUserRecord';
 
 const FAILURE_MESSAGE = 'Profile not updated, please try again.';
+const NOTHING: ProfileFields = { dob: '', user_name: '', user_village: '' };
 
 export function useProfileScreen() {
   const dispatch = useAppDispatch();
-  const user = useUserStore();
-  // Copied once: a later change of the slice must not overwrite what is being typed.
-  const [edit, setEdit] = useState<ProfileFields>(() => ({
-    dob: user.dob,
-    user_name: user.user_name,
-    user_village: user.user_village,
-  }));
+  const { user, isLoaded, isFetching } = useUserRecord();
+  // Only what the user changed is held here; the other fields show the record as it stands,
+  // so a record that arrives after the screen opened still fills them, and a later change
+  // of the slice never overwrites what is being typed.
+  const [changed, setChanged] = useState<Partial<ProfileFields>>({});
   const [isCalendarVisible, setCalendarVisible] = useState(false);
   const { isLoading, startLoading, stopLoading } = useLoading();
 
+  const stored: ProfileFields = isLoaded
+    ? { dob: user.dob, user_name: user.user_name, user_village: user.user_village }
+    : NOTHING;
+  const edit: ProfileFields = { ...stored, ...changed };
   const isUnchanged =
-    edit.dob === user.dob &&
-    edit.user_name === user.user_name &&
-    edit.user_village === user.user_village;
+    edit.dob === stored.dob &&
+    edit.user_name === stored.user_name &&
+    edit.user_village === stored.user_village;
+  const change = (fields: Partial<ProfileFields>) => setChanged((c) => ({ ...c, ...fields }));
 
   const onSave = () => {
+    // Before the record is in the store the fields hold nothing of his to write.
+    if (!isLoaded || isUnchanged) return;
     const profile = { ...edit };
-    if (!user.uid) {
-      // Without a user the write would land beside the user records.
-      errorToast({ message: FAILURE_MESSAGE });
-      logError({ error: new Error('No signed-in user'), trackError: true, type: 'ERROR_GENERAL' });
-      return;
-    }
     startLoading();
     getDatabase()
       .ref(PATHS.user(user.uid))
@@ -53,19 +54,20 @@ export function useProfileScreen() {
   };
 
   return {
-    mobileNumber: user.mobile_number,
+    mobileNumber: isLoaded ? user.mobile_number : '',
     edit,
-    setName: (user_name: string) => setEdit((e) => ({ ...e, user_name })),
-    setVillage: (user_village: string) => setEdit((e) => ({ ...e, user_village })),
+    isLoaded,
+    setName: (user_name: string) => change({ user_name }),
+    setVillage: (user_village: string) => change({ user_village }),
     isCalendarVisible,
-    openCalendar: () => setCalendarVisible(true),
+    openCalendar: () => setCalendarVisible(isLoaded),
     closeCalendar: () => setCalendarVisible(false),
     onDateSave: (dob: string) => {
-      setEdit((e) => ({ ...e, dob }));
+      change({ dob });
       setCalendarVisible(false);
     },
-    isUnchanged,
-    isLoading,
+    isSaveDisabled: !isLoaded || isUnchanged,
+    isLoading: isLoading || isFetching,
     onSave,
   };
 }

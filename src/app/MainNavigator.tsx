@@ -10,7 +10,7 @@ import { HomePageHeader } from '../components/HomePage/HomePageHeader';
 import { useAppConfigStore } from '../store';
 import { useRegisterCrashReportLogs } from '../telemetry';
 import { useInAppUpdateModule } from '../update/useInAppUpdateModule';
-import { ROUTES } from './routes';
+import { ROUTES, usePreloadedScreens } from './routes';
 import { SCREENS, type RootStackParamList } from './screens';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
@@ -25,6 +25,7 @@ export function MainNavigator() {
   useFetchKhalRecord();
   useInAppUpdateModule();
   useRegisterCrashReportLogs();
+  usePreloadedScreens();
   const { isConnected } = useAppConfigStore().connectivity;
 
   return (

@@ -2,6 +2,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Pressable, Text } from 'react-native';
 
 import { renderWithApp } from '../../test/renderWithApp';
+import { resetTestServices, testServices } from '../../test/setup';
 import { useAppNavigation } from './navigation';
 import { SCREENS, type RouteName } from './screens';
 
@@ -54,7 +55,30 @@ describe('stack operations', () => {
     await press('replace login');
     expect(app.stack()).toEqual(['HomeScreen', 'LoginScreen']);
     await press('to profile');
+    const stackKey = app.navigationRef.getRootState()?.key;
     await press('reset home');
     expect(app.stack()).toEqual(['HomeScreen']);
+    // A browser's history follows a reset by going back only while the stack keeps its key.
+    expect(app.navigationRef.getRootState()?.key).toBe(stackKey);
+  });
+});
+
+describe('the sign-in screens reached through a browser history', () => {
+  it.each([SCREENS.LOGIN_SCREEN, SCREENS.OTP_SCREEN])(
+    '%s opened while signed in gives way to the home screen alone',
+    async (route) => {
+      resetTestServices({ auth: { signedIn: { uid: 'u1', phoneNumber: '+919812345678' } } });
+      const app = renderWithApp(null, { route });
+      await act(async () => {
+        await testServices().database.flush();
+      });
+      expect(app.stack()).toEqual([SCREENS.HOME_SCREEN]);
+    },
+  );
+
+  it('stays for a visitor', async () => {
+    const app = renderWithApp(null, { route: SCREENS.LOGIN_SCREEN });
+    await act(async () => {});
+    expect(app.stack()).toEqual([SCREENS.LOGIN_SCREEN]);
   });
 });

@@ -39,7 +39,11 @@ export function createAppNavigation(navigation: StackNavigation): AppNavigation 
       navigation.dispatch(StackActions.replace(route));
     },
     reset(route) {
-      navigation.dispatch(CommonActions.reset({ index: 0, routes: [{ name: route }] }));
+      // The stack keeps its own key: in a browser the history then follows the reset by going
+      // back over the entries of the routes it removed, so after a sign-in the back button
+      // cannot lead to the code or login screen (a new key only rewrites the last entry).
+      const stack = navigation.getState();
+      navigation.dispatch(CommonActions.reset({ ...stack, index: 0, routes: [{ name: route }] }));
     },
     goBack() {
       if (navigation.canGoBack()) navigation.goBack();

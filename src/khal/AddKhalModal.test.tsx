@@ -17,7 +17,8 @@ async function press(element: Parameters<typeof fireEvent.press>[0]) {
 
 const withDatabase = (data?: Record<string, unknown>) => resetTestServices({ data }).database;
 
-async function openDialog() {
+async function openDialog({ signedIn = true } = {}) {
+  if (signedIn) testServices().auth.signInAs(user.uid, '+919876543210');
   const app = renderWithApp(null, { route: SCREENS.KHAL_SCREEN, preloadedState: { user } });
   await press(screen.getByText('Add Khal'));
   return app;
@@ -82,6 +83,15 @@ describe('the add dialog', () => {
     await type(sacks(), '0');
     expect(yes()).toBeEnabled();
     await type(price(), '');
+    expect(yes()).toBeDisabled();
+  });
+
+  it("holds Yes back until the signed-in user's record is in the store", async () => {
+    // The slice still holds another user's id (a number just signed out): nothing of his
+    // may be written to from this phone.
+    await openDialog({ signedIn: false });
+    await type(price(), '1200');
+    await type(sacks(), '2');
     expect(yes()).toBeDisabled();
   });
 

@@ -1,6 +1,7 @@
 import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { CalendarModal, DialogFrame, RenderButtons } from '../components';
+import { MIN_TOUCH_SIZE } from '../components/touchTarget';
 import { useLanguageContext } from '../i18n';
 import { THEME, getResponsiveSize } from '../theme';
 import { convertBasicDateToNumber, getFullDate } from '../utils/date';
@@ -92,7 +93,7 @@ const styles = StyleSheet.create({
     flex: 1,
     minWidth: 0,
     justifyContent: 'center',
-    minHeight: getResponsiveSize(44),
+    minHeight: MIN_TOUCH_SIZE,
     paddingHorizontal: getResponsiveSize(12),
     borderWidth: 1,
     borderColor: THEME.BACKGROUND_COLOR.BRAND,

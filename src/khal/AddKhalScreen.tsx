@@ -3,6 +3,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { Background, NoRecord } from '../components';
 import { BannerAds } from '../components/BannerAds';
+import { MIN_TOUCH_SIZE } from '../components/touchTarget';
 import { useLanguageContext } from '../i18n';
 import { useKhalRecordStore, type KhalRow } from '../store';
 import { THEME, getResponsiveSize } from '../theme';
@@ -70,6 +71,8 @@ const styles = StyleSheet.create({
   list: { flex: 1 },
   listContent: { paddingVertical: getResponsiveSize(8) },
   addButton: {
+    minHeight: MIN_TOUCH_SIZE,
+    justifyContent: 'center',
     alignItems: 'center',
     marginHorizontal: getResponsiveSize(14),
     marginTop: getResponsiveSize(8),

@@ -4,6 +4,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { AppIcon } from '../components/AppIcon/AppIcon';
 import { useLanguageContext } from '../i18n';
 import { THEME, getResponsiveSize } from '../theme';
+import { MIN_TOUCH_SIZE } from '../components/touchTarget';
 import { convertBasicDateToNumber, getFullDate } from '../utils/date';
 import { formatAmount, shortestText } from '../utils/number';
 import { DeleteKhalModal } from './DeleteKhalModal';
@@ -43,7 +44,6 @@ export function KhalListCard({ description, date, price = 0, bori = 0 }: KhalLis
       <Pressable
         accessibilityRole="button"
         accessibilityLabel="Delete"
-        hitSlop={6}
         onPress={() => setDeleteVisible(true)}
         style={({ pressed }) => [styles.delete, pressed && styles.pressed]}
         testID="khal-delete"
@@ -122,7 +122,7 @@ const styles = StyleSheet.create({
     paddingBottom: getResponsiveSize(8),
   },
   delete: {
-    width: getResponsiveSize(48),
+    width: MIN_TOUCH_SIZE,
     alignItems: 'center',
     justifyContent: 'center',
     backgroundColor: THEME.BACKGROUND_COLOR.DARK_ORANGE,

@@ -1,10 +1,10 @@
 import { useCallback, useState } from 'react';
 
+import { useUserRecord } from '../account/useUserRecord';
 import { getDatabase } from '../cloud';
 import { PATHS, feedKey, khalDateOf } from '../cloud/paths';
 import type { KhalEntry } from '../cloud/records';
 import { errorToast, successToast } from '../components';
-import { useUserStore } from '../store';
 import { logError, logEvent } from '../telemetry';
 import type { BasicDate } from '../utils/date';
 import { getInitialKhalForm, isDigitText, isStorableWhole, type KhalForm } from './khalForm';
@@ -14,7 +14,11 @@ const NOT_ADDED = 'Khal Data not added! please try again!';
 
 /** The feed dialog's form, its date picker and its save. */
 export function useAddKhalModal(closeModal: () => void) {
-  const { uid } = useUserStore();
+  // Before the signed-in user's record is in the store there is no subtree to write into.
+  const {
+    user: { uid },
+    isLoaded,
+  } = useUserRecord();
   const [form, setForm] = useState<KhalForm>(getInitialKhalForm);
   const [isCalendarVisible, setCalendarVisible] = useState(false);
 
@@ -59,7 +63,7 @@ export function useAddKhalModal(closeModal: () => void) {
 
   return {
     form,
-    isDisabled: form.price === '' || form.bori === '',
+    isDisabled: !isLoaded || form.price === '' || form.bori === '',
     onChangePrice: onChangeDigits('price'),
     onChangeBori: onChangeDigits('bori'),
     isCalendarVisible,

@@ -50,6 +50,8 @@ export async function renderMilkScreen(
   options: RenderWithAppOptions & { user?: UserState } = {},
 ) {
   const { user = signedInUser(), preloadedState, ...rest } = options;
+  // The slice holds the record of whoever the sign-in service has signed in.
+  if (user.uid) testServices().auth.signInAs(user.uid, user.mobile_number);
   const view = renderWithApp(
     <>
       <Subscriptions />

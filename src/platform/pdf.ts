@@ -1,7 +1,8 @@
 import type { PdfRequest, PdfService } from './types';
 
-// The page settles its fonts before printing, or Hindi comes out blank.
-async function printInHiddenFrame({ html }: PdfRequest): Promise<void> {
+// The page settles its fonts before printing, or Hindi comes out blank. The browser offers
+// the printed document's title as the file name, so the frame takes the statement's name.
+async function printInHiddenFrame({ html, fileName }: PdfRequest): Promise<void> {
   const frame = document.createElement('iframe');
   frame.setAttribute('aria-hidden', 'true');
   frame.style.cssText = 'position:fixed;right:0;bottom:0;width:0;height:0;border:0;';
@@ -14,6 +15,7 @@ async function printInHiddenFrame({ html }: PdfRequest): Promise<void> {
   const view = frame.contentWindow;
   if (!view) throw new Error('The statement frame has no window');
   await view.document.fonts?.ready;
+  view.document.title = fileName;
   view.focus();
   view.print();
   // print() returns once the dialog has closed; later clean-up keeps slow browsers printing.

@@ -1,6 +1,7 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { THEME, getResponsiveSize } from '../theme';
+import { MIN_TOUCH_SIZE } from '../components/touchTarget';
 
 export interface RenderLanguageProps {
   id: string;
@@ -21,6 +22,8 @@ export function RenderLanguage({
     <Pressable
       accessibilityRole="radio"
       accessibilityState={{ checked: isSelected }}
+      // Browsers learn the mark only from the ARIA attribute.
+      aria-checked={isSelected}
       accessibilityLabel={label}
       onPress={() => onLanguageChange(id)}
       style={styles.row}
@@ -35,7 +38,12 @@ const RING = getResponsiveSize(22);
 const DOT = getResponsiveSize(12);
 
 const styles = StyleSheet.create({
-  row: { flexDirection: 'row', alignItems: 'center', paddingVertical: getResponsiveSize(8) },
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    minHeight: MIN_TOUCH_SIZE,
+    paddingVertical: getResponsiveSize(8),
+  },
   ring: {
     width: RING,
     height: RING,

@@ -6,9 +6,16 @@ import { SCREENS } from '../app/screens';
 import { GLOBAL } from '../config';
 import { SHARE } from '../config/share';
 import { en, hi } from '../i18n';
-import { createStore } from '../store';
+import { createStore, defaultUserData, setUserData, setUserHydrationAction } from '../store';
 import { THEME } from '../theme';
-import { settle, sentEventNames, signedInState, UID, withFarmerDatabase } from './settingsTestKit';
+import {
+  farmerRecord,
+  settle,
+  sentEventNames,
+  signedInState,
+  UID,
+  withFarmerDatabase,
+} from './settingsTestKit';
 
 const ROWS = [
   'language',
@@ -213,6 +220,54 @@ describe('the language dialog', () => {
     expect(yes()).toBeEnabled();
     expect(sentEventNames()).toContain('error_failed_to_push_firebase');
     expect(sentEventNames()).not.toContain('language_change');
+  });
+});
+
+describe('the dialogs after a reload on the settings screen', () => {
+  const yesOf = (dialog: string) =>
+    within(screen.getByTestId(dialog)).getByTestId('render-buttons-yes');
+  const radio = (name: string) => screen.getByRole('radio', { name });
+
+  it('offer nothing to save until the record is in, then start from it', async () => {
+    // The screen draws its dialogs before the home screen's read of the record comes back.
+    const { db, store } = renderSettings({
+      ...signedInState(),
+      user: defaultUserData,
+      loading: { userHydration: true },
+    });
+    await settle(db);
+    const hindiActiveRate8 = {
+      ...farmerRecord,
+      language: 'hi',
+      fat: { isApplying: true, rate: 8, isRateSetOnce: true },
+    };
+    db.seed(`users/${UID}`, hindiActiveRate8);
+
+    press('settings-tab-fat_rat');
+    expect(screen.getByLabelText(en.FET_RATE)).toHaveDisplayValue('');
+    expect(radio('Active')).not.toBeChecked();
+    expect(yesOf('fat-rate-modal')).toBeDisabled();
+    press('render-buttons-no');
+    press('settings-tab-language');
+    expect(radio('English')).not.toBeChecked();
+    expect(radio('Hindi')).not.toBeChecked();
+    expect(yesOf('language-modal')).toBeDisabled();
+    press('render-buttons-no');
+
+    act(() => {
+      store.dispatch(setUserData({ ...hindiActiveRate8, uid: UID }));
+      store.dispatch(setUserHydrationAction(false));
+    });
+    press('settings-tab-fat_rat');
+    expect(screen.getByLabelText(hi.FET_RATE)).toHaveDisplayValue('8');
+    expect(radio('Active')).toBeChecked();
+    expect(yesOf('fat-rate-modal')).toBeDisabled();
+    press('render-buttons-no');
+    press('settings-tab-language');
+    expect(radio(hi.HINDI)).toBeChecked();
+    expect(yesOf('language-modal')).toBeDisabled();
+    await settle(db);
+    expect(db.read(`users/${UID}`)).toEqual(hindiActiveRate8);
   });
 });
 

@@ -4,30 +4,33 @@ import { getDatabase } from '../cloud';
 import { PATHS } from '../cloud/paths';
 import { useLoading } from '../components/Loading/useLoading';
 import { errorToast, successToast } from '../components/toast/toast';
+import { useUserRecord } from '../account/useUserRecord';
 import { knownLanguage, loadLanguagePack } from '../i18n';
 import { appFaces } from '../platform/fonts';
-import { setLanguageAction, useAppDispatch, useUserStore } from '../store';
+import { setLanguageAction, useAppDispatch } from '../store';
 import { logError, logEvent } from '../telemetry';
 
 const FAILURE_MESSAGE = 'Something went wrong, please try again later.';
 
 export function useSetLanguageModal(closeModal: () => void) {
   const dispatch = useAppDispatch();
-  const { uid, language } = useUserStore();
+  const {
+    user: { uid, language },
+    isLoaded,
+  } = useUserRecord();
   // A code this app does not speak reads as English, here as on every screen.
   const storedLanguage = knownLanguage(language);
-  // Taken once: the dialog lives hidden as long as the settings screen, and keeps the mark.
-  const [selectedId, setSelectedId] = useState<string>(storedLanguage);
+  // The stored language is marked until the user presses a row; the dialog lives hidden as
+  // long as the settings screen and keeps his mark. Before the record is in, nothing is
+  // marked: the slice's language is only a default then.
+  const [pickedId, setPickedId] = useState<string | null>(null);
+  const selectedId = pickedId ?? (isLoaded ? storedLanguage : '');
+  const isDisabled = !isLoaded || selectedId === storedLanguage;
   const { isLoading, startLoading, stopLoading } = useLoading();
 
   const onYesClick = () => {
+    if (isDisabled) return;
     const selection = selectedId;
-    if (!uid) {
-      // Without a user the write would land beside the user records.
-      errorToast({ message: FAILURE_MESSAGE });
-      logError({ error: new Error('No signed-in user'), trackError: true, type: 'ERROR_GENERAL' });
-      return;
-    }
     startLoading();
     // The texts and the script's faces are fetched before the choice is stored, so a stored
     // language can always be shown and the switch happens at once.
@@ -60,8 +63,8 @@ export function useSetLanguageModal(closeModal: () => void) {
 
   return {
     selectedId,
-    onLanguageChange: setSelectedId,
-    isDisabled: selectedId === storedLanguage,
+    onLanguageChange: setPickedId,
+    isDisabled,
     isLoading,
     onYesClick,
   };

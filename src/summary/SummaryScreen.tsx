@@ -10,6 +10,7 @@ import {
 
 import { Background, NoRecord, PageHeading } from '../components';
 import { BannerAds } from '../components/BannerAds';
+import { MIN_TOUCH_SIZE } from '../components/touchTarget';
 import { useLanguageContext } from '../i18n';
 import { THEME, getResponsiveSize } from '../theme';
 import { KHAL_COLOR, MILK_COLOR, MonthChart } from './chart/MonthChart';
@@ -124,6 +125,7 @@ const styles = StyleSheet.create({
   empty: { flex: 1, minHeight: getResponsiveSize(300) },
   download: {
     flexDirection: 'row',
+    minHeight: MIN_TOUCH_SIZE,
     justifyContent: 'center',
     alignItems: 'center',
     gap: getResponsiveSize(8),

@@ -2,6 +2,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { Background } from '../components/Background/Background';
 import { Logo } from '../components/icons';
+import { MIN_TOUCH_SIZE } from '../components/touchTarget';
 import { GLOBAL } from '../config';
 import { getService } from '../platform/registry';
 import { logEvent, useTrackPageView } from '../telemetry';
@@ -78,6 +79,8 @@ const styles = StyleSheet.create({
     shadowOffset: { width: 0, height: 2 },
     paddingHorizontal: getResponsiveSize(30),
     paddingVertical: getResponsiveSize(5),
+    minHeight: MIN_TOUCH_SIZE,
+    justifyContent: 'center',
   },
   pressed: { opacity: 0.8 },
   buttonLabel: {

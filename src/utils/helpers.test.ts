@@ -9,7 +9,14 @@ import {
   getFullDate,
   reverseDateNumber,
 } from './date';
-import { formatAmount, formatTwoDecimals, parseNumber, shortestText } from './number';
+import {
+  formatAmount,
+  formatTwoDecimals,
+  holdsHundredths,
+  parseNumber,
+  shortestRoundedText,
+  shortestText,
+} from './number';
 
 describe('date encodings', () => {
   it.each([
@@ -73,6 +80,9 @@ describe('number texts', () => {
     [487.5, '487.50'],
     [1.005, '1.00'], // the stored double lies below the half
     [525, '525.00'],
+    // Beyond 1e21 toFixed writes an exponent; the double's exact whole digits stand instead.
+    [5.25e21, '5249999999999999475712.00'],
+    [-1e21, '-1000000000000000000000.00'],
   ])('formatTwoDecimals(%p)', (n, text) => {
     expect(formatTwoDecimals(n)).toBe(text);
   });
@@ -81,8 +91,36 @@ describe('number texts', () => {
     [487.5, '487.5'],
     [10, '10'],
     [0.1 + 0.2, '0.30000000000000004'],
+    [5.25e21, '5250000000000000000000'],
+    [1e-7, '0.0000001'],
+    [-1.5e-7, '-0.00000015'],
   ])('shortestText(%p)', (n, text) => {
     expect(shortestText(n)).toBe(text);
+  });
+
+  const twentyOf511_88 = Array.from({ length: 20 }, () => 511.88).reduce((a, b) => a + b, 0);
+  it.each([
+    [twentyOf511_88, '10237.6'],
+    [0.1 + 0.2, '0.3'],
+    [487.5, '487.5'],
+    [0.125, '0.13'],
+    [1.005, '1'], // the stored double lies below the half
+    [10, '10'],
+    [5.25e21, '5250000000000000000000'],
+  ])('shortestRoundedText(%p)', (n, text) => {
+    expect(shortestRoundedText(n)).toBe(text);
+  });
+
+  it.each([
+    [2 ** 46 - 0.01, true],
+    [-(2 ** 46) + 0.01, true],
+    [0, true],
+    [2 ** 46, false],
+    [5.25e21, false],
+    [Infinity, false],
+    [NaN, false],
+  ])('holdsHundredths(%p) is %p', (n, holds) => {
+    expect(holdsHundredths(n)).toBe(holds);
   });
 });
 

@@ -131,7 +131,7 @@ export function createMemoryDatabase(initial?: Record<string, unknown>): MemoryD
       on: (_event, listener) => {
         const registration: Registration = { path: keys, listener, stop: () => {} };
         registrations.add(registration);
-        registration.stop = tree.subscribe(keys, (_value, node) =>
+        registration.stop = tree.subscribe(keys, (node) =>
           enqueue(() => {
             if (registrations.has(registration)) listener(snapshotOf(node));
           }),

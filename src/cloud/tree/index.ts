@@ -1,3 +1,4 @@
 export * from './keys';
 export * from './node';
+export * from './pathIndex';
 export * from './tree';

@@ -1,3 +1,4 @@
+import { Branch } from './branch';
 import { compareKeys, MAX_DEPTH, TreeError, validateKey } from './keys';
 
 /**
@@ -5,11 +6,26 @@ import { compareKeys, MAX_DEPTH, TreeError, validateKey } from './keys';
  * made, so a reference held by a listener or a snapshot stays valid after later writes.
  */
 export type Leaf = string | number | boolean;
-export type Branch = ReadonlyMap<string, TreeNode>;
 export type TreeNode = Leaf | Branch;
+export { Branch };
 
-export const isBranch = (node: TreeNode | null): node is Branch => node instanceof Map;
+export const isBranch = (node: TreeNode | null | undefined): node is Branch =>
+  node instanceof Branch;
 
+/**
+ * Sets an own property, so that keys such as "__proto__" are data like any other key and
+ * never reach the object's prototype.
+ */
+export function setOwn(target: Record<string, unknown>, key: string, value: unknown): void {
+  if (key === '__proto__')
+    Object.defineProperty(target, key, {
+      value,
+      enumerable: true,
+      writable: true,
+      configurable: true,
+    });
+  else target[key] = value;
+}
 /** Resolves a server value placeholder (".sv") at an absolute path. */
 export type ServerValueResolver = (placeholder: unknown, path: readonly string[]) => Leaf;
 
@@ -39,21 +55,25 @@ export function toNode(
       throw new TreeError('invalid_value', `Cannot store ${typeof value} at /${path.join('/')}`);
   }
   if (Array.isArray(value)) {
-    const children = new Map<string, TreeNode>();
+    // Index order is the service's key order for whole numbers.
+    const keys: string[] = [];
+    const nodes: TreeNode[] = [];
     for (let i = 0; i < value.length; i += 1) {
       if (!(i in value)) continue;
       const child = toNode(value[i], [...path, String(i)], resolve);
-      if (child !== null) children.set(String(i), child);
+      if (child === null) continue;
+      keys.push(String(i));
+      nodes.push(child);
     }
-    return children.size ? children : null;
+    return Branch.fromSorted(keys, nodes);
   }
   const record = value as Record<string, unknown>;
-  if ('.sv' in record) {
+  if (Object.hasOwn(record, '.sv')) {
     if (!resolve)
       throw new TreeError('invalid_value', `Server values are not accepted at /${path.join('/')}`);
     return resolve(record['.sv'], path);
   }
-  if ('.value' in record) return toNode(record['.value'], path, resolve);
+  if (Object.hasOwn(record, '.value')) return toNode(record['.value'], path, resolve);
   const entries: [string, TreeNode][] = [];
   for (const key of Object.keys(record)) {
     if (key === '.priority') continue;
@@ -61,9 +81,11 @@ export function toNode(
     const child = toNode(record[key], [...path, key], resolve);
     if (child !== null) entries.push([key, child]);
   }
-  if (!entries.length) return null;
   entries.sort((a, b) => compareKeys(a[0], b[0]));
-  return new Map(entries);
+  return Branch.fromSorted(
+    entries.map((e) => e[0]),
+    entries.map((e) => e[1]),
+  );
 }
 
 const WHOLE_NUMBER = /^(0|[1-9]\d*)$/;
@@ -80,7 +102,7 @@ export function exportNode(node: TreeNode | null, asArrays = true): unknown {
   let allWhole = true;
   let maxKey = 0;
   for (const [key, child] of node) {
-    out[key] = exportNode(child, asArrays);
+    setOwn(out, key, exportNode(child, asArrays));
     if (allWhole && WHOLE_NUMBER.test(key)) maxKey = Math.max(maxKey, Number(key));
     else allWhole = false;
   }
@@ -95,9 +117,11 @@ export function exportNode(node: TreeNode | null, asArrays = true): unknown {
 export function nodesEqual(a: TreeNode | null, b: TreeNode | null): boolean {
   if (a === b) return true;
   if (!isBranch(a) || !isBranch(b) || a.size !== b.size) return false;
+  // Both iterate in key order, so they can be walked side by side.
+  const others = b.entries();
   for (const [key, child] of a) {
-    const other = b.get(key);
-    if (other === undefined || !nodesEqual(child, other)) return false;
+    const [otherKey, other] = others.next().value as [string, TreeNode];
+    if (key !== otherKey || !nodesEqual(child, other)) return false;
   }
   return true;
 }
@@ -121,19 +145,9 @@ export function replaceAt(
   if (depth === path.length) return value;
   const key = path[depth];
   const current = isBranch(root) ? root : null;
-  const child = replaceAt(current?.get(key) ?? null, path, value, depth + 1);
-  if (child === (current?.get(key) ?? null)) return root;
-  const next = new Map(current ?? []);
-  if (child === null) next.delete(key);
-  else if (next.has(key)) next.set(key, child);
-  else return insertSorted(next, key, child);
-  return next.size ? next : null;
-}
-
-function insertSorted(map: Map<string, TreeNode>, key: string, child: TreeNode): Branch {
-  const last = [...map.keys()].pop();
-  if (last === undefined || compareKeys(last, key) < 0) return map.set(key, child);
-  const entries = [...map.entries(), [key, child] as [string, TreeNode]];
-  entries.sort((a, b) => compareKeys(a[0], b[0]));
-  return new Map(entries);
+  const before = current?.get(key) ?? null;
+  const child = replaceAt(before, path, value, depth + 1);
+  if (child === before) return root;
+  if (child === null) return current ? current.without(key) : null;
+  return current ? current.with(key, child) : (Branch.fromSorted([key], [child]) as Branch);
 }

@@ -1,4 +1,12 @@
-import { JsonTree, MAX_DEPTH, TreeError } from './index';
+import {
+  compareKeys,
+  exportNode,
+  JsonTree,
+  MAX_DEPTH,
+  TreeError,
+  type Branch,
+  type TreeNode,
+} from './index';
 
 const deep = (levels: number) => Array.from({ length: levels }, (_, i) => `k${i}`).join('/');
 
@@ -30,14 +38,16 @@ describe('reading values back', () => {
     tree.update('m', { '0x': 1 });
     // "-1" sorts first in the service, but a JS object puts index keys first (as in the SDK).
     expect(Object.keys(tree.readRaw('m') as object)).toEqual(['9', '10', '-1', '0x', 'a', 'b']);
-    expect([...(tree.node('m') as Map<string, unknown>).keys()]).toEqual([
-      '-1',
-      '9',
-      '10',
-      '0x',
-      'a',
-      'b',
-    ]);
+    expect([...(tree.node('m') as Branch).keys()]).toEqual(['-1', '9', '10', '0x', 'a', 'b']);
+  });
+
+  it('keeps keys such as "__proto__" as own data', () => {
+    const tree = new JsonTree();
+    tree.set('x', JSON.parse('{"__proto__":{"a":1},"constructor":2,"prototype":3}'));
+    const read = tree.read('x') as Record<string, unknown>;
+    expect(Object.getPrototypeOf(read)).toBe(Object.prototype);
+    expect(Object.keys(read)).toEqual(['__proto__', 'constructor', 'prototype']);
+    expect(JSON.stringify(read)).toBe('{"__proto__":{"a":1},"constructor":2,"prototype":3}');
   });
 
   it('prunes parents that lose their last child', () => {
@@ -58,7 +68,7 @@ describe('reading values back', () => {
 describe('listeners', () => {
   function watch(tree: JsonTree, path: string) {
     const calls: unknown[] = [];
-    const stop = tree.subscribe(path, (value) => calls.push(value));
+    const stop = tree.subscribe(path, (node) => calls.push(exportNode(node)));
     return { calls, stop };
   }
 
@@ -123,6 +133,15 @@ describe('refused input changes nothing', () => {
     ['undefined', () => new JsonTree().set('a', { b: undefined }), 'invalid_value'],
     ['not a finite number', () => new JsonTree().set('a', NaN), 'invalid_value'],
     [
+      'an increment past the largest number',
+      () => {
+        const tree = new JsonTree();
+        tree.set('a', Number.MAX_VALUE);
+        tree.update('', { a: { '.sv': { increment: Number.MAX_VALUE } } });
+      },
+      'invalid_value',
+    ],
+    [
       'overlapping update paths',
       () => new JsonTree().update('', { 'a/b': 1, a: 2 }),
       'overlapping_paths',
@@ -143,5 +162,31 @@ describe('refused input changes nothing', () => {
     tree.set('a', 1);
     expect(() => tree.update('', { a: 2, 'b/c[': 3 })).toThrow(TreeError);
     expect(tree.read()).toEqual({ a: 1 });
+  });
+});
+
+describe('a collection of thousands of entries', () => {
+  it('keeps the key order, and every node handed out unchanged, through writes anywhere in it', () => {
+    const tree = new JsonTree();
+    const model = new Map<string, number>();
+    const handedOut: [TreeNode | null, Record<string, number>][] = [];
+    let seed = 7;
+    const random = () => (seed = (seed * 48271) % 2147483647) / 2147483647;
+    for (let i = 0; i < 4000; i += 1) {
+      // Whole-number keys and text keys, in no order, so inserts land all through the B+ tree.
+      const key =
+        random() < 0.3 ? String(Math.floor(random() * 600)) : `k${Math.floor(random() * 3000)}`;
+      if (random() < 0.25) {
+        tree.remove(['c', key]);
+        model.delete(key);
+      } else {
+        tree.set(['c', key], i);
+        model.set(key, i);
+      }
+      if (i % 400 === 0) handedOut.push([tree.node('c'), Object.fromEntries(model)]);
+    }
+    expect([...(tree.node('c') as Branch).keys()]).toEqual([...model.keys()].sort(compareKeys));
+    expect(tree.readRaw('c')).toEqual(Object.fromEntries(model));
+    for (const [node, then] of handedOut) expect(exportNode(node, false) ?? {}).toEqual(then);
   });
 });

@@ -1,4 +1,4 @@
-import { isPrefix, parsePath, TreeError } from './keys';
+import { isPrefix, joinPath, parsePath, TreeError } from './keys';
 import {
   exportNode,
   isBranch,
@@ -9,6 +9,7 @@ import {
   type Leaf,
   type TreeNode,
 } from './node';
+import { PathIndex } from './pathIndex';
 
 /** One replacement of the node at `path`; `node` null removes it. */
 export interface Write {
@@ -16,14 +17,35 @@ export interface Write {
   node: TreeNode | null;
 }
 
-export type TreeListener = (value: unknown, node: TreeNode | null) => void;
+/**
+ * Told the node at its path after a change of it, with the applied writes at, above or below
+ * that path (none on the first call). The node is never changed later: export it when needed.
+ */
+export type TreeListener = (node: TreeNode | null, writes: readonly Write[]) => void;
 
 type PathInput = string | readonly string[];
 const keysOf = (path: PathInput) => (typeof path === 'string' ? parsePath(path) : [...path]);
 
 interface Subscription {
+  /** Listeners are told in the order they subscribed. */
+  id: number;
   path: string[];
   listener: TreeListener;
+  active: boolean;
+}
+
+interface Touch {
+  writes: Write[];
+  /** A write lies at or below the listened path. */
+  within: boolean;
+}
+
+/** True when no path lies on or above another. */
+function disjoint(writes: readonly Write[]): boolean {
+  if (writes.length < 2) return true;
+  const paths = writes.map((w) => w.path).sort((a, b) => (joinPath(a) < joinPath(b) ? -1 : 1));
+  for (let i = 1; i < paths.length; i += 1) if (isPrefix(paths[i - 1], paths[i])) return false;
+  return true;
 }
 
 /**
@@ -33,7 +55,8 @@ interface Subscription {
  */
 export class JsonTree {
   private rootNode: TreeNode | null = null;
-  private readonly subscriptions = new Set<Subscription>();
+  private readonly subscriptions = new PathIndex<Subscription>();
+  private lastId = 0;
 
   constructor(private readonly now: () => number = () => Date.now()) {}
 
@@ -81,8 +104,12 @@ export class JsonTree {
     return writes;
   }
 
-  /** Applies prepared writes in order, tells the listeners whose value changed, and returns the writes that changed something. */
-  apply(writes: readonly Write[]): Write[] {
+  /**
+   * Applies prepared writes in order and returns those that changed something. `onApplied`
+   * runs once the new state is in place and before any listener hears of it; then the
+   * listeners whose value changed are told.
+   */
+  apply(writes: readonly Write[], onApplied?: (effective: Write[]) => void): Write[] {
     const before = this.rootNode;
     const effective: Write[] = [];
     let root = before;
@@ -91,19 +118,16 @@ export class JsonTree {
       root = replaceAt(root, write.path, write.node);
       effective.push(write);
     }
-    this.rootNode = root;
     if (!effective.length) return effective;
-    for (const subscription of [...this.subscriptions]) {
-      if (!this.subscriptions.has(subscription)) continue;
-      const touched = effective.some(
-        (w) => isPrefix(w.path, subscription.path) || isPrefix(subscription.path, w.path),
-      );
-      if (!touched) continue;
-      const old = nodeAt(before, subscription.path);
-      const now = nodeAt(root, subscription.path);
-      if (!nodesEqual(old, now)) subscription.listener(exportNode(now), now);
-    }
+    this.rootNode = root;
+    onApplied?.(effective);
+    this.notify(before, root, effective);
     return effective;
+  }
+
+  /** Puts back an earlier root without telling anyone: for undoing writes no one has seen. */
+  restore(root: TreeNode | null): void {
+    this.rootNode = root;
   }
 
   set(path: PathInput, value: unknown): Write[] {
@@ -118,15 +142,51 @@ export class JsonTree {
     return this.set(path, null);
   }
 
-  /** Calls `listener` with the current value now, then after every change of that value. */
+  /** Calls `listener` with the current node now, then after every change of its value. */
   subscribe(path: PathInput, listener: TreeListener): () => void {
-    const subscription: Subscription = { path: keysOf(path), listener };
-    this.subscriptions.add(subscription);
-    const node = this.node(subscription.path);
-    listener(exportNode(node), node);
-    return () => {
-      this.subscriptions.delete(subscription);
+    this.lastId += 1;
+    const subscription: Subscription = {
+      id: this.lastId,
+      path: keysOf(path),
+      listener,
+      active: true,
     };
+    this.subscriptions.add(subscription.path, subscription);
+    listener(this.node(subscription.path), []);
+    return () => {
+      if (!subscription.active) return;
+      subscription.active = false;
+      this.subscriptions.delete(subscription.path, subscription);
+    };
+  }
+
+  /** Only the listeners on, above or below a written path are looked at. */
+  private notify(before: TreeNode | null, root: TreeNode | null, writes: Write[]): void {
+    const touched = new Map<Subscription, Touch>();
+    for (const write of writes)
+      this.subscriptions.forEachRelated(write.path, (subscription, below) => {
+        let touch = touched.get(subscription);
+        if (!touch) {
+          touch = { writes: [], within: false };
+          touched.set(subscription, touch);
+        }
+        touch.writes.push(write);
+        if (!below) touch.within = true;
+      });
+    if (!touched.size) return;
+    // A changed node changes every node above it, unless another write of the batch undid it.
+    const surelyChanged = disjoint(writes);
+    const order = [...touched.keys()];
+    if (order.length > 1) order.sort((a, b) => a.id - b.id);
+    for (const subscription of order) {
+      if (!subscription.active) continue;
+      const touch = touched.get(subscription)!;
+      const old = nodeAt(before, subscription.path);
+      const now = nodeAt(root, subscription.path);
+      if (old === now) continue;
+      if (!(touch.within && surelyChanged) && nodesEqual(old, now)) continue;
+      subscription.listener(now, touch.writes);
+    }
   }
 
   private readonly resolveServerValue = (placeholder: unknown, path: readonly string[]): Leaf => {
@@ -137,7 +197,11 @@ export class JsonTree {
         : undefined;
     if (typeof increment === 'number' && Number.isFinite(increment)) {
       const current = nodeAt(this.rootNode, path);
-      return (typeof current === 'number' && !isBranch(current) ? current : 0) + increment;
+      const sum = (typeof current === 'number' && !isBranch(current) ? current : 0) + increment;
+      // Nothing can store or send Infinity: JSON would turn it into null.
+      if (!Number.isFinite(sum))
+        throw new TreeError('invalid_value', `The increment at /${path.join('/')} overflows`);
+      return sum;
     }
     throw new TreeError('invalid_value', `Unknown server value at /${path.join('/')}`);
   };

@@ -9,6 +9,8 @@ import type { MonthNumber } from '../../i18n';
 import { THEME, getResponsiveSize } from '../../theme';
 import { appendZero, type BasicDate } from '../../utils/date';
 import { AppIcon } from '../AppIcon/AppIcon';
+import { MIN_TOUCH_SIZE, touchFrame } from '../touchTarget';
+import { CalendarDay } from './CalendarDay';
 
 export interface CalendarModalProps {
   isVisible: boolean;
@@ -79,7 +81,7 @@ function CalendarCard({ onClose, onSave, defaultDate }: Omit<CalendarModalProps,
         <Pressable
           accessibilityRole="button"
           accessibilityLabel="Previous year"
-          hitSlop={8}
+          style={touchFrame}
           onPress={() => setVisibleMonth((m) => shiftYear(m, -1))}
           testID="calendar-previous-year"
         >
@@ -95,7 +97,7 @@ function CalendarCard({ onClose, onSave, defaultDate }: Omit<CalendarModalProps,
         <Pressable
           accessibilityRole="button"
           accessibilityLabel="Next year"
-          hitSlop={8}
+          style={touchFrame}
           onPress={() => setVisibleMonth((m) => shiftYear(m, 1))}
           testID="calendar-next-year"
         >
@@ -108,9 +110,8 @@ function CalendarCard({ onClose, onSave, defaultDate }: Omit<CalendarModalProps,
         <Pressable
           accessibilityRole="button"
           accessibilityLabel="Close"
-          hitSlop={8}
           onPress={onClose}
-          style={styles.close}
+          style={[touchFrame, styles.close]}
           testID="calendar-close"
         >
           <AppIcon name="close" size={getResponsiveSize(24)} color={THEME.TEXT.WHITE} />
@@ -135,6 +136,8 @@ function CalendarCard({ onClose, onSave, defaultDate }: Omit<CalendarModalProps,
           />
         )}
         enableSwipeMonths
+        dayComponent={CalendarDay}
+        style={styles.calendar}
         theme={CALENDAR_THEME}
       />
     </View>
@@ -154,6 +157,9 @@ const CALENDAR_THEME = {
   textDayHeaderFontFamily: THEME.FONT_FAMILY.REGULAR,
   textDayFontSize: getResponsiveSize(16),
   textDayHeaderFontSize: getResponsiveSize(12),
+  // The day cells are 48 high already: no gap between the weeks.
+  weekVerticalMargin: 0,
+  arrowStyle: { ...touchFrame, padding: 0 },
 };
 
 const styles = StyleSheet.create({
@@ -163,20 +169,21 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     backgroundColor: THEME.BACKGROUND_COLOR.MODAL_BG,
   },
+  // Seven 48 wide days need 336 of a 360 wide phone.
   card: {
-    width: '90%',
-    maxWidth: getResponsiveSize(380),
+    width: '94%',
+    maxWidth: Math.max(getResponsiveSize(380), 7 * MIN_TOUCH_SIZE),
     backgroundColor: THEME.BACKGROUND_COLOR.WHITE,
     borderRadius: getResponsiveSize(12),
     overflow: 'hidden',
     paddingBottom: getResponsiveSize(10),
   },
+  // The 48 square press areas make the bar's height and most of the gaps.
   yearBar: {
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'center',
-    gap: getResponsiveSize(24),
-    paddingVertical: getResponsiveSize(10),
+    gap: getResponsiveSize(8),
     backgroundColor: THEME.BACKGROUND_COLOR.BRAND,
   },
   year: {
@@ -186,7 +193,8 @@ const styles = StyleSheet.create({
     fontFamily: THEME.FONT_FAMILY.BOLD,
     fontSize: getResponsiveSize(20),
   },
-  close: { position: 'absolute', right: getResponsiveSize(12) },
+  close: { position: 'absolute', right: 0 },
+  calendar: { paddingLeft: 0, paddingRight: 0 },
   month: {
     color: THEME.TEXT.BRAND_PRIMARY,
     fontFamily: THEME.FONT_FAMILY.MEDIUM,

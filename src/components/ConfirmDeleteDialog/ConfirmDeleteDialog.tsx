@@ -3,6 +3,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { THEME, getResponsiveSize } from '../../theme';
 import { DialogFrame } from '../DialogFrame/DialogFrame';
 import { Loading } from '../Loading/Loading';
+import { MIN_TOUCH_SIZE } from '../touchTarget';
 
 export interface ConfirmDeleteDialogProps {
   isVisible: boolean;
@@ -69,6 +70,8 @@ const styles = StyleSheet.create({
     lineHeight: getResponsiveSize(24),
   },
   cancel: {
+    minHeight: MIN_TOUCH_SIZE,
+    justifyContent: 'center',
     alignItems: 'center',
     paddingVertical: getResponsiveSize(12),
     borderRadius: getResponsiveSize(8),
@@ -79,7 +82,12 @@ const styles = StyleSheet.create({
     fontFamily: THEME.FONT_FAMILY.SEMI_BOLD,
     fontSize: getResponsiveSize(17),
   },
-  confirm: { alignItems: 'center', paddingVertical: getResponsiveSize(12) },
+  confirm: {
+    minHeight: MIN_TOUCH_SIZE,
+    justifyContent: 'center',
+    alignItems: 'center',
+    paddingVertical: getResponsiveSize(12),
+  },
   confirmText: {
     color: THEME.TEXT.RED,
     fontFamily: THEME.FONT_FAMILY.SEMI_BOLD,

@@ -4,6 +4,7 @@ import { useAppNavigation } from '../../app/navigation';
 import { SCREENS } from '../../app/screens';
 import { THEME, getSize } from '../../theme';
 import { AppIcon } from '../AppIcon/AppIcon';
+import { MIN_TOUCH_SIZE, touchFrame } from '../touchTarget';
 
 export function HomePageHeader() {
   const navigation = useAppNavigation();
@@ -14,7 +15,7 @@ export function HomePageHeader() {
         <Pressable
           accessibilityRole="button"
           accessibilityLabel="Settings"
-          hitSlop={8}
+          style={styles.iconButton}
           onPress={() => navigation.navigate(SCREENS.SETTINGS_SCREEN)}
         >
           <AppIcon name="cog" size={24} color={THEME.TEXT.WHITE} />
@@ -22,7 +23,7 @@ export function HomePageHeader() {
         <Pressable
           accessibilityRole="button"
           accessibilityLabel="Profile"
-          hitSlop={8}
+          style={styles.iconButton}
           onPress={() => navigation.navigate(SCREENS.PROFILES_SCREEN)}
         >
           <AppIcon name="account-circle" size={24} color={THEME.TEXT.WHITE} />
@@ -31,6 +32,9 @@ export function HomePageHeader() {
     </View>
   );
 }
+
+// The icons are drawn 24 wide.
+const ICON = 24;
 
 const styles = StyleSheet.create({
   bar: {
@@ -46,5 +50,8 @@ const styles = StyleSheet.create({
     fontFamily: THEME.FONT_FAMILY.BLACK,
     fontSize: getSize(20),
   },
-  icons: { flexDirection: 'row', gap: getSize(16) },
+  // Each icon sits in the middle of its press area; the last one's drawing keeps its place
+  // at the bar's edge.
+  icons: { flexDirection: 'row', marginRight: -(MIN_TOUCH_SIZE - ICON) / 2 },
+  iconButton: touchFrame,
 });

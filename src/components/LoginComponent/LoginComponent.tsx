@@ -4,6 +4,7 @@ import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useLanguageContext } from '../../i18n';
 import { THEME, getResponsiveSize } from '../../theme';
 import { Logo } from '../icons';
+import { MIN_TOUCH_SIZE } from '../touchTarget';
 import { LoginIllustration } from './LoginIllustration';
 
 export interface LoginComponentProps {
@@ -105,6 +106,8 @@ const styles = StyleSheet.create({
   },
   button: {
     marginTop: getResponsiveSize(24),
+    minHeight: MIN_TOUCH_SIZE,
+    justifyContent: 'center',
     alignItems: 'center',
     paddingVertical: getResponsiveSize(12),
     borderRadius: getResponsiveSize(10),

@@ -2,6 +2,7 @@ import { Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { useLanguageContext } from '../../i18n';
 import { THEME, getResponsiveSize } from '../../theme';
+import { MIN_TOUCH_SIZE } from '../touchTarget';
 
 export interface RenderButtonsProps {
   onYesClick: () => void;
@@ -48,6 +49,8 @@ const styles = StyleSheet.create({
     marginTop: getResponsiveSize(25),
   },
   button: {
+    minHeight: MIN_TOUCH_SIZE,
+    justifyContent: 'center',
     backgroundColor: THEME.BACKGROUND_COLOR.BRAND_DARK_COLOR,
     borderRadius: getResponsiveSize(6),
     paddingHorizontal: getResponsiveSize(36),

@@ -10,8 +10,10 @@ const KINDS = {
 
 export function CustomToast({ text1, type }: { text1?: string; type?: string }) {
   const kind = KINDS[type as keyof typeof KINDS] ?? KINDS.good;
+  // A toast only tells: touches go through it to whatever control it covers.
   return (
     <View
+      pointerEvents="none"
       style={[styles.box, { backgroundColor: kind.box }]}
       testID={`toast-${kind === KINDS.good ? 'good' : type}`}
     >

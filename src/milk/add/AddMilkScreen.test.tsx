@@ -1,7 +1,9 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
+import { testServices } from '../../../test/setup';
 import { SCREENS } from '../../app/screens';
 import { CalendarModal } from '../../components';
+import { defaultUserData, setUserData, setUserHydrationAction } from '../../store';
 import { basicDateFormat } from '../../utils/date';
 import {
   UID,
@@ -107,6 +109,58 @@ describe('the add-milk form', () => {
     expect(db.read(`Data/${UID}`)).toBeNull();
     expect(eventNames()).toContain('error_milk_data_cast');
     expect(field('Milk')).toHaveDisplayValue('.');
+  });
+
+  it('refuses litres whose amount no two-decimal text can hold, and such a typed amount', async () => {
+    const db = withMemoryDatabase();
+    await renderMilkScreen(db, <AddMilkScreen />, {
+      route,
+      user: signedInUser({ isApplying: true, rate: 7.5, isRateSetOnce: true }),
+    });
+    type('Milk', '10');
+    type('Fet', '7');
+    expect(field('Amount')).toHaveDisplayValue('525.00');
+    // One more zero makes 5.25e+21: the keystroke is refused with a message, nothing filled.
+    type('Milk', '100000000000000000000');
+    expect(
+      await screen.findByText('Amount too large, please check Milk and Fet.'),
+    ).toBeOnTheScreen();
+    expect(field('Milk')).toHaveDisplayValue('10');
+    expect(field('Amount')).toHaveDisplayValue('525.00');
+
+    type('Amount', '123456789012345678');
+    await press(db, saveButton());
+    expect(await screen.findByText('Amount too large, please check Amount.')).toBeOnTheScreen();
+    expect(db.read(`Data/${UID}`)).toBeNull();
+    expect(eventNames()).toContain('error_milk_data_cast');
+  });
+
+  it('waits for the record before it saves, then fills the amount from its rate', async () => {
+    const db = withMemoryDatabase();
+    testServices().auth.signInAs(UID, '+919812345678');
+    const { store } = await renderMilkScreen(db, <AddMilkScreen />, {
+      route,
+      user: defaultUserData,
+      preloadedState: { loading: { userHydration: true } },
+    });
+    type('Milk', '10');
+    type('Fet', '6.5');
+    type('Amount', '400');
+    expect(saveButton()).toBeDisabled();
+    await press(db, saveButton());
+    expect(db.read('Data')).toBeNull();
+
+    act(() => {
+      store.dispatch(
+        setUserData(signedInUser({ isApplying: true, rate: 7.5, isRateSetOnce: true })),
+      );
+      store.dispatch(setUserHydrationAction(false));
+    });
+    expect(field('Amount')).toHaveDisplayValue('487.50');
+    await press(db, saveButton());
+    expect(db.read(`Data/${UID}/${todayKey()}`)).toEqual(
+      expect.objectContaining({ amount: 487.5 }),
+    );
   });
 
   it('keeps the form when the database refuses the write', async () => {

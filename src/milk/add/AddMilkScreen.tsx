@@ -3,6 +3,7 @@ import { Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-
 import { AppIcon } from '../../components/AppIcon/AppIcon';
 import { BannerAds } from '../../components/BannerAds';
 import { Background, CalendarModal, Loading } from '../../components';
+import { MIN_TOUCH_SIZE } from '../../components/touchTarget';
 import { useLanguageContext } from '../../i18n';
 import { useTrackPageView } from '../../telemetry';
 import { THEME, getResponsiveSize } from '../../theme';
@@ -135,6 +136,7 @@ const styles = StyleSheet.create({
   dateRow: {
     flexDirection: 'row',
     alignItems: 'center',
+    minHeight: MIN_TOUCH_SIZE,
     justifyContent: 'space-between',
     paddingVertical: getResponsiveSize(6),
   },
@@ -160,6 +162,7 @@ const styles = StyleSheet.create({
     flex: 1,
     // Web inputs keep a default width unless allowed to shrink.
     minWidth: 0,
+    minHeight: MIN_TOUCH_SIZE,
     borderWidth: getResponsiveSize(1),
     borderColor: THEME.BACKGROUND_COLOR.BRAND,
     borderRadius: getResponsiveSize(8),
@@ -171,6 +174,8 @@ const styles = StyleSheet.create({
   },
   save: {
     marginTop: getResponsiveSize(24),
+    minHeight: MIN_TOUCH_SIZE,
+    justifyContent: 'center',
     alignItems: 'center',
     paddingVertical: getResponsiveSize(12),
     borderRadius: getResponsiveSize(8),

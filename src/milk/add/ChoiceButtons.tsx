@@ -1,6 +1,7 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { THEME, getResponsiveSize } from '../../theme';
+import { MIN_TOUCH_SIZE } from '../../components/touchTarget';
 
 export interface Choice<T extends string> {
   value: T;
@@ -50,6 +51,8 @@ const styles = StyleSheet.create({
   },
   button: {
     flex: 1,
+    minHeight: MIN_TOUCH_SIZE,
+    justifyContent: 'center',
     alignItems: 'center',
     paddingVertical: getResponsiveSize(10),
     borderRadius: getResponsiveSize(8),

@@ -1,7 +1,13 @@
 import { createChildData } from '../../cloud/subscriptions/milkGrouping';
 import { dateNumberOf, entryKey, entryKeyOf } from '../../cloud/paths';
 import type { MilkEntry, MilkType, Period } from '../../cloud/records';
-import { acceptMilkText, derivedRate, filledAmount, periodForHour } from './milkForm';
+import {
+  AMOUNT_TOO_LARGE,
+  acceptMilkText,
+  derivedRate,
+  filledAmount,
+  periodForHour,
+} from './milkForm';
 
 const applying = { isApplying: true, rate: 7.5, isRateSetOnce: true };
 
@@ -15,6 +21,11 @@ describe('filling in the amount', () => {
     ['10', '6.5', { ...applying, isApplying: false }, null],
     ['10', '6.5', { ...applying, rate: 0 }, null],
     ['0.5', '0.25', { ...applying, rate: 1 }, '0.13'],
+    // toFixed would write 5.25e+21; beyond about ₹70 lakh crore no double holds the paise.
+    ['100000000000000000000', '7', applying, AMOUNT_TOO_LARGE],
+    ['1000000000000', '10', { ...applying, rate: 7.1 }, AMOUNT_TOO_LARGE],
+    ['100000000000', '10', { ...applying, rate: 7.1 }, '7100000000000.00'],
+    ['9'.repeat(400), '1', applying, AMOUNT_TOO_LARGE],
   ])('litres %p and fat %p give %p', (milk, fet, fat, amount) => {
     expect(filledAmount(milk, fet, fat)).toBe(amount);
   });

@@ -1,7 +1,7 @@
 import type { MilkType, Period } from '../../cloud/records';
 import type { FatRecord } from '../../store/types';
 import { basicDateFormat, type BasicDate } from '../../utils/date';
-import { formatTwoDecimals } from '../../utils/number';
+import { formatTwoDecimals, holdsHundredths } from '../../utils/number';
 
 export const COW: MilkType = 'COW';
 export const BUFFALO: MilkType = 'BUFFALO';
@@ -40,11 +40,23 @@ export function acceptMilkText(text: string): string | null {
   return text.trim();
 }
 
-/** The amount litres × fat × rate gives while the rate applies, or null to leave it alone. */
-export function filledAmount(milk: string, fet: string, fat: FatRecord): string | null {
+/** Litres × fat × rate is more than an amount can hold to the paisa. */
+export const AMOUNT_TOO_LARGE = 'too-large';
+
+/**
+ * The amount litres × fat × rate gives while the rate applies, null to leave it alone, or
+ * AMOUNT_TOO_LARGE for a product that no two-decimal text could hold exactly.
+ */
+export function filledAmount(
+  milk: string,
+  fet: string,
+  fat: FatRecord,
+): string | null | typeof AMOUNT_TOO_LARGE {
   if (!fat.isApplying || fat.rate === 0 || Number.isNaN(fat.rate)) return null;
   if (milk === '' || fet === '') return null;
   const product = toNumber(milk) * toNumber(fet) * fat.rate;
+  if (Number.isNaN(product)) return null;
+  if (!holdsHundredths(product)) return AMOUNT_TOO_LARGE;
   const text = formatTwoDecimals(product);
   return Number(text) > 0 ? text : null;
 }

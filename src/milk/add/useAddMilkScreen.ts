@@ -4,12 +4,14 @@ import { dateNumberOf, entryKey } from '../../cloud/paths';
 import type { MilkEntry, MilkType, Period } from '../../cloud/records';
 import { errorToast, successToast } from '../../components/toast/toast';
 import { useLoading } from '../../components/Loading/useLoading';
-import { useMilkRecordStore, useStatusRecordStore, useUserStore } from '../../store';
+import { useUserRecord } from '../../account/useUserRecord';
+import { useMilkRecordStore, useStatusRecordStore } from '../../store';
 import { logError, logEvent } from '../../telemetry';
 import type { BasicDate } from '../../utils/date';
-import { parseNumber, shortestText } from '../../utils/number';
+import { holdsHundredths, parseNumber, shortestText } from '../../utils/number';
 import { saveMilkEntry } from '../saveMilkEntry';
 import {
+  AMOUNT_TOO_LARGE,
   acceptMilkText,
   defaultMilkForm,
   derivedRate,
@@ -19,8 +21,14 @@ import {
 } from './milkForm';
 import { useFatRateFirstTime } from './useFatRateFirstTime';
 
+const TOO_LARGE_TO_FILL = 'Amount too large, please check Milk and Fet.';
+const TOO_LARGE_TO_SAVE = 'Amount too large, please check Amount.';
+
 export function useAddMilkScreen() {
-  const { uid, fat } = useUserStore();
+  const {
+    user: { uid, fat },
+    isLoaded,
+  } = useUserRecord();
   const { parentList, childList } = useMilkRecordStore();
   const { status } = useStatusRecordStore();
   const { handleSetFatRate } = useFatRateFirstTime();
@@ -28,29 +36,35 @@ export function useAddMilkScreen() {
   const [milkData, setMilkData] = useState<MilkFormData>(defaultMilkForm);
   const [isCalendarOpen, setIsCalendarOpen] = useState(false);
 
-  const isDisabled = milkData.milk === '' || milkData.fet === '' || milkData.amount === '';
+  // Until the record is in, its uid and first-rate mark are defaults a save must not use.
+  const isDisabled =
+    !isLoaded || milkData.milk === '' || milkData.fet === '' || milkData.amount === '';
 
   // The amount follows litres and fat while the rate applies; a typed amount stands until then.
+  // A keystroke whose product no amount can hold is refused like a stray character.
   const setMilkDetails = useCallback(
     (field: MilkTextField) => (text: string) => {
       const accepted = acceptMilkText(text);
-      if (accepted === null) return;
-      setMilkData((form) => {
-        if (form[field] === accepted) return form;
-        const next = { ...form, [field]: accepted };
-        const amount = field === 'amount' ? null : filledAmount(next.milk, next.fet, fat);
-        return amount === null ? next : { ...next, amount };
-      });
+      if (accepted === null || milkData[field] === accepted) return;
+      const next = { ...milkData, [field]: accepted };
+      const amount = field === 'amount' ? null : filledAmount(next.milk, next.fet, fat);
+      if (amount === AMOUNT_TOO_LARGE) {
+        errorToast({ message: TOO_LARGE_TO_FILL });
+        return;
+      }
+      setMilkData(amount === null ? next : { ...next, amount });
     },
-    [fat],
+    [milkData, fat],
   );
 
-  // A new rate, or switching it on, refills the amount at once (adjusted while drawing).
+  // A new rate, or switching it on, refills the amount at once (adjusted while drawing); an
+  // amount it cannot fill is emptied rather than left over from the old rate.
   const [seenRate, setSeenRate] = useState({ isApplying: fat.isApplying, rate: fat.rate });
   if (seenRate.isApplying !== fat.isApplying || seenRate.rate !== fat.rate) {
     setSeenRate({ isApplying: fat.isApplying, rate: fat.rate });
     const amount = filledAmount(milkData.milk, milkData.fet, fat);
-    if (amount !== null) setMilkData((form) => ({ ...form, amount }));
+    if (amount !== null)
+      setMilkData((form) => ({ ...form, amount: amount === AMOUNT_TOO_LARGE ? '' : amount }));
   }
 
   const setPeriod = useCallback((period: Period) => setMilkData((f) => ({ ...f, period })), []);
@@ -76,6 +90,15 @@ export function useAddMilkScreen() {
     } catch (error) {
       errorToast({ message: 'Please Enter Valid Data.' });
       logError({ error, trackError: true, type: 'ERROR_MILK_DATA_CAST' });
+      return;
+    }
+    if (!holdsHundredths(amount)) {
+      errorToast({ message: TOO_LARGE_TO_SAVE });
+      logError({
+        error: new RangeError(`Amount ${milkData.amount} is beyond what is held to the paisa`),
+        trackError: true,
+        type: 'ERROR_MILK_DATA_CAST',
+      });
       return;
     }
 

@@ -3,6 +3,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { Background, NoRecord } from '../../components';
 import { AppIcon } from '../../components/AppIcon/AppIcon';
 import { BannerAds } from '../../components/BannerAds';
+import { MIN_TOUCH_SIZE } from '../../components/touchTarget';
 import { useLanguageContext } from '../../i18n';
 import { THEME, getResponsiveSize } from '../../theme';
 import { formatAmount } from '../../utils/number';
@@ -66,6 +67,9 @@ const styles = StyleSheet.create({
   },
   totals: { flex: 1, alignItems: 'center' },
   summary: {
+    minWidth: MIN_TOUCH_SIZE,
+    minHeight: MIN_TOUCH_SIZE,
+    justifyContent: 'center',
     alignItems: 'center',
     paddingVertical: getResponsiveSize(6),
     paddingHorizontal: getResponsiveSize(10),

@@ -7,6 +7,7 @@ import { useLanguageContext } from '../../i18n';
 import { THEME, getResponsiveSize } from '../../theme';
 import { getFullDate, reverseDateNumber } from '../../utils/date';
 import { formatAmount } from '../../utils/number';
+import { touchFrame } from '../../components/touchTarget';
 import { DeleteMilkModal } from '../delete/DeleteMilkModal';
 
 // Litres or fat of 0 give no meaningful price.
@@ -58,7 +59,6 @@ export function ChildCard({ milk }: { milk: ChildRecord }) {
         <Pressable
           accessibilityRole="button"
           accessibilityLabel="Delete"
-          hitSlop={getResponsiveSize(8)}
           onPress={() => setIsDeleteOpen(true)}
           style={styles.delete}
         >
@@ -126,5 +126,6 @@ const styles = StyleSheet.create({
     fontFamily: THEME.FONT_FAMILY.BOLD,
     fontSize: getResponsiveSize(15),
   },
-  delete: { justifyContent: 'center', paddingLeft: getResponsiveSize(10) },
+  // The card's right edge, as high as the card: the icon in the middle of a 48 wide strip.
+  delete: { ...touchFrame, marginRight: -getResponsiveSize(12) },
 });

@@ -4,6 +4,7 @@ import { DialogFrame } from '../../components/DialogFrame/DialogFrame';
 
 import { useLanguageContext } from '../../i18n';
 import { THEME, getResponsiveSize } from '../../theme';
+import { MIN_TOUCH_SIZE } from '../../components/touchTarget';
 
 export interface StatusModalProps {
   isVisible: boolean;
@@ -74,6 +75,8 @@ const styles = StyleSheet.create({
   choices: { flexDirection: 'row', gap: getResponsiveSize(12), marginTop: getResponsiveSize(18) },
   choice: {
     flex: 1,
+    minHeight: MIN_TOUCH_SIZE,
+    justifyContent: 'center',
     alignItems: 'center',
     paddingVertical: getResponsiveSize(10),
     borderRadius: getResponsiveSize(8),
@@ -94,6 +97,8 @@ const styles = StyleSheet.create({
   },
   download: {
     marginTop: getResponsiveSize(14),
+    minHeight: MIN_TOUCH_SIZE,
+    justifyContent: 'center',
     alignItems: 'center',
     paddingVertical: getResponsiveSize(10),
     borderRadius: getResponsiveSize(8),
@@ -104,7 +109,13 @@ const styles = StyleSheet.create({
     fontFamily: THEME.FONT_FAMILY.SEMI_BOLD,
     fontSize: getResponsiveSize(16),
   },
-  cancel: { marginTop: getResponsiveSize(10), alignItems: 'center', padding: getResponsiveSize(8) },
+  cancel: {
+    marginTop: getResponsiveSize(10),
+    minHeight: MIN_TOUCH_SIZE,
+    justifyContent: 'center',
+    alignItems: 'center',
+    padding: getResponsiveSize(8),
+  },
   cancelText: {
     color: THEME.TEXT.BRAND,
     fontFamily: THEME.FONT_FAMILY.MEDIUM,

@@ -58,18 +58,29 @@ describe('the statement rows', () => {
 describe('filling the template', () => {
   const parent = { name: '20240311', totalAmount: 0.1 + 0.2, totalMilk: 12.5 };
 
-  it('fills the header, heading, rows and totals, totals unrounded', () => {
+  it('fills the header, heading, rows and totals', () => {
     const html = getStatementHTML(parent, [row('15032024', 'DAY', 10, 6.5, 487.5)], user, 'By us');
     expect(html).toContain('<title>VLMR</title>');
     expect(html).toContain('Village: Not Set');
     expect(html).toContain('<p>guest user</p>');
     expect(html).toContain('<p>+919812345678</p>');
     expect(html).toContain('From <span>11 March, 2024</span> to <span>20 March, 2024</span>');
-    expect(html).toContain('₹0.30000000000000004');
-    expect(html).toContain('12.5 liters');
     expect(html).toContain('<td>₹487.5</td>');
     expect(html).toContain('By us');
     expect(html).not.toMatch(/\[REPLACE_/);
+  });
+
+  // The sums come as the grouping added them, float error and all.
+  it.each([
+    ['0.1 + 0.2', 0.1 + 0.2, 0.1 + 0.2, '₹0.3', '0.3 liters'],
+    // Twenty entries of 511.88 and of 12.1 litres add up to these.
+    ['twenty entries', 10237.599999999999, 241.99999999999991, '₹10237.6', '242 liters'],
+    ['a half', 487.5, 12.5, '₹487.5', '12.5 liters'],
+    ['an exact half paisa', 0.125, 1.005, '₹0.13', '1 liters'],
+  ])('prints totals of %s to the paisa', (_, totalAmount, totalMilk, amount, milk) => {
+    const html = getStatementHTML({ ...parent, totalAmount, totalMilk }, [], user, '');
+    expect(html).toContain(`Total Amount:- <span>${amount}</span>`);
+    expect(html).toContain(`Total Milk:- <span>${milk}</span>`);
   });
 
   it("escapes the user's texts and never reads them as placeholders or patterns", () => {

@@ -1,7 +1,7 @@
 import type { ChildRecord, ParentKey, ParentRecord } from '../../cloud/records';
 import { en } from '../../i18n/en';
 import { appendZero, getExtractedDate, getFullDate, reverseDateNumber } from '../../utils/date';
-import { formatTwoDecimals, shortestText } from '../../utils/number';
+import { formatTwoDecimals, shortestRoundedText, shortestText } from '../../utils/number';
 import { getAfterDay, sortChildren } from '../list/periods';
 import { getPDFHTML } from './template';
 
@@ -83,8 +83,10 @@ export function getStatementHTML(
 ): string {
   return fillTemplate(getPDFHTML(), {
     '[REPLACE_HEADING]': getHeading(parent.name),
-    '[REPLACE_TOTAL_AMOUNT]': shortestText(parent.totalAmount),
-    '[REPLACE_TOTAL_MILK]': shortestText(parent.totalMilk),
+    // The sums carry the float error of every addition (10237.599999999999): a document
+    // handed over as an account prints them to the paisa.
+    '[REPLACE_TOTAL_AMOUNT]': shortestRoundedText(parent.totalAmount),
+    '[REPLACE_TOTAL_MILK]': shortestRoundedText(parent.totalMilk),
     '[REPLACE_MILK_LIST]': mapMilks(list),
     '[REPLACE_VILLAGE_NAME]': escapeHtml(user.user_village),
     '[REPLACE_USER_NAME]': escapeHtml(user.user_name),

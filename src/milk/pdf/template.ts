@@ -24,7 +24,14 @@ export function getPDFHTML(): string {
       .heading { margin: 14px 0; text-align: center; color: #264060; font-size: 17px; font-weight: normal; }
       .heading span { font-weight: bold; font-style: italic; font-size: 20px; }
       table { width: 100%; border-collapse: collapse; }
-      th, td { border: 1px solid #000000; padding: 3px 4px; text-align: center; }
+      th, td { border: 1px solid #000000; padding: 3px 4px; text-align: center; line-height: 18px; }
+      /* A long period stays on its one page: from 25 rows the type drops to 9pt (never
+         less) and the rows tighten, from 33 rows they close up; 44 rows is the most a
+         period holds. Line heights are fixed so that any renderer's fonts give these sizes. */
+      tbody tr:first-child:nth-last-child(n + 25) td,
+      tbody tr:first-child:nth-last-child(n + 25) ~ tr td { font-size: 12px; line-height: 15px; padding: 2px 4px; }
+      tbody tr:first-child:nth-last-child(n + 33) td,
+      tbody tr:first-child:nth-last-child(n + 33) ~ tr td { padding: 0 4px; }
       th { background-color: #000000; color: #ffffff; font-weight: bold; }
       tr.night td { background-color: rgb(116, 116, 245); color: #ffffff; }
       .totals { display: flex; justify-content: space-between; margin-top: 14px; color: #264060; font-size: 16px; }

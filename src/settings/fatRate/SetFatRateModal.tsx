@@ -1,6 +1,7 @@
 import { StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { DialogFrame, Loading, RenderButtons } from '../../components';
+import { MIN_TOUCH_SIZE } from '../../components/touchTarget';
 import { useLanguageContext } from '../../i18n';
 import { THEME, getResponsiveSize } from '../../theme';
 import { RenderLanguage } from '../RenderLanguage';
@@ -21,6 +22,7 @@ export function SetFatRateModal({ isVisible, closeModal }: SetFatRateModalProps)
       isVisible={isVisible}
       onRequestClose={closeModal}
       title={language.SET_FET_RATE}
+      testID="fat-rate-modal"
       overlay={<Loading isLoading={isLoading} />}
     >
       <View style={styles.rateRow}>
@@ -66,6 +68,7 @@ const styles = StyleSheet.create({
     flex: 1,
     // Web inputs keep a default width unless allowed to shrink.
     minWidth: 0,
+    minHeight: MIN_TOUCH_SIZE,
     borderWidth: getResponsiveSize(1),
     borderColor: THEME.BACKGROUND_COLOR.BRAND,
     borderRadius: getResponsiveSize(8),

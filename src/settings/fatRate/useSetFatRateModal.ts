@@ -4,7 +4,8 @@ import { getDatabase } from '../../cloud';
 import { PATHS } from '../../cloud/paths';
 import { useLoading } from '../../components/Loading/useLoading';
 import { errorToast, successToast } from '../../components/toast/toast';
-import { setFatRateAction, useAppDispatch, useUserStore, type FatRecord } from '../../store';
+import { useUserRecord } from '../../account/useUserRecord';
+import { setFatRateAction, useAppDispatch, type FatRecord } from '../../store';
 import { logError, logEvent } from '../../telemetry';
 import { parseNumber } from '../../utils/number';
 import { initialRateText, isFatRateUnchanged, logFatData, normaliseRateText } from './rateText';
@@ -13,28 +14,40 @@ const ACTIVE = 'active';
 const FAILED = 'Something went wrong, please try again later.';
 
 export function useSetFatRateModal(closeModal: () => void) {
-  const { uid, fat } = useUserStore();
+  const {
+    user: { uid, fat },
+    isLoaded,
+  } = useUserRecord();
   const dispatch = useAppDispatch();
   const { isLoading, startLoading, stopLoading } = useLoading();
-  // Taken once: what was typed survives closing the dialog until its screen closes.
-  const [rateText, setRateText] = useState(() => initialRateText(fat.rate));
-  const [activeMark, setActiveMark] = useState(() => (fat.isApplying ? ACTIVE : ''));
+  // Each value shows the stored one until the user changes it, so a record that arrives after
+  // the settings screen opened still reaches the dialog; what was typed survives closing it.
+  const [typedRate, setTypedRate] = useState<string | null>(null);
+  const [typedMark, setTypedMark] = useState<string | null>(null);
+  const storedMark = isLoaded && fat.isApplying ? ACTIVE : '';
+  const rateText = typedRate ?? (isLoaded ? initialRateText(fat.rate) : '');
+  const activeMark = typedMark ?? storedMark;
 
-  const isDisabled = isFatRateUnchanged(rateText, activeMark === ACTIVE, fat);
+  // Nothing may be saved before the record is in: Active would be written off unnoticed.
+  const isDisabled = !isLoaded || isFatRateUnchanged(rateText, activeMark === ACTIVE, fat);
 
   const onChangeRate = useCallback((text: string) => {
     try {
       const next = normaliseRateText(text);
-      if (next !== null) setRateText(next);
+      if (next !== null) setTypedRate(next);
     } catch (error) {
       errorToast({ message: 'Please try to provide a valid input' });
       logError({ error, trackError: true, type: 'ERROR_FAT_RATE_MODAL_PARSE_INPUT' });
     }
   }, []);
 
-  const toggleActive = useCallback(() => setActiveMark((m) => (m === ACTIVE ? '' : ACTIVE)), []);
+  const toggleActive = useCallback(
+    () => setTypedMark((m) => ((m ?? storedMark) === ACTIVE ? '' : ACTIVE)),
+    [storedMark],
+  );
 
   const onYes = useCallback(async () => {
+    if (isDisabled) return;
     void logEvent('FAT_RATE_CHANGING', { rate: rateText });
     let next: FatRecord;
     try {
@@ -62,7 +75,7 @@ export function useSetFatRateModal(closeModal: () => void) {
     successToast({ message: 'Fat rate updated successfully.' });
     closeModal();
     stopLoading();
-  }, [rateText, activeMark, uid, dispatch, closeModal, startLoading, stopLoading]);
+  }, [isDisabled, rateText, activeMark, uid, dispatch, closeModal, startLoading, stopLoading]);
 
   return {
     rateText,

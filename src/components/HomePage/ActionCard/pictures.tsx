@@ -66,7 +66,8 @@ export function MilkRecordPicture({ size }: PictureProps) {
           <Rect x={52} y={y} width={40} height={8} rx={4} fill="#E8ECF5" />
         </G>
       ))}
-      <G rotation={35} origin="108, 84">
+      {/* An SVG transform: a rotation origin reaches browsers as an invalid attribute. */}
+      <G transform="rotate(35 108 84)">
         <Rect x={102} y={40} width={12} height={64} rx={3} fill="#FCCD7F" />
         <Path d="M102 104h12l-6 14z" fill="#2F4E72" />
         <Rect x={102} y={36} width={12} height={8} rx={2} fill="#ED5A32" />

@@ -1,6 +1,7 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { THEME, getSize } from '../../../theme';
+import { MIN_TOUCH_SIZE } from '../../touchTarget';
 import { textOf, type WidgetData } from '../homeDocument';
 import { openHomePageLink } from '../useActions';
 import { SectionTitle } from './SectionTitle';
@@ -26,6 +27,8 @@ const styles = StyleSheet.create({
   text: { color: 'grey', fontFamily: THEME.FONT_FAMILY.LIGHT, fontSize: getSize(16) },
   button: {
     alignSelf: 'center',
+    minHeight: MIN_TOUCH_SIZE,
+    justifyContent: 'center',
     marginTop: getSize(30),
     paddingHorizontal: getSize(16),
     borderRadius: getSize(8),
