@@ -1,5 +1,10 @@
 export { en } from './en';
 export { hi } from './hi';
 export type { LanguageTable, LanguageKey, MonthNumber } from './en';
-export { LanguageContext, LangCtx, useLanguageContext, tableFor } from './LanguageContext';
+export { LANGUAGES, knownLanguage } from './languages';
+export type { LanguageCode, Script } from './languages';
+export { loadLanguagePack } from './packs';
+export type { LanguagePack } from './packs';
+export type { HomeCopy } from './homeCopy';
+export { LanguageContext, LangCtx, useLanguageContext } from './LanguageContext';
 export type { LanguageContextValue } from './LanguageContext';
