@@ -68,6 +68,8 @@ export const bn: LanguageTable = {
   KHAL_COST: 'খোলের খরচ',
   DIFFERENCE: 'পার্থক্য',
   AVERAGE_FAT: 'গড় ফ্যাট',
+  PREVIOUS_MONTH: 'আগের মাস',
+  NEXT_MONTH: 'পরের মাস',
   DOWNLOAD_BOOK: 'পুরো হিসাব ডাউনলোড করুন',
   MONTHS: {
     1: 'জানুয়ারি',

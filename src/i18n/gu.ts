@@ -68,6 +68,8 @@ export const gu: LanguageTable = {
   KHAL_COST: 'દાણનો ખર્ચ',
   DIFFERENCE: 'તફાવત',
   AVERAGE_FAT: 'સરેરાશ ફેટ',
+  PREVIOUS_MONTH: 'પાછલો મહિનો',
+  NEXT_MONTH: 'આવતો મહિનો',
   DOWNLOAD_BOOK: 'આખો હિસાબ ડાઉનલોડ કરો',
   MONTHS: {
     1: 'જાન્યુઆરી',

@@ -68,6 +68,8 @@ export const kn: LanguageTable = {
   KHAL_COST: 'ಹಿಂಡಿ ಖರ್ಚು',
   DIFFERENCE: 'ವ್ಯತ್ಯಾಸ',
   AVERAGE_FAT: 'ಸರಾಸರಿ ಫ್ಯಾಟ್',
+  PREVIOUS_MONTH: 'ಹಿಂದಿನ ತಿಂಗಳು',
+  NEXT_MONTH: 'ಮುಂದಿನ ತಿಂಗಳು',
   DOWNLOAD_BOOK: 'ಪೂರ್ತಿ ಲೆಕ್ಕ ಡೌನ್‌ಲೋಡ್ ಮಾಡಿ',
   MONTHS: {
     1: 'ಜನವರಿ',

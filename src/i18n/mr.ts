@@ -68,6 +68,8 @@ export const mr: LanguageTable = {
   KHAL_COST: 'पेंडीचा खर्च',
   DIFFERENCE: 'फरक',
   AVERAGE_FAT: 'सरासरी फॅट',
+  PREVIOUS_MONTH: 'मागचा महिना',
+  NEXT_MONTH: 'पुढचा महिना',
   DOWNLOAD_BOOK: 'पूर्ण हिशोब डाउनलोड करा',
   MONTHS: {
     1: 'जानेवारी',

@@ -68,6 +68,8 @@ export const pa: LanguageTable = {
   KHAL_COST: 'ਖਲ ਦਾ ਖਰਚਾ',
   DIFFERENCE: 'ਫ਼ਰਕ',
   AVERAGE_FAT: 'ਔਸਤ ਫੈਟ',
+  PREVIOUS_MONTH: 'ਪਿਛਲਾ ਮਹੀਨਾ',
+  NEXT_MONTH: 'ਅਗਲਾ ਮਹੀਨਾ',
   DOWNLOAD_BOOK: 'ਪੂਰਾ ਹਿਸਾਬ ਡਾਊਨਲੋਡ ਕਰੋ',
   MONTHS: {
     1: 'ਜਨਵਰੀ',

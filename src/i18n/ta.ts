@@ -68,6 +68,8 @@ export const ta: LanguageTable = {
   KHAL_COST: 'புண்ணாக்குச் செலவு',
   DIFFERENCE: 'வித்தியாசம்',
   AVERAGE_FAT: 'சராசரி ஃபேட்',
+  PREVIOUS_MONTH: 'முந்தைய மாதம்',
+  NEXT_MONTH: 'அடுத்த மாதம்',
   DOWNLOAD_BOOK: 'முழுக் கணக்கைப் பதிவிறக்கு',
   MONTHS: {
     1: 'ஜனவரி',

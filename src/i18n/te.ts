@@ -68,6 +68,8 @@ export const te: LanguageTable = {
   KHAL_COST: 'దాణా ఖర్చు',
   DIFFERENCE: 'తేడా',
   AVERAGE_FAT: 'సగటు ఫ్యాట్',
+  PREVIOUS_MONTH: 'గత నెల',
+  NEXT_MONTH: 'తర్వాతి నెల',
   DOWNLOAD_BOOK: 'పూర్తి లెక్క డౌన్‌లోడ్ చేయండి',
   MONTHS: {
     1: 'జనవరి',
