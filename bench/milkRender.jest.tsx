@@ -11,6 +11,7 @@ import { LanguageContext } from '../src/i18n';
 import { MilkDetailsScreen } from '../src/milk/details/MilkDetailsScreen';
 import { createStore, defaultUserData } from '../src/store';
 import { historyOfPeriods } from './milkData';
+import { Loading } from '../src/components/Loading/Loading';
 
 jest.setTimeout(120_000);
 
@@ -27,7 +28,7 @@ function renderOnce(milkRecord: ReturnType<typeof cal>): number {
   const start = performance.now();
   const view = render(
     <Provider store={store}>
-      <LanguageContext>
+      <LanguageContext overlay={Loading}>
         <NavigationContainer>
           <Stack.Navigator screenOptions={{ headerShown: false, animation: 'none' }}>
             <Stack.Screen name="MilkDetailScreen" component={MilkDetailsScreen} />

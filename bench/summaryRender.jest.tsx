@@ -14,6 +14,7 @@ import { MilkDetailsScreen } from '../src/milk/details/MilkDetailsScreen';
 import { createStore, defaultUserData, type RootState } from '../src/store';
 import { SummaryScreen } from '../src/summary/SummaryScreen';
 import { tenYearsOfBook } from './summaryData';
+import { Loading } from '../src/components/Loading/Loading';
 
 jest.setTimeout(300_000);
 // The chart library leaves timers behind; the clock that is measured is not faked.
@@ -24,7 +25,7 @@ const Stack = createNativeStackNavigator();
 function draw(state: Partial<RootState>, Screen: ComponentType) {
   return render(
     <Provider store={createStore(state)}>
-      <LanguageContext>
+      <LanguageContext overlay={Loading}>
         <NavigationContainer>
           <Stack.Navigator screenOptions={{ headerShown: false, animation: 'none' }}>
             <Stack.Screen name="Screen" component={Screen} />

@@ -8,6 +8,7 @@ import { THEME } from '../src/theme/theme';
 const root = join(__dirname, '..');
 const GENERATED = [
   'src/platform/webFontFiles.ts',
+  'src/platform/webFontFilesLater.ts',
   'src/platform/androidFontFiles.ts',
   'src/components/AppIcon/glyphs.ts',
 ];

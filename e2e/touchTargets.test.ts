@@ -29,8 +29,9 @@ function smallControls(page: Page): Promise<string[]> {
   }, MIN);
 }
 
-async function check(page: Page, screen: string) {
-  expect.soft(await smallControls(page), screen).toEqual([]);
+async function check(page: Page, screen: string, allowed: RegExp | null = null) {
+  const small = await smallControls(page);
+  expect.soft(allowed ? small.filter((c) => !allowed.test(c)) : small, screen).toEqual([]);
 }
 
 test.describe('touch areas on a small phone', () => {
@@ -111,5 +112,11 @@ test.describe('touch areas on a small phone', () => {
     await page.goto('/profile');
     await expect(page.getByTestId('profile-name')).toHaveValue('guest user');
     await check(page, 'profile');
+
+    // Twelve months side by side cannot each be 48 wide on a 360 phone: a month's column is
+    // a shortcut, and the buttons beside the month's figures step through them.
+    await page.goto('/summary');
+    await expect(page.getByRole('button', { name: 'Previous month' })).toBeVisible();
+    await check(page, 'summary', /^\d+×\d+ [A-Z][a-z]+ \d{4}$/);
   });
 });

@@ -40,7 +40,9 @@ const AUTOHINT_LATIN = 'U+0041-005A, U+0061-007A';
 /**
  * One entry a script: where its faces come from, the characters each web piece covers
  * ("rest": what the face has beyond the script's other pieces), and the languages that need
- * it before their text draws (null: every language, loaded before the first screen).
+ * it before their text draws (null: every language, loaded before the first screen A script
+ * `fetchedLater` has its faces' table in a module of its own, fetched with the first language
+ * that needs it, so the first screen's code does not carry its entries.
  */
 const SCRIPTS = [
   {
@@ -58,7 +60,7 @@ const SCRIPTS = [
     script: 'devanagari',
     packageName: '@expo-google-fonts/noto-sans-devanagari',
     filePrefix: 'NotoSansDevanagari',
-    languages: ['hi'],
+    languages: ['hi', 'mr'],
     probe: 'अ',
     pieces: [
       {
@@ -66,6 +68,72 @@ const SCRIPTS = [
         unicodes: 'U+0900-097F, U+1CD0-1CFF, U+200C-200D, U+25CC, U+A830-A839, U+A8E0-A8FF',
       },
     ],
+  },
+  {
+    script: 'gujarati',
+    fetchedLater: true,
+    packageName: '@expo-google-fonts/noto-sans-gujarati',
+    filePrefix: 'NotoSansGujarati',
+    languages: ['gu'],
+    probe: 'ક',
+    // The script's own block only: a sign it shares with others (the joiners, the danda, the
+    // rupee) stays with the face that has it already, so no other language fetches this one.
+    pieces: [{ name: 'gujarati', unicodes: 'U+0A80-0AFF' }],
+  },
+  {
+    script: 'gurmukhi',
+    fetchedLater: true,
+    packageName: '@expo-google-fonts/noto-sans-gurmukhi',
+    filePrefix: 'NotoSansGurmukhi',
+    languages: ['pa'],
+    probe: 'ਕ',
+    // The script's own block only: a sign it shares with others (the joiners, the danda, the
+    // rupee) stays with the face that has it already, so no other language fetches this one.
+    pieces: [{ name: 'gurmukhi', unicodes: 'U+0A00-0A7F' }],
+  },
+  {
+    script: 'telugu',
+    fetchedLater: true,
+    packageName: '@expo-google-fonts/noto-sans-telugu',
+    filePrefix: 'NotoSansTelugu',
+    languages: ['te'],
+    probe: 'క',
+    // The script's own block only: a sign it shares with others (the joiners, the danda, the
+    // rupee) stays with the face that has it already, so no other language fetches this one.
+    pieces: [{ name: 'telugu', unicodes: 'U+0C00-0C7F' }],
+  },
+  {
+    script: 'kannada',
+    fetchedLater: true,
+    packageName: '@expo-google-fonts/noto-sans-kannada',
+    filePrefix: 'NotoSansKannada',
+    languages: ['kn'],
+    probe: 'ಕ',
+    // The script's own block only: a sign it shares with others (the joiners, the danda, the
+    // rupee) stays with the face that has it already, so no other language fetches this one.
+    pieces: [{ name: 'kannada', unicodes: 'U+0C80-0CFF' }],
+  },
+  {
+    script: 'tamil',
+    fetchedLater: true,
+    packageName: '@expo-google-fonts/noto-sans-tamil',
+    filePrefix: 'NotoSansTamil',
+    languages: ['ta'],
+    probe: 'க',
+    // The script's own block only: a sign it shares with others (the joiners, the danda, the
+    // rupee) stays with the face that has it already, so no other language fetches this one.
+    pieces: [{ name: 'tamil', unicodes: 'U+0B80-0BFF' }],
+  },
+  {
+    script: 'bengali',
+    fetchedLater: true,
+    packageName: '@expo-google-fonts/noto-sans-bengali',
+    filePrefix: 'NotoSansBengali',
+    languages: ['bn'],
+    probe: 'ক',
+    // The script's own block only: a sign it shares with others (the joiners, the danda, the
+    // rupee) stays with the face that has it already, so no other language fetches this one.
+    pieces: [{ name: 'bengali', unicodes: 'U+0980-09FF' }],
   },
 ];
 
@@ -175,6 +243,8 @@ function build(outRoot) {
     return ranges.get(text);
   };
   const web = [];
+  const later = [];
+  const laterRanges = new Set();
   for (const script of SCRIPTS) {
     const faces = [];
     for (const [family, weight] of Object.entries(SHIPPED_WEIGHTS)) {
@@ -188,12 +258,14 @@ function build(outRoot) {
       for (const piece of piecesOf(script, codePointsOf(source))) {
         const file = `${script.filePrefix}-${weight}-${piece.name}.woff2`;
         subset(source, [...piece.codes, ...piece.kept], join(fontsDir, file), 'woff2');
+        const range = rangeName(toRange(piece.codes), piece.name);
+        if (script.fetchedLater) laterRanges.add(range);
         faces.push(
-          `      { family: '${family}', unicodeRange: ${rangeName(toRange(piece.codes), piece.name)}, file: require('${fromPlatform(file)}') },`,
+          `      { family: '${family}', unicodeRange: ${range}, file: require('${fromPlatform(file)}') },`,
         );
       }
     }
-    web.push(
+    (script.fetchedLater ? later : web).push(
       [
         '  {',
         `    script: '${script.script}',`,
@@ -214,14 +286,32 @@ function build(outRoot) {
   subset(join(root, ICON_FONT), iconCodes, join(fontsDir, 'icons.woff2'), 'woff2');
   subset(join(root, ICON_FONT), iconCodes, join(fontsDir, 'icons.ttf'));
 
+  const rangeConsts = (wanted) =>
+    [...ranges]
+      .filter(([, name]) => wanted(name))
+      .map(([text, name]) => `const ${name} = '${text}';\n`)
+      .join('');
+  const laterScripts = SCRIPTS.filter((script) => script.fetchedLater).map(
+    (script) =>
+      `  { script: '${script.script}', languages: [${script.languages.map((l) => `'${l}'`).join(', ')}] },`,
+  );
   writeFileSync(
     join(platformDir, 'webFontFiles.ts'),
-    `${GENERATED}${REQUIRES_ASSETS}import type { ScriptFaces } from './fontScripts';\n\n` +
-      [...ranges].map(([text, name]) => `const ${name} = '${text}';\n`).join('') +
+    `${GENERATED}${REQUIRES_ASSETS}import type { LaterScript, ScriptFaces } from './fontScripts';\n\n` +
+      rangeConsts((name) => !laterRanges.has(name)) +
       `\n/** The web faces of each script, in pieces by unicode-range. */\n` +
       `export const SCRIPT_FACES: readonly ScriptFaces[] = [\n${web.join('\n')}\n];\n\n` +
+      `/** The scripts whose faces' table comes from webFontFilesLater, and their languages. */\n` +
+      `export const LATER_SCRIPTS: readonly LaterScript[] = [\n${laterScripts.join('\n')}\n];\n\n` +
       `/** The icon font, cut down to the glyphs of AppIcon. */\n` +
       `export const ICON_FONT: number = require('${fromPlatform('icons.woff2')}');\n`,
+  );
+  writeFileSync(
+    join(platformDir, 'webFontFilesLater.ts'),
+    `${GENERATED}${REQUIRES_ASSETS}import type { ScriptFaces } from './fontScripts';\n\n` +
+      rangeConsts((name) => laterRanges.has(name)) +
+      `\n/** The web faces of the scripts fetched with the first language that needs them. */\n` +
+      `export const LATER_SCRIPT_FACES: readonly ScriptFaces[] = [\n${later.join('\n')}\n];\n`,
   );
   const nativeFaces = Object.entries(SHIPPED_WEIGHTS).map(
     ([family, weight]) =>
@@ -244,6 +334,7 @@ function build(outRoot) {
   // The generated sources follow the project's formatting, so lint passes on them.
   const written = [
     join(platformDir, 'webFontFiles.ts'),
+    join(platformDir, 'webFontFilesLater.ts'),
     join(platformDir, 'androidFontFiles.ts'),
     join(iconsDir, 'glyphs.ts'),
   ];

@@ -23,9 +23,10 @@ const LAYERS = [
   { name: 'components', folders: ['components'], what: 'shared UI' },
   {
     name: 'context',
-    folders: ['i18n', 'telemetry', 'navigation'],
-    what: 'languages, telemetry, the routes and stack operations',
+    folders: ['i18n', 'navigation'],
+    what: 'languages, the routes and stack operations',
   },
+  { name: 'telemetry', folders: ['telemetry'], what: 'events, errors, crash reports, push' },
   { name: 'store', folders: ['store'], what: 'the Redux store' },
   {
     name: 'cloud',

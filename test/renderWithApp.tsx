@@ -9,6 +9,7 @@ import { SCREENS, type RootStackParamList, type RouteName } from '../src/navigat
 import { ToastHost } from '../src/components/toast/ToastHost';
 import { LanguageContext } from '../src/i18n';
 import { createStore, type RootState } from '../src/store';
+import { Loading } from '../src/components/Loading/Loading';
 
 export interface RenderWithAppOptions extends Omit<RenderOptions, 'wrapper'> {
   preloadedState?: Partial<RootState>;
@@ -32,7 +33,7 @@ export function renderWithApp(ui: ReactElement | null, options: RenderWithAppOpt
 
   const utils = render(
     <Provider store={store}>
-      <LanguageContext>
+      <LanguageContext overlay={Loading}>
         <NavigationContainer ref={navigationRef}>
           <Stack.Navigator
             initialRouteName={route}

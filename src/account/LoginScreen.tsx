@@ -64,6 +64,9 @@ const styles = StyleSheet.create({
   },
   input: {
     flex: 1,
+    // A browser's text field is about twenty characters wide at least: on a 360 wide
+    // phone that pushed the row past its frame.
+    minWidth: 0,
     height: '100%',
     paddingHorizontal: getResponsiveSize(8),
     color: THEME.TEXT.BRAND_PRIMARY,

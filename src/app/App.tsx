@@ -15,6 +15,7 @@ import { usePushRegistration } from '../telemetry/pushRegistration';
 import { linking } from './linking';
 import { MainNavigator } from './MainNavigator';
 import { areNotificationsSupported, runLoadTimeSteps } from './startup';
+import { Loading } from '../components/Loading/Loading';
 
 runLoadTimeSteps();
 
@@ -37,7 +38,7 @@ function AppFrame() {
   return (
     <Provider store={store}>
       <AppStatusBar />
-      <LanguageContext>
+      <LanguageContext overlay={Loading}>
         <NavigationContainer linking={linking}>
           <MainNavigator />
           <ToastHost />

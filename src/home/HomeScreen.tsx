@@ -2,6 +2,7 @@ import { useMemo } from 'react';
 import { FlatList, StyleSheet, View } from 'react-native';
 
 import { useFetchUser } from '../account/useFetchUser';
+import { useLanguageContext } from '../i18n';
 import { useLoadingStore, useUserStore } from '../store';
 import { useTrackPageView } from '../telemetry';
 import { THEME, getSize } from '../theme';
@@ -9,6 +10,7 @@ import { useForceUpdate } from '../update/useForceUpdate';
 import { Loading } from '../components/Loading/Loading';
 import { getWidget, type WidgetComponent } from './getWidget';
 import { getWidgetData, isDrawableData } from './getWidgetData';
+import { withHomeCopy } from './homeDefaultData';
 import { isPlainObject, widgetEntriesOf, type HomeDocument } from './homeDocument';
 import { useHomePage } from './useHomePage';
 
@@ -37,10 +39,15 @@ export function HomeScreen() {
   const homePageData = useHomePage();
   const { userHydration } = useLoadingStore();
   const { language } = useUserStore();
+  const { code, homeCopy } = useLanguageContext();
 
   const widgets = useMemo(
-    () => drawnWidgets(homePageData, typeof language === 'string' ? language : 'en'),
-    [homePageData, language],
+    () =>
+      drawnWidgets(
+        withHomeCopy(homePageData, code, homeCopy),
+        typeof language === 'string' ? language : 'en',
+      ),
+    [homePageData, language, code, homeCopy],
   );
 
   return (

@@ -5,79 +5,57 @@ import {
   useEffect,
   useMemo,
   useState,
+  type ComponentType,
   type ReactNode,
 } from 'react';
 
-import { Loading } from '../components/Loading/Loading';
 import { appFaces } from '../platform/fonts';
 import type { FaceLoader } from '../platform/fontScripts';
 import { useUserStore } from '../store/selectors';
+import { logError } from '../telemetry';
 import { en, type LanguageTable } from './en';
-import { hi } from './hi';
+import type { HomeCopy } from './homeCopy';
+import { knownLanguage, type LanguageCode } from './languages';
+import { ENGLISH_PACK, loadLanguagePack, readyPack, type LanguagePack } from './packs';
 
 export interface LanguageContextValue {
   language: LanguageTable;
   onChangeLanguage: (code: string) => void;
+  /** The language of the active table. */
+  code: LanguageCode;
+  /** The shipped home page's words in the active language, where it has its own. */
+  homeCopy?: HomeCopy;
 }
 
-export const LangCtx = createContext<LanguageContextValue>({
+const LangCtx = createContext<LanguageContextValue>({
   language: en,
   onChangeLanguage: () => {},
+  code: 'en',
 });
 
-/** The code of the table a stored code selects: exact, case-sensitive, English otherwise. */
-function tableCodeFor(code: string): 'en' | 'hi' {
-  return code === 'hi' ? 'hi' : 'en';
-}
-
-const TABLES = { en, hi };
-
-export function tableFor(code: string): LanguageTable {
-  return TABLES[tableCodeFor(code)];
-}
-
 /**
- * Holds the active table; follows the signed-in user's language code in the store. A table
- * whose script's faces have not loaded waits for them behind the loading overlay, so no text
- * draws in a stand-in face and then jumps.
+ * Holds the active table; follows the signed-in user's language code in the store. A language
+ * whose texts are not yet fetched, or whose script's faces have not loaded, waits for them
+ * behind the loading overlay with the previous table on screen, so no text draws in a
+ * stand-in face and then jumps.
  */
 export function LanguageContext({
   children,
   faces = appFaces,
+  overlay: Overlay,
 }: {
   children: ReactNode;
   faces?: FaceLoader;
+  /** The loading overlay, drawn above everything while a language waits. */
+  overlay?: ComponentType<{ isLoading: boolean }>;
 }) {
-  const [language, setLanguage] = useState<LanguageTable>(en);
-  const [waitingFor, setWaitingFor] = useState<'en' | 'hi' | null>(null);
+  const [requested, setRequested] = useState<LanguageCode>('en');
+  const [shown, setShown] = useState<LanguagePack>(ENGLISH_PACK);
+  // A language whose texts could not be fetched: the overlay gives way, the table stays.
+  const [failed, setFailed] = useState<LanguageCode | null>(null);
   const { uid, language: code } = useUserStore();
 
-  const onChangeLanguage = useCallback(
-    (next: string) => {
-      const tableCode = tableCodeFor(next);
-      if (faces.isReady(tableCode)) {
-        setWaitingFor(null);
-        setLanguage(TABLES[tableCode]);
-      } else {
-        setWaitingFor(tableCode);
-      }
-    },
-    [faces],
-  );
-
-  useEffect(() => {
-    if (!waitingFor) return;
-    let live = true;
-    void faces.load(waitingFor).then(() => {
-      // A later switch cancels this one.
-      if (!live) return;
-      setLanguage(TABLES[waitingFor]);
-      setWaitingFor(null);
-    });
-    return () => {
-      live = false;
-    };
-  }, [faces, waitingFor]);
+  const onChangeLanguage = useCallback((next: string) => setRequested(knownLanguage(next)), []);
 
   // Follow the user slice as it is drawn, not one frame later.
   const [seen, setSeen] = useState({ uid: '', code: '' });
@@ -88,11 +66,39 @@ export function LanguageContext({
     }
   }
 
-  const value = useMemo(() => ({ language, onChangeLanguage }), [language, onChangeLanguage]);
+  const pack = readyPack(requested);
+  const isReady = pack !== undefined && faces.isReady(requested);
+  if (isReady && pack !== shown) setShown(pack);
+
+  useEffect(() => {
+    if (readyPack(requested) && faces.isReady(requested)) return;
+    let live = true;
+    Promise.all([loadLanguagePack(requested), faces.load(requested)]).then(
+      // A later switch cancels this one.
+      ([next]) => live && setShown(next),
+      (error: unknown) => {
+        logError({ error, trackError: true, type: 'ERROR_GENERAL' });
+        if (live) setFailed(requested);
+      },
+    );
+    return () => {
+      live = false;
+    };
+  }, [faces, requested]);
+
+  const value = useMemo(
+    () => ({
+      language: shown.table,
+      onChangeLanguage,
+      code: shown.code,
+      homeCopy: shown.home,
+    }),
+    [shown, onChangeLanguage],
+  );
   return (
     <LangCtx.Provider value={value}>
       {children}
-      <Loading isLoading={waitingFor !== null} />
+      {Overlay && <Overlay isLoading={shown.code !== requested && failed !== requested} />}
     </LangCtx.Provider>
   );
 }

@@ -69,6 +69,8 @@ export const en = {
   KHAL_COST: 'Khal cost',
   DIFFERENCE: 'Difference',
   AVERAGE_FAT: 'Average fat',
+  PREVIOUS_MONTH: 'Previous month',
+  NEXT_MONTH: 'Next month',
   DOWNLOAD_BOOK: 'Download the book',
   MONTHS: {
     1: 'January',
@@ -107,5 +109,3 @@ type MonthTables = 'MONTHS' | 'MONTHS_SHORT';
 export type LanguageTable = { readonly [K in Exclude<keyof typeof en, MonthTables>]: string } & {
   readonly [K in MonthTables]: Readonly<Record<MonthNumber, string>>;
 };
-
-export type LanguageKey = Exclude<keyof LanguageTable, MonthTables>;

@@ -68,6 +68,8 @@ export const hi: LanguageTable = {
   KHAL_COST: 'खल का ख़र्च',
   DIFFERENCE: 'अंतर',
   AVERAGE_FAT: 'औसत फ़ैट',
+  PREVIOUS_MONTH: 'पिछला महीना',
+  NEXT_MONTH: 'अगला महीना',
   DOWNLOAD_BOOK: 'पूरा हिसाब डाउनलोड करें',
   MONTHS: {
     1: 'जनवरी',

@@ -1,6 +1,7 @@
 export { en } from './en';
 export { hi } from './hi';
-export type { LanguageTable, LanguageKey } from './en';
+export type { LanguageTable } from './en';
 export type { MonthNumber } from '../utils/date';
-export { LanguageContext, LangCtx, useLanguageContext, tableFor } from './LanguageContext';
-export type { LanguageContextValue } from './LanguageContext';
+export { LANGUAGES, knownLanguage } from './languages';
+export { loadLanguagePack } from './packs';
+export { LanguageContext, useLanguageContext } from './LanguageContext';

@@ -5,6 +5,10 @@ import { Provider } from 'react-redux';
 import type { FaceLoader } from '../platform/fontScripts';
 import { createStore, setLanguageAction, setUserData } from '../store';
 import { en, hi, LanguageContext, useLanguageContext } from './index';
+import { bn } from './bn';
+import { kn } from './kn';
+import { ta } from './ta';
+import { Loading } from '../components/Loading/Loading';
 
 function Probe() {
   const { language, onChangeLanguage } = useLanguageContext();
@@ -18,7 +22,7 @@ function Probe() {
 function renderProbe(store = createStore(), faces?: FaceLoader) {
   render(
     <Provider store={store}>
-      <LanguageContext faces={faces}>
+      <LanguageContext faces={faces} overlay={Loading}>
         <Probe />
       </LanguageContext>
     </Provider>,
@@ -62,6 +66,32 @@ describe('LanguageContext', () => {
       store.dispatch(setLanguageAction(code));
     });
     expect(shown()).toBe('NIGHT|December|Cow');
+  });
+
+  it('shows a fetched table once it arrives, and a code with a table already there at once', async () => {
+    const store = renderProbe();
+    await act(async () => {
+      store.dispatch(setUserData({ uid: 'u1', language: 'ta' }));
+    });
+    expect(await screen.findByText(`${ta.NIGHT}|${ta.MONTHS[12]}|${ta.COW}`)).toBeTruthy();
+    await act(async () => {
+      store.dispatch(setLanguageAction('hi'));
+    });
+    expect(shown()).toBe('शाम |दिसंबर|गाय');
+  });
+
+  it('drops a table still on its way when another language is chosen meanwhile', async () => {
+    // Kannada is fetched nowhere else in this file, so it is still on its way here.
+    const store = renderProbe();
+    await act(async () => {
+      store.dispatch(setUserData({ uid: 'u1', language: 'kn' }));
+      store.dispatch(setLanguageAction('hi'));
+    });
+    await act(async () => {
+      await new Promise((resolve) => setTimeout(resolve, 0));
+    });
+    expect(shown()).toBe('शाम |दिसंबर|गाय');
+    expect(shown()).not.toContain(kn.COW);
   });
 
   it('keeps the active table while the uid or the language is empty', async () => {
@@ -123,6 +153,21 @@ describe('LanguageContext and the faces of a script', () => {
     expect(overlay()).toBeOnTheScreen();
     await arrive('hi');
     expect(shown()).toBe('शाम |दिसंबर|गाय');
+    expect(overlay()).toBeNull();
+  });
+
+  it('holds a Bengali user until both the texts and the faces have come', async () => {
+    // Bengali is fetched nowhere else in this file, so its texts are still to come here.
+    const { faces, arrive, asked } = facesOnDemand();
+    const store = renderProbe(createStore(), faces);
+    await act(async () => {
+      store.dispatch(setUserData({ uid: 'u1', language: 'bn' }));
+    });
+    expect(asked()).toEqual(['bn']);
+    expect(shown()).toBe('NIGHT|December|Cow');
+    expect(overlay()).toBeOnTheScreen();
+    await arrive('bn');
+    expect(shown()).toBe(`${bn.NIGHT}|${bn.MONTHS[12]}|${bn.COW}`);
     expect(overlay()).toBeNull();
   });
 

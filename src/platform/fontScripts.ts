@@ -15,6 +15,12 @@ export interface ScriptFaces {
   faces: readonly WebFace[];
 }
 
+/** A script whose faces' table is fetched with the first language that needs it. */
+export interface LaterScript {
+  script: string;
+  languages: readonly string[];
+}
+
 /** Makes text in a language drawable in the app's own faces. */
 export interface FaceLoader {
   /** True once every face the language needs has loaded (or has failed for good). */

@@ -2,7 +2,7 @@ import { Asset } from 'expo-asset';
 import * as Font from 'expo-font';
 import { useEffect, useState } from 'react';
 
-import { ICON_FONT, SCRIPT_FACES } from './webFontFiles';
+import { ICON_FONT, LATER_SCRIPTS, SCRIPT_FACES } from './webFontFiles';
 import {
   fontFaceRule,
   ICON_FAMILY,
@@ -11,17 +11,21 @@ import {
   type ScriptFaces,
 } from './fontScripts';
 
-// Every face is declared up front; a browser fetches a face only when asked for it below or
-// when text in its range is drawn.
-let declared = false;
-function declareFaces(): void {
-  if (declared) return;
-  declared = true;
+// Every face of the first table is declared up front, a later script's when its table has
+// come; a browser fetches a face only when asked for it below or when text in its range is
+// drawn.
+const declared = new Set<string>();
+function declareFaces(scripts: readonly ScriptFaces[]): void {
+  const fresh = scripts.filter((script) => !declared.has(script.script));
+  if (!fresh.length) return;
+  for (const script of fresh) declared.add(script.script);
   const style = document.createElement('style');
-  style.id = 'vellamora-fonts';
-  style.textContent = SCRIPT_FACES.flatMap((script) =>
-    script.faces.map((face) => fontFaceRule(face, Asset.fromModule(face.file).uri)),
-  ).join('\n');
+  style.id = `vellamora-fonts-${fresh[0].script}`;
+  style.textContent = fresh
+    .flatMap((script) =>
+      script.faces.map((face) => fontFaceRule(face, Asset.fromModule(face.file).uri)),
+    )
+    .join('\n');
   document.head.appendChild(style);
 }
 
@@ -31,7 +35,8 @@ const loading = new Map<string, Promise<void>>();
 function loadScript(script: ScriptFaces): Promise<void> {
   const started = loading.get(script.script);
   if (started) return started;
-  declareFaces();
+  declareFaces(SCRIPT_FACES);
+  declareFaces([script]);
   const families = [...new Set(script.faces.map((face) => face.family))];
   const done = Promise.all(
     families.map((family) => document.fonts.load(`16px "${family}"`, script.probe)),
@@ -49,11 +54,30 @@ function loadScript(script: ScriptFaces): Promise<void> {
   return done;
 }
 
+const laterFor = (language: string) => LATER_SCRIPTS.filter((s) => s.languages.includes(language));
+
+/** A later script's table, fetched once; a table that cannot come leaves the system's faces. */
+function loadLater(language: string): Promise<void> {
+  if (!laterFor(language).length) return Promise.resolve();
+  return import('./webFontFilesLater').then(
+    ({ LATER_SCRIPT_FACES }) =>
+      Promise.all(scriptsFor(language, LATER_SCRIPT_FACES).map(loadScript)).then(() => undefined),
+    (error: unknown) => {
+      console.log('Fonts did not load', error);
+      for (const script of laterFor(language)) loaded.add(script.script);
+    },
+  );
+}
+
 /** Loads a language's faces in the browser, each script once. */
 export const appFaces: FaceLoader = {
-  isReady: (language) => scriptsFor(language, SCRIPT_FACES).every((s) => loaded.has(s.script)),
+  isReady: (language) =>
+    scriptsFor(language, SCRIPT_FACES).every((s) => loaded.has(s.script)) &&
+    laterFor(language).every((s) => loaded.has(s.script)),
   load: (language) =>
-    Promise.all(scriptsFor(language, SCRIPT_FACES).map(loadScript)).then(() => undefined),
+    Promise.all([...scriptsFor(language, SCRIPT_FACES).map(loadScript), loadLater(language)]).then(
+      () => undefined,
+    ),
 };
 
 /**

@@ -5,6 +5,8 @@ import { PATHS } from '../cloud/paths';
 import { useLoading } from '../components/Loading/useLoading';
 import { errorToast, successToast } from '../components/toast/toast';
 import { useUserRecord } from '../account/useUserRecord';
+import { knownLanguage, loadLanguagePack } from '../i18n';
+import { appFaces } from '../platform/fonts';
 import { setLanguageAction, useAppDispatch } from '../store';
 import { logError, logEvent } from '../telemetry';
 
@@ -16,7 +18,8 @@ export function useSetLanguageModal(closeModal: () => void) {
     user: { uid, language },
     isLoaded,
   } = useUserRecord();
-  const storedLanguage = language || 'en';
+  // A code this app does not speak reads as English, here as on every screen.
+  const storedLanguage = knownLanguage(language);
   // The stored language is marked until the user presses a row; the dialog lives hidden as
   // long as the settings screen and keeps his mark. Before the record is in, nothing is
   // marked: the slice's language is only a default then.
@@ -29,23 +32,33 @@ export function useSetLanguageModal(closeModal: () => void) {
     if (isDisabled) return;
     const selection = selectedId;
     startLoading();
-    getDatabase()
-      .ref(PATHS.user(uid))
-      .update({ language: selection })
-      .then(
-        () => {
-          void logEvent('LANGUAGE_CHANGE', { selectedLanguage: selection });
-          successToast({ message: 'Language updated successfully.' });
-          dispatch(setLanguageAction(selection));
-          closeModal();
-          stopLoading();
-        },
-        (error: unknown) => {
-          errorToast({ message: FAILURE_MESSAGE });
-          logError({ error, trackError: true, type: 'ERROR_FAILED_TO_PUSH_FIREBASE' });
-          stopLoading();
-        },
-      );
+    // The texts and the script's faces are fetched before the choice is stored, so a stored
+    // language can always be shown and the switch happens at once.
+    Promise.all([loadLanguagePack(selection), appFaces.load(selection)]).then(
+      () =>
+        getDatabase()
+          .ref(PATHS.user(uid))
+          .update({ language: selection })
+          .then(
+            () => {
+              void logEvent('LANGUAGE_CHANGE', { selectedLanguage: selection });
+              successToast({ message: 'Language updated successfully.' });
+              dispatch(setLanguageAction(selection));
+              closeModal();
+              stopLoading();
+            },
+            (error: unknown) => {
+              errorToast({ message: FAILURE_MESSAGE });
+              logError({ error, trackError: true, type: 'ERROR_FAILED_TO_PUSH_FIREBASE' });
+              stopLoading();
+            },
+          ),
+      (error: unknown) => {
+        errorToast({ message: FAILURE_MESSAGE });
+        logError({ error, trackError: true, type: 'ERROR_GENERAL' });
+        stopLoading();
+      },
+    );
   };
 
   return {

@@ -148,6 +148,22 @@ describe('the summary screen', () => {
     expect(detail().getByText('–')).toBeOnTheScreen();
   });
 
+  it('steps through the months beside the figures, with buttons a finger can hit', async () => {
+    await openSummary();
+    const previous = screen.getByRole('button', { name: 'Previous month' });
+    const next = screen.getByRole('button', { name: 'Next month' });
+    // The latest month is open: there is none after it.
+    expect(next).toBeDisabled();
+    fireEvent.press(previous);
+    expect(detail().getByText('December 2024')).toBeOnTheScreen();
+    expect(monthButton('December 2024')).toBeSelected();
+    expect(next).toBeEnabled();
+    fireEvent.press(next);
+    expect(detail().getByText('January 2025')).toBeOnTheScreen();
+    for (const button of [previous, next])
+      expect(button).toHaveStyle({ minWidth: 48, minHeight: 48 });
+  });
+
   it('draws zero feed bars for a farmer without feed', async () => {
     const { UNSAFE_getByType } = await openSummary({ feed: null });
     const bars = UNSAFE_getByType(BarChart).props.data.map((d: { value: number }) => d.value);

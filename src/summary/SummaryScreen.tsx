@@ -53,7 +53,13 @@ export function SummaryScreen() {
                 selected={summary.selected}
                 onSelect={summary.selectMonth}
               />
-              {month ? <MonthDetail month={month} /> : null}
+              {month ? (
+                <MonthDetail
+                  months={summary.months}
+                  selected={summary.selected}
+                  onSelect={summary.selectMonth}
+                />
+              ) : null}
             </View>
           </>
         ) : (

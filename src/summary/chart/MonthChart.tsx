@@ -3,7 +3,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 // The package's index pulls in all of its chart kinds; the bar chart alone is enough.
 import { BarChart } from 'react-native-gifted-charts/dist/BarChart';
 
-import { useLanguageContext } from '../../i18n';
+import { LANGUAGES, useLanguageContext } from '../../i18n';
 import { THEME, getResponsiveSize } from '../../theme';
 import type { MonthFigures } from '../months';
 import { CHART_SECTIONS, compactRupees, getAxisMax, getChartGeometry } from './chartScale';
@@ -23,6 +23,16 @@ export interface MonthChartProps {
   onSelect(index: number): void;
 }
 
+// One line of month names: 10 units of text and the gap above it.
+const MONTH_LINE = 14;
+
+/** Two columns centred on the month's own, narrowed at the ends to stay inside the chart. */
+function staggeredPlace(index: number, firstColumn: number, monthWidth: number, count: number) {
+  const centre = firstColumn + (index + 0.5) * monthWidth;
+  const half = Math.min(monthWidth, centre, firstColumn + count * monthWidth - centre);
+  return { left: centre - half, width: 2 * half, top: (index % 2) * MONTH_LINE };
+}
+
 const formatYLabel = (label: string) => compactRupees(Number(label));
 
 /**
@@ -36,7 +46,8 @@ export const MonthChart = memo(function MonthChart({
   selected,
   onSelect,
 }: MonthChartProps) {
-  const { language } = useLanguageContext();
+  const { language, code } = useLanguageContext();
+  const staggered = LANGUAGES.some((entry) => entry.code === code && entry.wideMonthLabels);
   // The bars cost more to draw than the rest of the screen together: the screen opens with
   // the frame, the labels and the figures, and the bars follow in the next render.
   const isPlotShown = useDeferredValue(true, false);
@@ -91,17 +102,37 @@ export const MonthChart = memo(function MonthChart({
           />
         ) : null}
       </View>
-      <View style={[styles.row, { paddingLeft: firstColumn }]}>
-        {months.map((m) => (
-          <Text
-            key={`${m.year}-${m.month}`}
-            style={[styles.cell, styles.monthText, column]}
-            numberOfLines={1}
-          >
-            {language.MONTHS_SHORT[m.month]}
-          </Text>
-        ))}
-      </View>
+      {staggered ? (
+        // Month names too wide for one column take two, on alternate lines.
+        <View style={styles.staggeredRow}>
+          {months.map((m, index) => (
+            <Text
+              key={`${m.year}-${m.month}`}
+              style={[
+                styles.cell,
+                styles.monthText,
+                styles.staggeredText,
+                staggeredPlace(index, firstColumn, geometry.monthWidth, months.length),
+              ]}
+              numberOfLines={1}
+            >
+              {language.MONTHS_SHORT[m.month]}
+            </Text>
+          ))}
+        </View>
+      ) : (
+        <View style={[styles.row, { paddingLeft: firstColumn }]}>
+          {months.map((m) => (
+            <Text
+              key={`${m.year}-${m.month}`}
+              style={[styles.cell, styles.monthText, column]}
+              numberOfLines={1}
+            >
+              {language.MONTHS_SHORT[m.month]}
+            </Text>
+          ))}
+        </View>
+      )}
       <View style={[styles.row, { paddingLeft: firstColumn }]}>
         <Text style={[styles.fatLabel, { left: 0, width: firstColumn }]} numberOfLines={1}>
           {language.FET}
@@ -139,6 +170,8 @@ const styles = StyleSheet.create({
     fontFamily: THEME.FONT_FAMILY.MEDIUM,
     fontSize: 10,
   },
+  staggeredRow: { height: 2 * MONTH_LINE + getResponsiveSize(4) },
+  staggeredText: { position: 'absolute' },
   fatText: { color: THEME.TEXT.BRAND_PRIMARY, fontFamily: THEME.FONT_FAMILY.REGULAR, fontSize: 9 },
   fatLabel: {
     position: 'absolute',

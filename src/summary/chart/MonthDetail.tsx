@@ -1,15 +1,32 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { useLanguageContext } from '../../i18n';
+import { AppIcon } from '../../components/AppIcon/AppIcon';
+import { touchFrame } from '../../components/touchTarget';
+import { useLanguageContext, type LanguageTable } from '../../i18n';
 import { THEME, getResponsiveSize } from '../../theme';
 import { formatAmount } from '../../utils/number';
 import { paiseToRupees } from '../money';
 import type { MonthFigures } from '../months';
 import { KHAL_COLOR, MILK_COLOR } from './MonthChart';
 
-/** The three figures of the chosen month, and its average fat. */
-export function MonthDetail({ month }: { month: MonthFigures }) {
+export interface MonthDetailProps {
+  months: readonly MonthFigures[];
+  selected: number;
+  onSelect(index: number): void;
+}
+
+const monthName = (language: LanguageTable, m: MonthFigures) =>
+  `${language.MONTHS[m.month]} ${m.year}`;
+
+/**
+ * The three figures of the chosen month, and its average fat. A month's column in the chart
+ * is narrower than a finger on a small phone, so the months can also be stepped through here.
+ */
+export function MonthDetail({ months, selected, onSelect }: MonthDetailProps) {
   const { language } = useLanguageContext();
+  const month = months[selected];
+  const before = months[selected - 1];
+  const after = months[selected + 1];
   const difference = month.differencePaise;
   const figures = [
     { label: language.MILK_INCOME, paise: month.milkPaise, color: MILK_COLOR },
@@ -22,7 +39,21 @@ export function MonthDetail({ month }: { month: MonthFigures }) {
   ];
   return (
     <View style={styles.panel} testID="month-detail">
-      <Text style={styles.title}>{`${language.MONTHS[month.month]} ${month.year}`}</Text>
+      <View style={styles.heading}>
+        <Step
+          icon="chevron-left"
+          label={language.PREVIOUS_MONTH}
+          to={before}
+          onPress={() => onSelect(selected - 1)}
+        />
+        <Text style={styles.title}>{monthName(language, month)}</Text>
+        <Step
+          icon="chevron-right"
+          label={language.NEXT_MONTH}
+          to={after}
+          onPress={() => onSelect(selected + 1)}
+        />
+      </View>
       {figures.map(({ label, paise, color }) => (
         <View key={label} style={styles.line}>
           <View style={[styles.swatch, { backgroundColor: color }]} />
@@ -41,7 +72,33 @@ export function MonthDetail({ month }: { month: MonthFigures }) {
   );
 }
 
+function Step({
+  icon,
+  label,
+  to,
+  onPress,
+}: {
+  icon: 'chevron-left' | 'chevron-right';
+  label: string;
+  to: MonthFigures | undefined;
+  onPress(): void;
+}) {
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      disabled={!to}
+      onPress={onPress}
+      style={[touchFrame, !to && styles.hidden]}
+    >
+      <AppIcon name={icon} size={getResponsiveSize(26)} color={THEME.TEXT.BRAND_PRIMARY} />
+    </Pressable>
+  );
+}
+
 const styles = StyleSheet.create({
+  heading: { flexDirection: 'row', alignItems: 'center' },
+  hidden: { opacity: 0 },
   panel: {
     marginTop: getResponsiveSize(10),
     paddingTop: getResponsiveSize(8),
@@ -49,7 +106,8 @@ const styles = StyleSheet.create({
     borderTopColor: THEME.TEXT.BRAND_PRIMARY,
   },
   title: {
-    marginBottom: getResponsiveSize(4),
+    flex: 1,
+    textAlign: 'center',
     color: THEME.TEXT.BRAND_PRIMARY,
     fontFamily: THEME.FONT_FAMILY.BOLD,
     fontSize: getResponsiveSize(17),
