@@ -3,14 +3,10 @@ import { useEffect } from 'react';
 import { setKhalDataAction, useAppDispatch, useUserStore } from '../../store';
 import type { KhalRecordState, KhalRow } from '../../store';
 import { convertNumberToBasicDate } from '../../utils/date';
-import { getDatabase } from '../../cloud';
 import { PATHS } from '../../cloud/paths';
-import { checkEntries, RecordMismatch } from '../../cloud/reads';
+import { checkEntries } from '../../cloud/reads';
 import { khalEntrySchema, type KhalEntry } from '../../cloud/records';
-import { logError } from '../../telemetry';
-import { createMisfitReporter } from './misfitReporter';
-
-const KHAL_READ_FAILED = 'Something went wrong [error in fetching khal data]';
+import { followChecked } from './followChecked';
 
 /** The feed slice for the entries of "khal_data/{uid}": newest day first, with running totals. */
 export function getKhalRecord(
@@ -38,20 +34,15 @@ export function useFetchKhalRecord(): void {
 
   useEffect(() => {
     if (!uid) return;
-    const path = PATHS.khal(uid);
-    const ref = getDatabase().ref(path);
-    const report = createMisfitReporter(KHAL_READ_FAILED);
-    const listener = ref.on('value', (snapshot) => {
-      try {
-        const { entries, rejected } = checkEntries(khalEntrySchema, snapshot.val(), path);
-        report(rejected);
-        dispatch(setKhalDataAction(getKhalRecord(entries)));
-      } catch (error) {
-        // Not a collection of purchases at all: the slice keeps what it held.
-        if (error instanceof RecordMismatch) report([error]);
-        else logError({ error });
-      }
-    });
-    return () => ref.off('value', listener);
+    return followChecked(
+      PATHS.khal(uid),
+      'Something went wrong [error in fetching khal data]',
+      // A purchase that does not fit is left out; the others are listed as ever.
+      (value, path) => {
+        const { entries, rejected } = checkEntries(khalEntrySchema, value, path);
+        return { value: entries, rejected };
+      },
+      (entries) => dispatch(setKhalDataAction(getKhalRecord(entries))),
+    );
   }, [uid, dispatch]);
 }

@@ -1,0 +1,49 @@
+import { getDatabase } from '../../cloud';
+import { RecordMismatch } from '../../cloud/reads';
+import { errorToast } from '../../components/toast/toast';
+import { logError } from '../../telemetry';
+
+export interface Checked<T> {
+  value: T;
+  /** Entries left out because they do not fit their format. */
+  rejected: RecordMismatch[];
+}
+
+/**
+ * Follows a node, each value checked before it reaches `onValue`. What does not fit is a failed
+ * read: the error toast and a tracked "ERROR_FAILED_TO_PULL_FIREBASE". Every change brings the
+ * same bad entries again, so each set of them is reported once, not at every event. A node that
+ * does not fit as a whole never reaches `onValue`: the slice keeps what it held. Returns the
+ * unsubscribe.
+ */
+export function followChecked<T>(
+  path: string,
+  failedMessage: string,
+  check: (value: unknown, path: string) => Checked<T>,
+  onValue: (value: T) => void,
+): () => void {
+  let reported = '';
+  const report = (misfits: RecordMismatch[]) => {
+    const paths = misfits.map((m) => m.path).join(', ');
+    if (paths === reported) return;
+    reported = paths;
+    if (misfits.length === 0) return;
+    const error =
+      misfits.length === 1 ? misfits[0] : new Error(`Left out ${paths}: ${misfits[0].message}`);
+    errorToast({ message: failedMessage });
+    logError({ error, trackError: true, type: 'ERROR_FAILED_TO_PULL_FIREBASE' });
+  };
+
+  const ref = getDatabase().ref(path);
+  const listener = ref.on('value', (snapshot) => {
+    try {
+      const { value, rejected } = check(snapshot.val(), path);
+      report(rejected);
+      onValue(value);
+    } catch (error) {
+      if (error instanceof RecordMismatch) report([error]);
+      else logError({ error });
+    }
+  });
+  return () => ref.off('value', listener);
+}
