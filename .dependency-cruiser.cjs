@@ -1,6 +1,6 @@
 // The boundaries `npm run lint` enforces. ARCHITECTURE.md draws the same layers from the code
 // (`npm run architecture`).
-const { LAYERS, OUTSIDE_SDKS, TEST_TOOLS } = require('./scripts/layers.cjs');
+const { LAYERS, OUTSIDE_SDKS, TEST_DOUBLES, TEST_TOOLS } = require('./scripts/layers.cjs');
 
 const folders = (names) => `^src/(${names.join('|')})/`;
 const APP_CODE = { path: '^src/', pathNot: '\\.test(\\.android)?\\.tsx?$' };
@@ -46,6 +46,13 @@ module.exports = {
       severity: 'error',
       from: APP_CODE,
       to: { path: '^(server|test|e2e|bench|build-checks|scripts)/' },
+    },
+    {
+      name: 'app-to-test-doubles',
+      comment: 'the fakes beside the adapters serve the tests (test/services.ts), never the app',
+      severity: 'error',
+      from: { ...APP_CODE, pathNot: [APP_CODE.pathNot, TEST_DOUBLES] },
+      to: { path: TEST_DOUBLES },
     },
     {
       name: 'app-to-test-tools',

@@ -58,6 +58,8 @@ describe('the boundary rules', () => {
         "import { x } from 'react-native-calendars';\nexport const c = x;\n",
       // The harness and test libraries from app code; from a test they are fine.
       'src/milk/harness.ts': "import { kit } from '../../test/kit';\nexport const h = kit;\n",
+      'src/cloud/fakeAuth.ts': 'export const fake = 1;\n',
+      'src/milk/fake.ts': "import { fake } from '../cloud/fakeAuth';\nexport const f = fake;\n",
       'src/milk/testing.ts':
         "import { x } from '@testing-library/react-native';\nexport const tl = x;\n",
       'src/milk/y.test.ts':
@@ -93,6 +95,7 @@ describe('the boundary rules', () => {
         'layer-cloud: src/cloud/typeUp.ts -> src/store/s.ts',
         'outside-sdk-outside-adapters: src/milk/sdk.ts -> node_modules/firebase/index.js',
         'app-to-harness: src/milk/harness.ts -> test/kit.ts',
+        'app-to-test-doubles: src/milk/fake.ts -> src/cloud/fakeAuth.ts',
         'app-to-test-tools: src/milk/testing.ts -> node_modules/@testing-library/react-native/index.js',
         'folder-without-layer: src/extras/e.ts -> src/utils/u.ts',
         'server-beyond-tree: server/beyond.ts -> src/milk/y.ts',
