@@ -26,21 +26,21 @@ describe('saving before the records have reached the store', () => {
     database.seed('status/u1', { 1: 1 });
     await saveMilkEntry('u1', `x${date}`, entry(date, 55), noPeriodsYet);
     await database.flush();
-    const stored = database.read('status/u1');
-    const asObject = Array.isArray(stored) ? { ...stored } : (stored as object);
-    expect(
-      Object.fromEntries(Object.entries(asObject).filter(([, v]) => v !== null && v !== undefined)),
-    ).toEqual(Object.fromEntries(Object.entries(marks).map(([k, v]) => [k, v])));
+    expect(storedMarks()).toEqual(marks);
     expect(database.read(`Data/u1/x${date}/amount`)).toBe(55);
   });
 
-  it('still saves the delivery, marks untouched, when the records cannot be read', async () => {
+  it.each([
+    ['the records cannot be read', { 1: 1 }, () => testServices().database.failNextRead('Data/u1')],
+    ['the marks are no collection', 'paid', () => {}],
+  ])('still saves the delivery, marks untouched, when %s', async (_case, marks, fault) => {
     const { database } = testServices();
-    database.seed('status/u1', { 1: 1 });
-    database.failNextRead('Data/u1');
+    database.seed('status/u1', marks);
+    const before = database.read('status/u1');
+    fault();
     await saveMilkEntry('u1', 'x', entry(5032024, 55), noPeriodsYet);
     await database.flush();
     expect(database.read('Data/u1/x/amount')).toBe(55);
-    expect(storedMarks()).toEqual({ 1: 1 });
+    expect(database.read('status/u1')).toEqual(before);
   });
 });
