@@ -2,7 +2,7 @@ import { act, screen } from '@testing-library/react-native';
 
 import { renderWithApp } from '../../test/renderWithApp';
 import { resetTestServices, testServices } from '../../test/setup';
-import { defaultUserData } from '../store';
+import { defaultUserData, type RootState } from '../store';
 import { createDefaultUser } from './createDefaultUser';
 import { logUserData } from './logUserData';
 
@@ -17,12 +17,13 @@ const sent = (name: string) =>
 function start(options: {
   signedIn?: { uid: string; phoneNumber: string | null };
   data?: Record<string, unknown>;
+  preloadedState?: Partial<RootState>;
 }) {
   resetTestServices({
     auth: { signedIn: options.signedIn },
     data: { ...NO_UPDATE, ...options.data },
   });
-  return renderWithApp(null);
+  return renderWithApp(null, { preloadedState: options.preloadedState });
 }
 
 describe('createDefaultUser and logUserData', () => {
@@ -180,7 +181,6 @@ describe('useFetchUser', () => {
     ['a list', [returning]],
     ['a rate as text', { ...returning, fat: { ...fat, rate: '7.5' } }],
     ['a language as number', { ...returning, language: 1 }],
-    ['no fat record', withoutFat],
   ])('fails the read of a record holding %s and writes nothing over it', async (_, stored) => {
     const log = silenceLog();
     const app = start({
@@ -197,6 +197,26 @@ describe('useFetchUser', () => {
     expect(app.store.getState().user).toEqual(defaultUserData);
     expect(app.store.getState().loading.userHydration).toBe(false);
     log.mockRestore();
+  });
+
+  it('loads a record that lacks fields; the store keeps what it held for them', async () => {
+    // A record of an early version, or one an operator edited: no fat record, no village.
+    const { user_village: _village, ...stored } = withoutFat;
+    const earlierFat = { isApplying: true, rate: 8, isRateSetOnce: true };
+    const app = start({
+      signedIn: { uid: 'u1', phoneNumber: '+91' },
+      data: { users: { u1: stored } },
+      preloadedState: { user: { ...defaultUserData, fat: earlierFat } },
+    });
+    await settle();
+    expect(app.store.getState().user).toEqual({
+      ...defaultUserData,
+      ...stored,
+      fat: earlierFat,
+      uid: 'u1',
+    });
+    expect(sent('error_failed_to_pull_firebase')).toEqual([]);
+    expect(testServices().database.read('users/u1')).toEqual(stored);
   });
 
   it('loads a record without the fields the app never reads', async () => {

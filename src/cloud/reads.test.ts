@@ -1,5 +1,11 @@
 import { checkEntries, checkRecord, RecordMismatch } from './reads';
-import { forceUpdateSchema, milkEntrySchema, statusSchema } from './records';
+import {
+  forceUpdateSchema,
+  khalEntrySchema,
+  milkEntrySchema,
+  statusSchema,
+  storedUserSchema,
+} from './records';
 
 const delivery = { amount: 195.3, milk: 4.5, fet: 6.2, day: 'NIGHT', date: 5032024, type: 'COW' };
 
@@ -12,6 +18,22 @@ describe('the record formats as read', () => {
       date: 5032024,
       type: stored.type ?? 'BUFFALO',
     });
+  });
+
+  it.each([
+    [
+      'an early fat record',
+      { user_name: 'Ramesh', fat: { rate: 7 } },
+      { user_name: 'Ramesh', fat: { isApplying: false, rate: 7, isRateSetOnce: false } },
+    ],
+    [
+      'a purchase without sacks, price or remark',
+      { date: '05032024' },
+      { bori: 0, price: 0, description: '', date: '05032024' },
+    ],
+  ])('fill in the defaults of %s', (_, stored, read) => {
+    const schema = 'date' in stored ? khalEntrySchema : storedUserSchema;
+    expect(checkRecord(schema, stored, 'some/path')).toEqual(read);
   });
 
   it.each([
@@ -31,6 +53,9 @@ describe('the record formats as read', () => {
     [milkEntrySchema, { ...delivery, type: 'GOAT' }, 'type'],
     [forceUpdateSchema, { major: ' ', minor: 1 }, 'major'],
     [forceUpdateSchema, { major: 'two' }, 'major'],
+    [forceUpdateSchema, [2, 3], ''],
+    [storedUserSchema, [{ user_name: 'Ramesh' }], ''],
+    [storedUserSchema, { user_name: 'Ramesh', fat: { rate: '7.5' } }, 'rate'],
     [statusSchema, 1, ''],
   ])('refuse %#: %p, naming the field %p and not its value', (schema, stored, field) => {
     let error: unknown;

@@ -5,6 +5,13 @@ import * as v from 'valibot';
  * operators or written by early versions share the tree, so a field the app never reads may be
  * missing, and the formats' own defaults fill in (a missing milk `type` is buffalo milk).
  */
+const isRecord = (value: unknown) =>
+  typeof value === 'object' && value !== null && !Array.isArray(value);
+
+/** Valibot's object schemas take lists too, and one whose fields may all be missing takes any. */
+const recordOf = <S extends v.GenericSchema>(schema: S) =>
+  v.intersect([v.custom<Record<string, unknown>>(isRecord, 'not a record'), schema]);
+
 const period = v.picklist(['DAY', 'NIGHT']);
 const milkType = v.picklist(['BUFFALO', 'COW']);
 export type Period = v.InferOutput<typeof period>;
@@ -33,13 +40,25 @@ const userFields = {
 export type UserRecord = v.InferOutput<v.ObjectSchema<typeof userFields, undefined>>;
 export type FatRecord = UserRecord['fat'];
 
-/** users/{uid} as read: the signed-in id replaces `uid`; `fee` and `valid` are never read. */
-export const storedUserSchema = v.object({
-  ...userFields,
-  uid: v.optional(v.string()),
-  fee: v.optional(v.number()),
-  valid: v.optional(v.number()),
-});
+/**
+ * users/{uid} as read. Any field may be missing (the store keeps what it held for it, and the
+ * signed-in id replaces `uid`); a field that is there must have its type. A fat record of an
+ * early version may lack a field: it reads as that field of a new user's record.
+ */
+export const storedUserSchema = recordOf(
+  v.partial(
+    v.object({
+      ...userFields,
+      fat: recordOf(
+        v.object({
+          isApplying: v.optional(v.boolean(), false),
+          rate: v.optional(v.number(), 0),
+          isRateSetOnce: v.optional(v.boolean(), false),
+        }),
+      ),
+    }),
+  ),
+);
 
 /** ddmmyyyy, stored as a number; the digits as text read as the same number. */
 const dateNumber = v.union([v.number(), v.pipe(v.string(), v.regex(/^\d+$/), v.transform(Number))]);
@@ -57,11 +76,11 @@ export const milkEntrySchema = v.object({
 });
 export type MilkEntry = v.InferOutput<typeof milkEntrySchema>;
 
-/** khal_data/{uid}/{feedKey} */
+/** khal_data/{uid}/{feedKey}: a purchase without sacks, price or remark shows 0, 0 and none. */
 export const khalEntrySchema = v.object({
-  bori: v.number(),
-  price: v.number(),
-  description: v.string(),
+  bori: v.optional(v.number(), 0),
+  price: v.optional(v.number(), 0),
+  description: v.optional(v.string(), ''),
   /** A text that is no ddmmyyyy shows as a meaningless day, as the list has always shown it. */
   date: v.string(),
 });
@@ -82,11 +101,13 @@ const versionPiece = v.union([
 ]);
 
 /** appConfig/forceUpdate: a missing piece is 0. */
-export const forceUpdateSchema = v.object({
-  major: v.optional(versionPiece),
-  minor: v.optional(versionPiece),
-  patch: v.optional(versionPiece),
-});
+export const forceUpdateSchema = recordOf(
+  v.object({
+    major: v.optional(versionPiece),
+    minor: v.optional(versionPiece),
+    patch: v.optional(versionPiece),
+  }),
+);
 export type ForceUpdateRecord = v.InferOutput<typeof forceUpdateSchema>;
 
 /** share: the text the share action sends, or nothing for the built-in invitation. */
