@@ -201,7 +201,8 @@ describe('useFetchUser', () => {
 
   it('loads a record that lacks fields; the store keeps what it held for them', async () => {
     // A record of an early version, or one an operator edited: no fat record, no village.
-    const { user_village: _village, ...stored } = withoutFat;
+    const stored: Record<string, unknown> = { ...withoutFat };
+    delete stored.user_village;
     const earlierFat = { isApplying: true, rate: 8, isRateSetOnce: true };
     const app = start({
       signedIn: { uid: 'u1', phoneNumber: '+91' },
