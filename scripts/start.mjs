@@ -12,17 +12,34 @@ const projectId = process.env.VELLAMORA_PROJECT_ID || 'demo-vellamora';
 const children = [];
 let stopping = false;
 
+const running = (child) => child.exitCode === null && child.signalCode === null;
+
 function stop(code = 0) {
   if (stopping) return;
   stopping = true;
-  for (const child of children) child.kill('SIGTERM');
-  setTimeout(() => process.exit(code), 2000).unref();
+  // Each child leads a process group of its own (npx, the tool, what the tool starts): a signal
+  // to the group reaches them all, where one to npx alone would leave the servers running.
+  for (const child of children.filter(running)) {
+    try {
+      process.kill(-child.pid, 'SIGTERM');
+    } catch {
+      // already gone
+    }
+  }
+  // The backend keeps its sign-in users on the way out: wait for it, within reason.
+  const exited = children
+    .filter(running)
+    .map((child) => new Promise((done) => child.once('exit', done)));
+  Promise.all(exited).then(() => process.exit(code));
+  setTimeout(() => process.exit(code), 20_000).unref();
 }
 
 function run(name, command, args, env = {}) {
   const child = spawn(command, args, {
     cwd: root,
-    stdio: 'inherit',
+    // Its own group, so that stopping reaches all it starts; no terminal input to wait on.
+    detached: true,
+    stdio: ['ignore', 'inherit', 'inherit'],
     env: { ...process.env, ...env },
   });
   child.on('exit', (code, signal) => {

@@ -76,6 +76,9 @@ function startAuthEmulator(): ChildProcess {
   mkdirSync(tmp, { recursive: true });
   return spawn(process.execPath, args, {
     cwd: folder,
+    // A group of its own: a signal to the backend's group must not reach it beside the one the
+    // backend sends, since a second signal cuts its export of the users short.
+    detached: true,
     stdio: ['ignore', 'pipe', 'pipe'],
     env: { ...process.env, TMPDIR: tmp },
   });
@@ -138,7 +141,8 @@ async function main() {
     if (auth.exitCode === null) {
       const exited = new Promise((done) => auth.once('exit', done));
       auth.kill('SIGINT');
-      const timer = setTimeout(() => auth.kill('SIGKILL'), 15_000);
+      // Within the 15 s after which a caller may kill the backend's group, which no longer holds it.
+      const timer = setTimeout(() => auth.kill('SIGKILL'), 10_000);
       await exited;
       clearTimeout(timer);
     }
