@@ -72,7 +72,7 @@ async function bookWork() {
   const mode = process.env.NODE_ENV;
   process.env.NODE_ENV = 'production';
   const { cal } = await import('../src/sync/subscriptions/milkGrouping');
-  const { getKhalRecord } = await import('../src/sync/subscriptions/useFetchKhalRecord');
+  const { getKhalRecord } = await import('../src/sync/subscriptions/khalRecord');
   const { getDues } = await import('../src/summary/dues');
   const { getTwelveMonths } = await import('../src/summary/months');
   const { getBookCsv } = await import('../src/summary/bookCsv');

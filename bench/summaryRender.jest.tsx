@@ -7,7 +7,7 @@ import { render, screen } from '@testing-library/react-native';
 import { useLayoutEffect, type ComponentType } from 'react';
 import { Provider } from 'react-redux';
 
-import { getKhalRecord } from '../src/sync/subscriptions/useFetchKhalRecord';
+import { getKhalRecord } from '../src/sync/subscriptions/khalRecord';
 import { cal } from '../src/sync/subscriptions/milkGrouping';
 import { LanguageContext } from '../src/i18n';
 import { MilkDetailsScreen } from '../src/milk/details/MilkDetailsScreen';

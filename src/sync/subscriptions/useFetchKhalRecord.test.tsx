@@ -3,7 +3,8 @@ import { Provider } from 'react-redux';
 
 import { resetTestServices } from '../../../test/setup';
 import { createStore, defaultKhalRecordStore, defaultUserData, setUserData } from '../../store';
-import { getKhalRecord, useFetchKhalRecord } from './useFetchKhalRecord';
+import { getKhalRecord } from './khalRecord';
+import { useFetchKhalRecord } from './useFetchKhalRecord';
 
 describe('the feed slice built from khal_data/{uid}', () => {
   it('lists purchases newest day first with both totals over all of them', () => {
