@@ -65,7 +65,6 @@ function filesUnder(dir: string): string[] {
     .filter((file) => statSync(file).isFile());
 }
 
-/** The JavaScript of a web export, gzipped as the bench's server sends it. */
 /**
  * A web export's script, gzipped: what the page loads at start (the scripts its index.html
  * names) and all of it, the screens that are fetched later included.
