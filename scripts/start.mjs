@@ -53,6 +53,9 @@ function run(name, command, args, env = {}) {
 
 process.on('SIGINT', () => stop(0));
 process.on('SIGTERM', () => stop(0));
+// npm exits on SIGTERM without passing it on: when whoever started us is gone, stop too.
+const parent = process.ppid;
+setInterval(() => process.ppid !== parent && stop(0), 1000).unref();
 
 run('The backend', 'npx', ['tsx', 'server/cli.ts'], {
   VELLAMORA_DB_PORT: dbPort,
