@@ -1,3 +1,5 @@
+import { resolve } from 'node:path';
+
 import type { ConfigContext, ExpoConfig } from 'expo/config';
 
 // The ad service's published sample app ids: real ones are given per build.
@@ -6,10 +8,37 @@ const SAMPLE_ADS_APP_ID = {
   ios: 'ca-app-pub-3940256099942544~1458002511',
 };
 
+// The store refuses codes above this one.
+const MAX_VERSION_CODE = 2_100_000_000;
+
+/** Each store upload needs a higher code than the last; the in-app update compares them. */
+function versionCode(setting: string | undefined): number {
+  if (!setting) return 1;
+  const code = Number(setting);
+  if (!/^[1-9][0-9]*$/.test(setting) || code > MAX_VERSION_CODE) {
+    throw new Error(`VELLAMORA_VERSION_CODE must be a whole number from 1 to ${MAX_VERSION_CODE}`);
+  }
+  return code;
+}
+
+function releaseSigning(env: NodeJS.ProcessEnv): { storeFile: string; keyAlias: string } | null {
+  const storeFile = env.VELLAMORA_UPLOAD_STORE_FILE || '';
+  const keyAlias = env.VELLAMORA_UPLOAD_KEY_ALIAS || '';
+  if (!storeFile && !keyAlias) return null;
+  if (!storeFile || !keyAlias) {
+    throw new Error(
+      'Release signing needs both VELLAMORA_UPLOAD_STORE_FILE and VELLAMORA_UPLOAD_KEY_ALIAS',
+    );
+  }
+  // Gradle would read a relative path from android/app.
+  return { storeFile: resolve(storeFile), keyAlias };
+}
+
 /**
  * Native build settings come from the build environment: the store identity, the database
  * provider's file (the committed one names a demo project with no service behind it), the
- * ads app id and the address that serves over-the-air updates (none leaves them off).
+ * ads app id, the address that serves over-the-air updates (none leaves them off), the store's
+ * version code and the upload key that signs a release.
  */
 export default ({ config }: ConfigContext): ExpoConfig => {
   const env = process.env;
@@ -29,6 +58,7 @@ export default ({ config }: ConfigContext): ExpoConfig => {
       ...config.android,
       package: env.VELLAMORA_ANDROID_PACKAGE || config.android?.package,
       googleServicesFile: env.VELLAMORA_GOOGLE_SERVICES_FILE || './google-services.json',
+      versionCode: versionCode(env.VELLAMORA_VERSION_CODE),
     },
     plugins: [
       ...(config.plugins ?? []),
@@ -42,6 +72,10 @@ export default ({ config }: ConfigContext): ExpoConfig => {
           iosAppId: SAMPLE_ADS_APP_ID.ios,
         },
       ],
+      // The project's own: plugins/.
+      './plugins/withLinkQueries',
+      './plugins/withSinglePushHandler',
+      ['./plugins/withReleaseSigning', releaseSigning(env)],
     ],
   };
 };

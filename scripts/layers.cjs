@@ -49,7 +49,7 @@ const OUTSIDE_SDKS = [
   '@amplitude/[^/]+',
   '@react-native-community/netinfo',
   '@react-native-async-storage/[^/]+',
-  'expo-(updates|store-review|in-app-updates|print|sharing|file-system|font|asset|constants|splash-screen|linking|status-bar|notifications|device|application|system-ui)',
+  'expo-(updates|store-review|in-app-updates|print|sharing|file-system|font|asset|constants|splash-screen|linking|status-bar|notifications|device|application|system-ui|intent-launcher)',
 ]
   .map((name) => `(^|/)node_modules/${name}(/|$)`)
   .join('|');

@@ -37,7 +37,14 @@ jest.mock('@react-native-firebase/messaging', () => {
   };
 });
 
+// expo-notifications is there only to create the channel the messaging SDK posts to.
+jest.mock('expo-notifications', () => ({
+  AndroidImportance: { DEFAULT: 3 },
+  setNotificationChannelAsync: jest.fn(async () => null),
+}));
+
 const sdk = jest.requireMock('@react-native-firebase/messaging');
+const notifications = jest.requireMock('expo-notifications');
 
 const debug = withNativeService('push', createPushService);
 
@@ -60,6 +67,27 @@ describe('the native push service', () => {
     expect(sdk.getToken).toHaveBeenCalledWith(sdk.mockMessaging);
     expect(testServices().storage.entries.get(FCM_TOKEN_KEY)).toBe('native-token');
     expect(sentNames()).toEqual(['notification_token_set', 'fcm_token_register']);
+  });
+
+  it("creates the channel firebase.json names before every start's query; a failure stops nothing", async () => {
+    const { messaging_android_notification_channel_id: channel } =
+      jest.requireActual('../../firebase.json')['react-native'];
+    notifications.setNotificationChannelAsync.mockImplementation(async () => {
+      expect(sdk.hasPermission).not.toHaveBeenCalled();
+      return null;
+    });
+    await requestUserPermission();
+    expect(notifications.setNotificationChannelAsync).toHaveBeenCalledWith(channel, {
+      name: 'Messages',
+      importance: 3,
+    });
+    expect(channel).toMatch(/^[a-z_]+$/);
+
+    notifications.setNotificationChannelAsync.mockRejectedValueOnce(new Error('no manager'));
+    testServices().storage.entries.clear();
+    await requestUserPermission();
+    expect(sdk.getToken).toHaveBeenCalledTimes(2);
+    expect(sentNames()).not.toContain('error_notification_permission');
   });
 
   it('records foreground and opening messages until the foreground subscription ends', async () => {

@@ -1,6 +1,9 @@
 import { CHAT_LINK_URL } from '../config';
+import OPENABLE_SCHEMES from './openableSchemes.json';
 
-const OPENABLE_SCHEMES = new Set(['https', 'http', 'tel', 'mailto', 'whatsapp', 'market']);
+// A JSON list, so that the build (plugins/withLinkQueries.js) declares each scheme to Android 11
+// and up, which answers "cannot open" for a scheme the manifest does not name.
+const OPENABLE = new Set<string>(OPENABLE_SCHEMES);
 
 /**
  * Whether an address from the home document may be handed to the phone. Schemes such as
@@ -9,7 +12,7 @@ const OPENABLE_SCHEMES = new Set(['https', 'http', 'tel', 'mailto', 'whatsapp', 
 export function isOpenableLink(url: unknown): url is string {
   if (typeof url !== 'string') return false;
   const scheme = /^([a-zA-Z][a-zA-Z0-9+.-]*):/.exec(url)?.[1];
-  return !!scheme && OPENABLE_SCHEMES.has(scheme.toLowerCase());
+  return !!scheme && OPENABLE.has(scheme.toLowerCase());
 }
 
 const UNRESERVED = /^[A-Za-z0-9\-._~]$/;
