@@ -1,13 +1,23 @@
 import { Pressable, StyleSheet, Text } from 'react-native';
 
-import { BANNER_SIZES, type BannerViewProps } from './types';
+import { ADAPTIVE_BANNER, BANNER_SIZES, type BannerSize, type BannerViewProps } from './types';
+
+/**
+ * The adaptive banner's height as the ad service's guidance has it: about a sixth of its width,
+ * from 50 to 90; the service's own pick differs by a few points.
+ */
+const adaptiveHeight = (width: number) => Math.min(90, Math.max(50, Math.round(width * 0.15)));
+
+function boxOf(size: BannerSize, width = 0) {
+  return size === ADAPTIVE_BANNER ? { width, height: adaptiveHeight(width) } : BANNER_SIZES[size];
+}
 
 /**
  * Where no ad service runs (browsers, tests) a grey box holds the banner's place, so layouts
  * look as they will on the phone. Pressing it counts as opening the ad.
  */
-export function PlaceholderBannerView({ size, onAdOpened }: BannerViewProps) {
-  const { width, height } = BANNER_SIZES[size];
+export function PlaceholderBannerView({ size, width: asked, onAdOpened }: BannerViewProps) {
+  const { width, height } = boxOf(size, asked);
   return (
     <Pressable
       testID={`banner-ad-${size}`}
@@ -21,7 +31,6 @@ export function PlaceholderBannerView({ size, onAdOpened }: BannerViewProps) {
 }
 
 const styles = StyleSheet.create({
-  // The full banner is wider than small phones; like the real one it is cut at the edge.
   box: {
     maxWidth: '100%',
     alignItems: 'center',

@@ -1,4 +1,5 @@
 import { act, render, screen } from '@testing-library/react-native';
+import { Dimensions } from 'react-native';
 
 import { withNativeService } from '../../test/nativeService';
 import { testServices } from '../../test/setup';
@@ -18,7 +19,11 @@ jest.mock('react-native-google-mobile-ads', () => {
     mockModule: module,
     mockBanners: banners,
     default: () => module,
-    BannerAdSize: { FULL_BANNER: 'FULL_BANNER', MEDIUM_RECTANGLE: 'MEDIUM_RECTANGLE' },
+    BannerAdSize: {
+      FULL_BANNER: 'FULL_BANNER',
+      MEDIUM_RECTANGLE: 'MEDIUM_RECTANGLE',
+      LARGE_ANCHORED_ADAPTIVE_BANNER: 'LARGE_ANCHORED_ADAPTIVE_BANNER',
+    },
     BannerAd: (props: Record<string, unknown>) => {
       banners.push(props);
       return <Text testID="native-banner">{String(props.unitId)}</Text>;
@@ -45,6 +50,9 @@ describe('native banners', () => {
   });
 
   it('ask for the unit of their placement, non-personalised, in the size of their variant', async () => {
+    // A 360 wide phone: the screens' banner is adaptive across it.
+    const phone = { ...Dimensions.get('window'), width: 360 };
+    const window = jest.spyOn(Dimensions, 'get').mockReturnValue(phone);
     render(
       <>
         <BannerAds adId="SETTINGS" />
@@ -52,22 +60,26 @@ describe('native banners', () => {
       </>,
     );
     await flush();
+    window.mockRestore();
     const asked = sdk.mockBanners.map(
-      ({ unitId, size, requestOptions }: Record<string, unknown>) => ({
+      ({ unitId, size, width, requestOptions }: Record<string, unknown>) => ({
         unitId,
         size,
+        width,
         requestOptions,
       }),
     );
     expect(asked).toEqual([
       {
         unitId: AD_UNITS.SETTINGS,
-        size: 'FULL_BANNER',
+        size: 'LARGE_ANCHORED_ADAPTIVE_BANNER',
+        width: 360,
         requestOptions: { requestNonPersonalizedAdsOnly: true },
       },
       {
         unitId: AD_UNITS.HOME_PAGE,
         size: 'MEDIUM_RECTANGLE',
+        width: undefined,
         requestOptions: { requestNonPersonalizedAdsOnly: true },
       },
     ]);

@@ -11,6 +11,7 @@ import type { BannerAdService, BannerViewProps } from './types';
 function NativeBannerView({
   unitId,
   size,
+  width,
   requestNonPersonalizedAdsOnly,
   onAdOpened,
   onAdFailedToLoad,
@@ -25,6 +26,7 @@ function NativeBannerView({
     <BannerAd
       unitId={unitId}
       size={BannerAdSize[size]}
+      width={width}
       requestOptions={{ requestNonPersonalizedAdsOnly }}
       onAdOpened={onAdOpened}
       onAdFailedToLoad={onAdFailedToLoad}

@@ -6,6 +6,8 @@ import type { BannerAdService, BannerViewProps } from './types';
 export interface BannerRequest {
   unitId: string | undefined;
   size: BannerViewProps['size'];
+  /** Given for the adaptive banner only. */
+  width?: number;
   requestNonPersonalizedAdsOnly: boolean;
 }
 
@@ -15,9 +17,9 @@ export function createFakeBannerAds() {
   const pendingFailures: unknown[] = [];
 
   function FakeBannerView(props: BannerViewProps) {
-    const { unitId, size, requestNonPersonalizedAdsOnly, onAdFailedToLoad } = props;
+    const { unitId, size, width, requestNonPersonalizedAdsOnly, onAdFailedToLoad } = props;
     useEffect(() => {
-      requests.push({ unitId, size, requestNonPersonalizedAdsOnly });
+      requests.push({ unitId, size, requestNonPersonalizedAdsOnly, ...(width && { width }) });
       if (pendingFailures.length > 0) onAdFailedToLoad(pendingFailures.shift());
       // One load per banner shown, as the real view does.
       // eslint-disable-next-line react-hooks/exhaustive-deps

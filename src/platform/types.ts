@@ -36,18 +36,23 @@ export interface SystemInfo {
   hideSplashScreen(): Promise<void>;
 }
 
-/** Banner sizes of the ad service, in device-independent pixels. */
+/** Fixed banner sizes of the ad service, in device-independent pixels. */
 export const BANNER_SIZES = {
   FULL_BANNER: { width: 468, height: 60 },
   MEDIUM_RECTANGLE: { width: 300, height: 250 },
 } as const;
 
-export type BannerSize = keyof typeof BANNER_SIZES;
+/** As wide as it is given; the ad service picks the height for that width. */
+export const ADAPTIVE_BANNER = 'LARGE_ANCHORED_ADAPTIVE_BANNER';
+
+export type BannerSize = keyof typeof BANNER_SIZES | typeof ADAPTIVE_BANNER;
 
 export interface BannerViewProps {
   /** The ad unit; absent when the placement has no unit configured. */
   unitId: string | undefined;
   size: BannerSize;
+  /** The adaptive banner's width. */
+  width?: number;
   requestNonPersonalizedAdsOnly: boolean;
   onAdOpened(): void;
   onAdFailedToLoad(error: unknown): void;

@@ -1,4 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { Dimensions } from 'react-native';
 
 import { testServices } from '../../../test/setup';
 import { AD_UNITS } from '../../config';
@@ -42,6 +43,33 @@ describe('BannerAds', () => {
         { unitId: AD_UNITS[adId], size, requestNonPersonalizedAdsOnly: true },
       ]);
       expect(screen.getByTestId(`banner-ad-${size}`)).toBeTruthy();
+    },
+  );
+
+  // Phones are 360 to 430 wide: the full banner would never fill there.
+  it.each([
+    [360, 'LARGE_ANCHORED_ADAPTIVE_BANNER', 360, 54],
+    [411.43, 'LARGE_ANCHORED_ADAPTIVE_BANNER', 411, 62],
+    [467, 'LARGE_ANCHORED_ADAPTIVE_BANNER', 467, 70],
+    [468, 'FULL_BANNER', undefined, 60],
+    [800, 'FULL_BANNER', undefined, 60],
+  ] as const)(
+    'on a screen %p wide a screen banner is a %s, %p wide (placeholder %p high)',
+    async (screenWidth, size, width, height) => {
+      const real = Dimensions.get('window');
+      const window = jest.spyOn(Dimensions, 'get').mockReturnValue({ ...real, width: screenWidth });
+      render(<BannerAds adId="ADD_MILK" />);
+      await flush();
+      window.mockRestore();
+      expect(testServices().ads.requests).toEqual([
+        {
+          unitId: AD_UNITS.ADD_MILK,
+          size,
+          requestNonPersonalizedAdsOnly: true,
+          ...(width && { width }),
+        },
+      ]);
+      expect(screen.getByTestId(`banner-ad-${size}`)).toHaveStyle({ width: width ?? 468, height });
     },
   );
 

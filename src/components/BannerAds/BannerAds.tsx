@@ -1,7 +1,8 @@
 import { useCallback, useState } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { StyleSheet, View, useWindowDimensions } from 'react-native';
 
 import { getService } from '../../platform/registry';
+import { ADAPTIVE_BANNER, BANNER_SIZES, type BannerViewProps } from '../../platform/types';
 import { logError, logEvent } from '../../telemetry';
 import { getSize } from '../../theme';
 import { getBannerAdId } from './getBannerAdId';
@@ -9,8 +10,18 @@ import { getBannerAdId } from './getBannerAdId';
 export interface BannerAdsProps {
   /** The placement key ("ADD_MILK", "SETTINGS", …); it picks the ad unit. */
   adId: string;
-  /** The home page's medium rectangle in a centred block instead of the screens' full banner. */
+  /** The home page's medium rectangle in a centred block instead of the screens' banner. */
   variant?: 'banner' | 'home';
+}
+
+/**
+ * The screens' banner: the full banner where it fits, else an adaptive one across the screen.
+ * The ad service fills nothing where its size does not fit, and phones are narrower than 468.
+ */
+function useScreenBannerSize(): Pick<BannerViewProps, 'size' | 'width'> {
+  const { width } = useWindowDimensions();
+  if (width >= BANNER_SIZES.FULL_BANNER.width) return { size: 'FULL_BANNER' };
+  return { size: ADAPTIVE_BANNER, width: Math.floor(width) };
 }
 
 /** One banner of the ad service; a failed load leaves an empty space and tells nobody. */
@@ -26,10 +37,11 @@ export function BannerAds({ adId, variant = 'banner' }: BannerAdsProps) {
     setFailed(true);
   }, []);
 
+  const screenBanner = useScreenBannerSize();
   const banner = failed ? null : (
     <BannerView
       unitId={getBannerAdId(adId)}
-      size={variant === 'home' ? 'MEDIUM_RECTANGLE' : 'FULL_BANNER'}
+      {...(variant === 'home' ? { size: 'MEDIUM_RECTANGLE' as const } : screenBanner)}
       requestNonPersonalizedAdsOnly
       onAdOpened={onAdOpened}
       onAdFailedToLoad={onAdFailedToLoad}
