@@ -3,6 +3,7 @@ import { FlatList, Modal, Pressable, StyleSheet, Text, TextInput, View } from 'r
 
 import { THEME, getResponsiveSize } from '../theme';
 import { CALLING_CODES } from './callingCodes';
+import { ScreenFrame } from '../components/ScreenFrame/ScreenFrame';
 import { MIN_TOUCH_SIZE, touchFrame } from '../components/touchTarget';
 import { filterCountries, flagOf, getCountryList, type Country } from './countries';
 
@@ -47,7 +48,7 @@ export function CountryPicker({
         {withCallingCode && callingCode ? <Text style={styles.code}>+{callingCode}</Text> : null}
       </Pressable>
       <Modal visible={visible} animationType="slide" onRequestClose={() => setVisible(false)}>
-        <View style={styles.sheet}>
+        <ScreenFrame avoidKeyboard style={styles.sheet}>
           <View style={styles.searchRow}>
             <TextInput
               value={query}
@@ -85,7 +86,7 @@ export function CountryPicker({
               </Pressable>
             )}
           />
-        </View>
+        </ScreenFrame>
       </Modal>
     </>
   );

@@ -36,7 +36,7 @@ export function ProfileScreen() {
   const profile = useProfileScreen();
 
   return (
-    <Background>
+    <Background avoidKeyboard>
       <Loading isLoading={profile.isLoading} />
       <ScrollView
         contentContainerStyle={styles.content}

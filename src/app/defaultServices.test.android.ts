@@ -36,6 +36,8 @@ jest.mock('react-native-google-mobile-ads', () => {
   return { __esModule: true, mockAds: ads, default: () => ads, BannerAd: () => null };
 });
 jest.mock('expo-store-review', () => ({ isAvailableAsync: jest.fn(async () => false) }));
+jest.mock('expo-intent-launcher', () => ({ startActivityAsync: jest.fn() }));
+jest.mock('expo-notifications', () => ({ setNotificationChannelAsync: jest.fn() }));
 jest.mock('expo-in-app-updates', () => ({
   checkForUpdate: jest.fn(async () => ({ updateAvailable: false })),
 }));

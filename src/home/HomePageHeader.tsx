@@ -1,4 +1,5 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useAppNavigation } from '../navigation/navigation';
 import { SCREENS } from '../navigation/screens';
@@ -8,26 +9,30 @@ import { MIN_TOUCH_SIZE, touchFrame } from '../components/touchTarget';
 
 export function HomePageHeader() {
   const navigation = useAppNavigation();
+  // The bar is black, as the status bar above it must be: it reaches up under it.
+  const { top, left, right } = useSafeAreaInsets();
   return (
-    <View style={styles.bar}>
-      <Text style={styles.title}>Your Diary</Text>
-      <View style={styles.icons}>
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel="Settings"
-          style={styles.iconButton}
-          onPress={() => navigation.navigate(SCREENS.SETTINGS_SCREEN)}
-        >
-          <AppIcon name="cog" size={24} color={THEME.TEXT.WHITE} />
-        </Pressable>
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel="Profile"
-          style={styles.iconButton}
-          onPress={() => navigation.navigate(SCREENS.PROFILES_SCREEN)}
-        >
-          <AppIcon name="account-circle" size={24} color={THEME.TEXT.WHITE} />
-        </Pressable>
+    <View style={[styles.bar, { paddingTop: top, paddingLeft: left, paddingRight: right }]}>
+      <View style={styles.row}>
+        <Text style={styles.title}>Your Diary</Text>
+        <View style={styles.icons}>
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel="Settings"
+            style={styles.iconButton}
+            onPress={() => navigation.navigate(SCREENS.SETTINGS_SCREEN)}
+          >
+            <AppIcon name="cog" size={24} color={THEME.TEXT.WHITE} />
+          </Pressable>
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel="Profile"
+            style={styles.iconButton}
+            onPress={() => navigation.navigate(SCREENS.PROFILES_SCREEN)}
+          >
+            <AppIcon name="account-circle" size={24} color={THEME.TEXT.WHITE} />
+          </Pressable>
+        </View>
       </View>
     </View>
   );
@@ -37,9 +42,9 @@ export function HomePageHeader() {
 const ICON = 24;
 
 const styles = StyleSheet.create({
-  bar: {
+  bar: { backgroundColor: '#000' },
+  row: {
     height: getSize(50),
-    backgroundColor: '#000',
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'space-between',

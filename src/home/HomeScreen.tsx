@@ -1,5 +1,5 @@
 import { useMemo } from 'react';
-import { FlatList, StyleSheet, View } from 'react-native';
+import { FlatList, StyleSheet } from 'react-native';
 
 import { useFetchUser } from '../account/useFetchUser';
 import { useLanguageContext } from '../i18n';
@@ -8,6 +8,7 @@ import { useTrackPageView } from '../telemetry';
 import { THEME, getSize } from '../theme';
 import { useForceUpdate } from '../update/useForceUpdate';
 import { Loading } from '../components/Loading/Loading';
+import { ScreenFrame } from '../components/ScreenFrame/ScreenFrame';
 import { getWidget, type WidgetComponent } from './getWidget';
 import { getWidgetData, isDrawableData } from './getWidgetData';
 import { withHomeCopy } from './homeDefaultData';
@@ -51,7 +52,8 @@ export function HomeScreen() {
   );
 
   return (
-    <View style={styles.screen}>
+    // The header keeps the top clear of the status bar.
+    <ScreenFrame edges={BOTTOM} style={styles.screen}>
       <Loading isLoading={userHydration} />
       <FlatList
         data={widgets}
@@ -61,9 +63,11 @@ export function HomeScreen() {
         contentContainerStyle={styles.list}
         renderItem={({ item: { Component, data } }) => <Component widgetData={data} />}
       />
-    </View>
+    </ScreenFrame>
   );
 }
+
+const BOTTOM = ['bottom'] as const;
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: THEME.BACKGROUND_COLOR.WHITE },

@@ -1,5 +1,4 @@
 import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { Background, NoRecord } from '../components';
 import { BannerAds } from '../components/BannerAds';
@@ -21,10 +20,9 @@ export function AddKhalScreen() {
   const { language } = useLanguageContext();
   const { khalData, totalAccount } = useKhalRecordStore();
   const { isAddVisible, openAdd, closeAdd } = useAddKhalScreen();
-  const insets = useSafeAreaInsets();
 
   return (
-    <Background style={{ paddingTop: insets.top, paddingBottom: insets.bottom }}>
+    <Background>
       <View style={styles.list}>
         {khalData.length > 0 ? (
           <FlatList

@@ -2,17 +2,21 @@ import type { ReactNode } from 'react';
 import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { THEME, getResponsiveSize } from '../../theme';
+import { ScreenFrame } from '../ScreenFrame/ScreenFrame';
 
 export interface BackgroundProps {
   children?: ReactNode;
   style?: StyleProp<ViewStyle>;
+  /** A form: its content is lifted above the keyboard. */
+  avoidKeyboard?: boolean;
 }
 
 /**
- * The frame of full screens: a calm brand-tinted backdrop under the content. It only fills
- * the screen; a screen that scrolls puts its own scroll view inside.
+ * The frame of full screens: a calm brand-tinted backdrop under the content, which it keeps
+ * clear of the system bars. It only fills the screen; a screen that scrolls puts its own
+ * scroll view inside.
  */
-export function Background({ children, style }: BackgroundProps) {
+export function Background({ children, style, avoidKeyboard }: BackgroundProps) {
   return (
     <View style={styles.screen}>
       <View style={styles.decor}>
@@ -20,7 +24,9 @@ export function Background({ children, style }: BackgroundProps) {
         <View style={[styles.glow, styles.glowTop]} />
         <View style={[styles.glow, styles.glowBottom]} />
       </View>
-      <View style={[styles.content, style]}>{children}</View>
+      <ScreenFrame style={style} avoidKeyboard={avoidKeyboard}>
+        {children}
+      </ScreenFrame>
     </View>
   );
 }
@@ -52,5 +58,4 @@ const styles = StyleSheet.create({
   },
   glowTop: { top: -GLOW * 0.45, right: -GLOW * 0.35 },
   glowBottom: { bottom: -GLOW * 0.5, left: -GLOW * 0.4 },
-  content: { flex: 1 },
 });

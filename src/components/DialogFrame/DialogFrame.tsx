@@ -1,5 +1,6 @@
 import type { ReactNode } from 'react';
-import { Modal, StyleSheet, Text, View } from 'react-native';
+import { KeyboardAvoidingView, Modal, StyleSheet, Text, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { THEME, getResponsiveSize } from '../../theme';
 
@@ -24,7 +25,11 @@ export interface DialogBackdropProps {
   overlay?: ReactNode;
 }
 
-/** The dimmed screen a dialog stands on, centred, fading in and out: every dialog's layer. */
+/**
+ * The dimmed screen a dialog stands on, centred, fading in and out: every dialog's layer. The
+ * dialog stays clear of the system bars and rises above the keyboard, so a focused field and
+ * the buttons under it stay in sight.
+ */
 export function DialogBackdrop({
   isVisible,
   onRequestClose,
@@ -32,6 +37,7 @@ export function DialogBackdrop({
   children,
   overlay,
 }: DialogBackdropProps) {
+  const insets = useSafeAreaInsets();
   return (
     <Modal
       transparent
@@ -40,9 +46,22 @@ export function DialogBackdrop({
       onRequestClose={onRequestClose}
       statusBarTranslucent
     >
-      <View style={styles.backdrop} testID={testID}>
-        {children}
-      </View>
+      <KeyboardAvoidingView behavior="padding" style={styles.fill}>
+        <View
+          style={[
+            styles.backdrop,
+            {
+              paddingTop: insets.top,
+              paddingBottom: insets.bottom,
+              paddingLeft: insets.left,
+              paddingRight: insets.right,
+            },
+          ]}
+          testID={testID}
+        >
+          {children}
+        </View>
+      </KeyboardAvoidingView>
       {overlay}
     </Modal>
   );
@@ -73,6 +92,7 @@ export function DialogFrame({
 }
 
 const styles = StyleSheet.create({
+  fill: { flex: 1 },
   backdrop: {
     flex: 1,
     alignItems: 'center',

@@ -4,6 +4,7 @@ import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useLanguageContext } from '../../i18n';
 import { THEME, getResponsiveSize } from '../../theme';
 import { Logo } from '../icons';
+import { ScreenFrame } from '../ScreenFrame/ScreenFrame';
 import { MIN_TOUCH_SIZE } from '../touchTarget';
 import { LoginIllustration } from './LoginIllustration';
 
@@ -29,39 +30,41 @@ export function LoginComponent({
 }: LoginComponentProps) {
   const { language } = useLanguageContext();
   return (
-    <ScrollView
-      style={styles.screen}
-      contentContainerStyle={styles.content}
-      keyboardShouldPersistTaps="handled"
-      showsVerticalScrollIndicator={false}
-    >
-      <View style={styles.band}>
-        <Text style={styles.appName}>{language.APP_NAME}</Text>
-        <Logo />
-      </View>
-      <View style={styles.body}>
-        <Text style={styles.heading}>{heading}</Text>
-        <Text style={styles.title}>{title}</Text>
-        <Text style={styles.label}>{label}</Text>
-        {children}
-        <Pressable
-          accessibilityRole="button"
-          accessibilityState={{ disabled: isDisable }}
-          disabled={isDisable}
-          onPress={onClick}
-          style={({ pressed }) => [
-            styles.button,
-            isDisable && styles.disabled,
-            pressed && styles.pressed,
-          ]}
-        >
-          <Text style={styles.buttonLabel}>{buttonLabel}</Text>
-        </Pressable>
-      </View>
-      <View style={styles.illustration}>
-        <LoginIllustration width={getResponsiveSize(340)} height={getResponsiveSize(170)} />
-      </View>
-    </ScrollView>
+    <ScreenFrame avoidKeyboard style={styles.screen}>
+      <ScrollView
+        style={styles.screen}
+        contentContainerStyle={styles.content}
+        keyboardShouldPersistTaps="handled"
+        showsVerticalScrollIndicator={false}
+      >
+        <View style={styles.band}>
+          <Text style={styles.appName}>{language.APP_NAME}</Text>
+          <Logo />
+        </View>
+        <View style={styles.body}>
+          <Text style={styles.heading}>{heading}</Text>
+          <Text style={styles.title}>{title}</Text>
+          <Text style={styles.label}>{label}</Text>
+          {children}
+          <Pressable
+            accessibilityRole="button"
+            accessibilityState={{ disabled: isDisable }}
+            disabled={isDisable}
+            onPress={onClick}
+            style={({ pressed }) => [
+              styles.button,
+              isDisable && styles.disabled,
+              pressed && styles.pressed,
+            ]}
+          >
+            <Text style={styles.buttonLabel}>{buttonLabel}</Text>
+          </Pressable>
+        </View>
+        <View style={styles.illustration}>
+          <LoginIllustration width={getResponsiveSize(340)} height={getResponsiveSize(170)} />
+        </View>
+      </ScrollView>
+    </ScreenFrame>
   );
 }
 

@@ -38,7 +38,7 @@ export function AddMilkScreen() {
   ];
 
   return (
-    <Background>
+    <Background avoidKeyboard>
       <ScrollView contentContainerStyle={styles.scroll} keyboardShouldPersistTaps="handled">
         <View style={styles.card}>
           <Text style={styles.title}>{language.ADD_MILK}</Text>
