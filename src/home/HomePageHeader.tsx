@@ -7,6 +7,14 @@ import { THEME, getSize } from '../theme';
 import { AppIcon } from '../components/AppIcon/AppIcon';
 import { MIN_TOUCH_SIZE, touchFrame } from '../components/touchTarget';
 
+// The icons are drawn 24 wide.
+const ICON = 24;
+
+const HEADER_ACTIONS = [
+  { label: 'Settings', icon: 'cog', route: SCREENS.SETTINGS_SCREEN },
+  { label: 'Profile', icon: 'account-circle', route: SCREENS.PROFILES_SCREEN },
+] as const;
+
 export function HomePageHeader() {
   const navigation = useAppNavigation();
   // The bar is black, as the status bar above it must be: it reaches up under it.
@@ -16,30 +24,22 @@ export function HomePageHeader() {
       <View style={styles.row}>
         <Text style={styles.title}>Your Diary</Text>
         <View style={styles.icons}>
-          <Pressable
-            accessibilityRole="button"
-            accessibilityLabel="Settings"
-            style={styles.iconButton}
-            onPress={() => navigation.navigate(SCREENS.SETTINGS_SCREEN)}
-          >
-            <AppIcon name="cog" size={24} color={THEME.TEXT.WHITE} />
-          </Pressable>
-          <Pressable
-            accessibilityRole="button"
-            accessibilityLabel="Profile"
-            style={styles.iconButton}
-            onPress={() => navigation.navigate(SCREENS.PROFILES_SCREEN)}
-          >
-            <AppIcon name="account-circle" size={24} color={THEME.TEXT.WHITE} />
-          </Pressable>
+          {HEADER_ACTIONS.map(({ label, icon, route }) => (
+            <Pressable
+              key={route}
+              accessibilityRole="button"
+              accessibilityLabel={label}
+              style={styles.iconButton}
+              onPress={() => navigation.navigate(route)}
+            >
+              <AppIcon name={icon} size={ICON} color={THEME.TEXT.WHITE} />
+            </Pressable>
+          ))}
         </View>
       </View>
     </View>
   );
 }
-
-// The icons are drawn 24 wide.
-const ICON = 24;
 
 const styles = StyleSheet.create({
   bar: { backgroundColor: '#000' },
