@@ -4,7 +4,7 @@ import { CalendarModal, DialogFrame, RenderButtons } from '../components';
 import { MIN_TOUCH_SIZE } from '../components/touchTarget';
 import { useLanguageContext } from '../i18n';
 import { THEME, getResponsiveSize } from '../theme';
-import { convertBasicDateToNumber, getFullDate } from '../utils/date';
+import { convertBasicDateToNumber, getFullDate, todayForPicker } from '../utils/date';
 import { KHAL_FIELD_MAX_LENGTH } from './khalForm';
 import { useAddKhalModal } from './useAddKhalModal';
 
@@ -34,6 +34,7 @@ export function AddKhalModal({ isVisible, closeModal }: AddKhalModalProps) {
           isVisible={khal.isCalendarVisible}
           onClose={khal.closeCalendar}
           onSave={khal.onSaveDate}
+          maxDate={todayForPicker()}
         />
       }
     >

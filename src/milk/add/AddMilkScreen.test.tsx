@@ -84,17 +84,42 @@ describe('the add-milk form', () => {
     );
   });
 
-  it('merges a second delivery of the same date, period and kind into the same entry', async () => {
+  it('asks before a second delivery of the same date, period and kind replaces the first', async () => {
     const db = withMemoryDatabase();
-    db.seed(`Data/${UID}/${todayKey()}`, { ...milkEntry(1, defaultPeriod, 1, 1, 1), note: 'x' });
+    const [d, m, y] = basicDateFormat().split('/');
+    const stored = {
+      ...milkEntry(Number(`${Number(d)}${m}${y}`), defaultPeriod, 1, 1, 1),
+      note: 'x',
+    };
+    db.seed(`Data/${UID}/${todayKey()}`, stored);
     await renderMilkScreen(db, <AddMilkScreen />, { route });
     type('Milk', '12.');
     type('Fet', '.5');
     type('Amount', '007');
+    const question = 'An entry for this date, milking and type already exists. Replace it?';
+
     await press(db, saveButton());
+    expect(screen.getByText(question)).toBeOnTheScreen();
+    await press(db, screen.getByRole('button', { name: 'Cancel' }));
+    expect(db.read(`Data/${UID}/${todayKey()}`)).toEqual(stored);
+    expect(field('Milk')).toHaveDisplayValue('12.');
+    expect(screen.queryByText('Milk added successfully.')).toBeNull();
+
+    await press(db, saveButton());
+    await press(db, screen.getByRole('button', { name: "Yes, I'm Sure" }));
     expect(db.read(`Data/${UID}/${todayKey()}`)).toEqual(
       expect.objectContaining({ milk: 12, fet: 0.5, amount: 7, type: 'BUFFALO', note: 'x' }),
     );
+    expect(await screen.findByText('Milk added successfully.')).toBeOnTheScreen();
+
+    // The cow milk of the same milking is another entry: nothing to ask.
+    type('Milk', '3');
+    type('Fet', '4');
+    type('Amount', '50');
+    await press(db, screen.getByRole('button', { name: 'Cow' }));
+    await press(db, saveButton());
+    expect(screen.queryByText(question)).toBeNull();
+    expect(db.read(`Data/${UID}/${todayKey('COW')}`)).toEqual(expect.objectContaining({ milk: 3 }));
   });
 
   it('refuses a lone point with a message and writes nothing', async () => {
@@ -156,6 +181,7 @@ describe('the add-milk form', () => {
       );
       store.dispatch(setUserHydrationAction(false));
     });
+    await settle(db);
     expect(field('Amount')).toHaveDisplayValue('487.50');
     await press(db, saveButton());
     expect(db.read(`Data/${UID}/${todayKey()}`)).toEqual(
