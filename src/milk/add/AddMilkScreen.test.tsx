@@ -160,6 +160,70 @@ describe('the add-milk form', () => {
     expect(eventNames()).toContain('error_milk_data_cast');
   });
 
+  it.each([
+    ['litres above 10,000', '10000.5', '6', '100', 'Milk cannot be more than 10,000 litres.'],
+    ['1e23 litres', '1' + '0'.repeat(23), '6', '100', 'Milk cannot be more than 10,000 litres.'],
+    ['a fet above 100', '10', '100.1', '100', 'Fet cannot be more than 100.'],
+    [
+      'an amount above ₹10,00,000',
+      '10',
+      '6',
+      '1000000.01',
+      'Amount cannot be more than ₹10,00,000.',
+    ],
+  ])('refuses %s, naming the field, and writes nothing', async (_, milk, fet, amount, message) => {
+    const db = withMemoryDatabase();
+    await renderMilkScreen(db, <AddMilkScreen />, { route });
+    type('Milk', milk);
+    type('Fet', fet);
+    type('Amount', amount);
+    await press(db, saveButton());
+    expect(await screen.findByText(message)).toBeOnTheScreen();
+    expect(db.read(`Data/${UID}`)).toBeNull();
+    expect(field('Milk')).toHaveDisplayValue(milk);
+  });
+
+  it('saves the largest litres, fet and amount it takes without asking, and asks above fet 15', async () => {
+    const db = withMemoryDatabase();
+    await renderMilkScreen(db, <AddMilkScreen />, { route });
+    type('Milk', '10000');
+    type('Fet', '15');
+    type('Amount', '1000000');
+    await press(db, saveButton());
+    expect(db.read(`Data/${UID}/${todayKey()}`)).toEqual(
+      expect.objectContaining({ milk: 10000, fet: 15, amount: 1000000 }),
+    );
+
+    type('Milk', '10');
+    type('Fet', '65');
+    type('Amount', '400');
+    await press(db, screen.getByRole('button', { name: 'Cow' }));
+    await press(db, saveButton());
+    expect(screen.getByText('A fet of 65 is unusually high. Save it?')).toBeOnTheScreen();
+    await press(db, screen.getByRole('button', { name: 'Cancel' }));
+    expect(db.read(`Data/${UID}/${todayKey('COW')}`)).toBeNull();
+    await press(db, saveButton());
+    await press(db, screen.getByRole('button', { name: "Yes, I'm Sure" }));
+    expect(db.read(`Data/${UID}/${todayKey('COW')}`)).toEqual(expect.objectContaining({ fet: 65 }));
+  });
+
+  it('offers no day after today and refuses one that reaches the save', async () => {
+    const db = withMemoryDatabase();
+    await renderMilkScreen(db, <AddMilkScreen />, { route });
+    await press(db, screen.getByLabelText('Date'));
+    const [d, m, y] = basicDateFormat().split('/');
+    expect(screen.UNSAFE_getByType(CalendarModal).props.maxDate).toEqual(
+      new Date(`${y}-${m}-${d}`),
+    );
+    await pickDate(db, basicDateFormat(new Date(Date.now() + 86400000)));
+    type('Milk', '10');
+    type('Fet', '6');
+    type('Amount', '100');
+    await press(db, saveButton());
+    expect(await screen.findByText('The date cannot be after today.')).toBeOnTheScreen();
+    expect(db.read(`Data/${UID}`)).toBeNull();
+  });
+
   it('waits for the record before it saves, then fills the amount from its rate', async () => {
     const db = withMemoryDatabase();
     testServices().auth.signInAs(UID, '+919812345678');
