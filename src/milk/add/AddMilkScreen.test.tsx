@@ -3,7 +3,14 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { testServices } from '../../../test/setup';
 import { SCREENS } from '../../navigation/screens';
 import { CalendarModal } from '../../components';
-import { defaultUserData, setUserData, setUserHydrationAction } from '../../store';
+import {
+  defaultUserData,
+  setMilkDataAction,
+  setUserData,
+  setUserHydrationAction,
+} from '../../store';
+import { cal } from '../../sync/subscriptions/milkGrouping';
+import { renderWithApp } from '../../../test/renderWithApp';
 import { basicDateFormat } from '../../utils/date';
 import {
   UID,
@@ -251,6 +258,25 @@ describe('the add-milk form', () => {
     expect(db.read(`Data/${UID}/${todayKey()}`)).toEqual(
       expect.objectContaining({ amount: 487.5 }),
     );
+  });
+
+  it('waits for the book before it saves, since only the book tells a replacement', async () => {
+    const db = withMemoryDatabase();
+    testServices().auth.signInAs(UID, '+919812345678');
+    // The screen alone: nothing has followed the milk node yet.
+    const { store } = renderWithApp(<AddMilkScreen />, {
+      route,
+      preloadedState: { user: signedInUser() },
+    });
+    await settle(db);
+    type('Milk', '10');
+    type('Fet', '6');
+    type('Amount', '400');
+    expect(saveButton()).toBeDisabled();
+    act(() => {
+      store.dispatch(setMilkDataAction(cal({})));
+    });
+    expect(saveButton()).toBeEnabled();
   });
 
   it('keeps the form when the database refuses the write', async () => {
