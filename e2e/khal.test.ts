@@ -30,11 +30,12 @@ const HOME_DOCUMENT = {
 const pad = (n: number) => String(n).padStart(2, '0');
 const MONTHS = Object.values(en.MONTHS);
 
-/** Three days of the current month, so the picker needs no paging. */
+/** Three days of last month, which lie behind today whatever the day: one page back. */
 function purchaseDays() {
   const now = new Date();
-  const year = now.getFullYear();
-  const month = now.getMonth() + 1;
+  const shown = new Date(now.getFullYear(), now.getMonth() - 1, 1);
+  const year = shown.getFullYear();
+  const month = shown.getMonth() + 1;
   return [3, 1, 2].map((day) => ({
     key: `${year}-${pad(month)}-${pad(day)}`,
     feedKey: `${year}_${pad(month)}_${pad(day)}`,
@@ -49,6 +50,7 @@ async function addPurchase(page: Page, price: string, sacks: string, dayKey: str
   await dialog.getByPlaceholder('Amount').fill(price);
   await dialog.getByPlaceholder('Sack').fill(sacks);
   await dialog.getByTestId('add-khal-date').click();
+  await page.getByTestId('calendar.header.leftArrow').click();
   await page.getByTestId(`calendar.day_${dayKey}`).click();
   await dialog.getByTestId('render-buttons-yes').click();
   await expect(page.getByText('Khal Data Added!')).toBeVisible();

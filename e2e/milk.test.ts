@@ -9,10 +9,11 @@ import { expect, test } from './support/test';
 const MONTHS = Object.values(en.MONTHS);
 const pad = (n: number) => String(n).padStart(2, '0');
 
-// Days of the current month, so the date picker needs no paging.
+// Days of last month, which lie behind today whatever the day: the picker pages back once.
 const now = new Date();
-const year = now.getFullYear();
-const month = now.getMonth() + 1;
+const shown = new Date(now.getFullYear(), now.getMonth() - 1, 1);
+const year = shown.getFullYear();
+const month = shown.getMonth() + 1;
 const monthName = MONTHS[month - 1];
 const lastDay = new Date(year, month, 0).getDate();
 const day = (d: number) => ({
@@ -44,6 +45,7 @@ interface Delivery {
 
 async function addDelivery(page: Page, d: Delivery) {
   await page.getByLabel('Date', { exact: true }).click();
+  await page.getByTestId('calendar.header.leftArrow').click();
   await page.getByTestId(`calendar.day_${day(d.day).pickerKey}`).click();
   await page.getByRole('button', { name: d.period, exact: true }).click();
   await page.getByRole('button', { name: d.type, exact: true }).click();

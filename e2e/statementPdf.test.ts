@@ -140,9 +140,10 @@ test.describe('the statement the app prints', () => {
     expect(text).toContain('Ramesh <Yadav>');
     expect(text).toContain('From 21 March, 2024 to 31 March, 2024');
     expect(text).toContain('Date Period Milk Fet Per Liter Per Fet Amount');
-    expect(text.match(/\d\d March, 2024 (DAY|NIGHT) /g)).toHaveLength(44);
-    expect(text).toContain('21 March, 2024 DAY 12.1 6.5 ₹42.30 ₹6.51 ₹511.88');
-    expect(text).toContain('31 March, 2024 NIGHT 4.4 6.5 ₹42.60 ₹6.55 ₹187.45');
+    expect(text.match(/\d\d March, 2024 (DAY|NIGHT) · (Buffalo|Cow) /g)).toHaveLength(44);
+    expect(text).toContain('21 March, 2024 DAY · Buffalo 12.1 6.5 ₹42.30 ₹6.51 ₹511.88');
+    expect(text).toContain('21 March, 2024 DAY · Cow 5.3 6.5 ₹44.26 ₹6.81 ₹234.56');
+    expect(text).toContain('31 March, 2024 NIGHT · Cow 4.4 6.5 ₹42.60 ₹6.55 ₹187.45');
     // The 44 amounts add up to 15753.319999999998 in the app's sums.
     expect(text).toContain('Total Amount:- ₹15753.32');
     expect(text).toContain('Total Milk:- 368.5 liters');

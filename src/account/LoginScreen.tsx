@@ -8,6 +8,7 @@ import { useTrackPageView } from '../telemetry';
 import { THEME, getResponsiveSize } from '../theme';
 import { useVisitorsOnly } from './useVisitorsOnly';
 import { CountryPicker } from './CountryPicker';
+import { PHONE_FIELD_MAX_LENGTH } from './phoneText';
 import { useLoginScreen } from './useLoginScreen';
 
 const PREFERRED_COUNTRIES = ['IN'];
@@ -42,7 +43,7 @@ export function LoginScreen() {
           placeholder="000000000"
           placeholderTextColor="#9aa5b5"
           keyboardType="phone-pad"
-          maxLength={10}
+          maxLength={PHONE_FIELD_MAX_LENGTH}
           autoComplete="tel-national"
           style={styles.input}
         />

@@ -3,6 +3,8 @@ import { act, fireEvent, screen, userEvent } from '@testing-library/react-native
 import { renderWithApp } from '../../test/renderWithApp';
 import { resetTestServices, testServices } from '../../test/setup';
 import { SCREENS } from '../navigation/screens';
+import { CalendarModal } from '../components/CalendarModal/CalendarModal';
+import { todayForPicker } from '../utils/date';
 import { defaultUserData, setUserData, setUserHydrationAction, type RootState } from '../store';
 import {
   farmerRecord,
@@ -96,6 +98,20 @@ describe('the profile screen', () => {
     fireEvent.press(save());
     await settle(db);
     expect(db.read(`users/${UID}/dob`)).toBe('20/03/1990');
+  });
+
+  it('offers no birth date after today and refuses one that reaches the save', async () => {
+    const { db } = renderProfile();
+    await settle(db);
+    const user = userEvent.setup();
+    await user.press(screen.getByTestId('profile-dob'));
+    const calendar = screen.UNSAFE_getByType(CalendarModal);
+    expect(calendar.props.maxDate).toEqual(todayForPicker());
+    await act(async () => calendar.props.onSave('01/01/4000'));
+    fireEvent.press(save());
+    await settle(db);
+    expect(await screen.findByText('The date of birth cannot be after today.')).toBeTruthy();
+    expect(db.read(`users/${UID}/dob`)).toBe('05/03/1990');
   });
 
   it('keeps what was typed and the record as it was when the update is refused', async () => {

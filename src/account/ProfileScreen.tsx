@@ -9,7 +9,12 @@ import { MIN_TOUCH_SIZE } from '../components/touchTarget';
 import { useLanguageContext, type LanguageTable } from '../i18n';
 import { useTrackPageView } from '../telemetry';
 import { THEME, getResponsiveSize } from '../theme';
-import { convertBasicDateToDate, convertBasicDateToNumber, getFullDate } from '../utils';
+import {
+  convertBasicDateToDate,
+  convertBasicDateToNumber,
+  getFullDate,
+  todayForPicker,
+} from '../utils';
 import { useProfileScreen } from './useProfileScreen';
 
 const BASIC_DATE = /^\d{2}\/\d{2}\/\d{4}$/;
@@ -117,6 +122,7 @@ export function ProfileScreen() {
         onClose={profile.closeCalendar}
         onSave={profile.onDateSave}
         defaultDate={convertBasicDateToDate(profile.edit.dob)}
+        maxDate={todayForPicker()}
       />
     </Background>
   );

@@ -30,7 +30,6 @@ describe('login screen', () => {
     await flush();
     expect(screen.getByText('Sign Up')).toBeTruthy();
     expect(screen.getByText('Enter your mobile number')).toBeTruthy();
-    expect(screen.getByPlaceholderText('000000000').props.maxLength).toBe(10);
     expect(sentEventNames()).toContain('login_page_view');
 
     await type(numberField(), '98');
@@ -60,6 +59,27 @@ describe('login screen', () => {
     fireEvent.press(continueButton());
     await flush();
     expect(testServices().auth.sent).toEqual(['+919876543210', '+919876543210']);
+  });
+
+  it.each([
+    ['+91 98765 43210', '9876543210'],
+    ['98765 43210', '9876543210'],
+    ['+919876543210', '9876543210'],
+    ['919876543210', '9876543210'],
+    ['09876543210', '9876543210'],
+    ['(098765) 43-210', '9876543210'],
+    ['+1 98765 43210', ''],
+    ['+91 098765 43210', '9876543210'],
+    ['98765432101', ''],
+    ['0 98765 4321', '0987654321'],
+  ])('takes the pasted %p as %p, and sends ten digits only', async (pasted, kept) => {
+    openLogin();
+    await flush();
+    await type(numberField(), pasted);
+    // Ten digits have moved on to the code screen, which covers this one.
+    const field = screen.getByLabelText('Mobile Number', { includeHiddenElements: true });
+    expect(field.props.value).toBe(kept);
+    expect(testServices().auth.sent).toEqual(kept.length === 10 ? [`+91${kept}`] : []);
   });
 
   it('sends with the chosen country, also when it is changed while ten digits stand', async () => {

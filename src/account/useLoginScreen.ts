@@ -8,6 +8,7 @@ import { errorToast } from '../components/toast/toast';
 import { setVerifyOtpAction, useAppConfigStore, useAppDispatch } from '../store';
 import { logError } from '../telemetry';
 import type { Country } from './countries';
+import { normalisePhoneText } from './phoneText';
 import { welcome } from './welcome';
 
 const NUMBER_LENGTH = 10;
@@ -61,10 +62,12 @@ export function useLoginScreen() {
   // The tenth digit sends by itself, and so does a change of country while ten digits stand.
   const onChangeNumber = useCallback(
     (text: string) => {
-      // Anything but digits is refused: the field keeps what it had.
-      if (text !== '' && !/^\d+$/.test(text)) return;
-      setNumber(text);
-      if (text !== number && text.length === NUMBER_LENGTH) void send(text, callingCode);
+      // A pasted number comes in its written form; anything else is refused and the
+      // field keeps what it had.
+      const digits = normalisePhoneText(text, callingCode);
+      if (digits === null) return;
+      setNumber(digits);
+      if (digits !== number && digits.length === NUMBER_LENGTH) void send(digits, callingCode);
     },
     [number, callingCode, send],
   );

@@ -6,6 +6,7 @@ import { useLoading } from '../components/Loading/useLoading';
 import { errorToast, successToast } from '../components/toast/toast';
 import { setProfileAction, useAppDispatch, type ProfileFields } from '../store';
 import { logError, logEvent } from '../telemetry';
+import { isAfterToday } from '../utils/date';
 import { useUserRecord } from './useUserRecord';
 
 const FAILURE_MESSAGE = 'Profile not updated, please try again.';
@@ -34,6 +35,11 @@ export function useProfileScreen() {
   const onSave = () => {
     // Before the record is in the store the fields hold nothing of his to write.
     if (!isLoaded || isUnchanged) return;
+    // A birth date stored before this check stands until it is changed.
+    if (edit.dob !== stored.dob && isAfterToday(edit.dob)) {
+      errorToast({ message: 'The date of birth cannot be after today.' });
+      return;
+    }
     const profile = { ...edit };
     startLoading();
     getDatabase()

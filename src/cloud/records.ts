@@ -1,5 +1,7 @@
 import * as v from 'valibot';
 
+import { isDateNumber } from '../utils/date';
+
 /**
  * The stored records, each one schema from which its type comes. Records hand-edited by the
  * operators or written by early versions share the tree, so a field the app never reads may be
@@ -60,14 +62,20 @@ export const storedUserSchema = recordOf(
   ),
 );
 
-/** ddmmyyyy, stored as a number; the digits as text read as the same number. */
-const dateNumber = v.union([v.number(), v.pipe(v.string(), v.regex(/^\d+$/), v.transform(Number))]);
+/** ddmmyyyy of a real day, stored as a number; the digits as text read as the same number. */
+const dateNumber = v.pipe(
+  v.union([v.number(), v.pipe(v.string(), v.regex(/^\d+$/), v.transform(Number))]),
+  v.check((n: number) => isDateNumber(n), 'a day ddmmyyyy'),
+);
+
+/** Litres, fat, rupees and sacks are never below 0: such a figure would net its period. */
+const quantity = v.pipe(v.number(), v.minValue(0));
 
 /** Data/{uid}/{entryKey} */
 export const milkEntrySchema = v.object({
-  amount: v.number(),
-  milk: v.number(),
-  fet: v.number(),
+  amount: quantity,
+  milk: quantity,
+  fet: quantity,
   day: period,
   /** The moment of saving; nothing reads it. */
   datetime: v.optional(v.string()),
@@ -78,8 +86,8 @@ export type MilkEntry = v.InferOutput<typeof milkEntrySchema>;
 
 /** khal_data/{uid}/{feedKey}: a purchase without sacks, price or remark shows 0, 0 and none. */
 export const khalEntrySchema = v.object({
-  bori: v.optional(v.number(), 0),
-  price: v.optional(v.number(), 0),
+  bori: v.optional(quantity, 0),
+  price: v.optional(quantity, 0),
   description: v.optional(v.string(), ''),
   /** A text that is no ddmmyyyy shows as a meaningless day, as the list has always shown it. */
   date: v.string(),

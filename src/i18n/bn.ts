@@ -42,6 +42,7 @@ export const bn: LanguageTable = {
   SIGNUP_2: 'আপনার নম্বরে কোড পাঠানো হবে',
   SIGNUP: 'সাইন আপ করুন',
   TO: 'থেকে',
+  ENTRY_UNREADABLE: 'এই এন্ট্রিটি পড়া যাচ্ছে না',
   TOTAL_AMOUNT: 'মোট টাকা',
   TOTAL_WEEKS: 'মোট সপ্তাহ',
   UN_PAID: 'বাকি',

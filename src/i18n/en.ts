@@ -43,6 +43,7 @@ export const en = {
   SIGNUP_2: 'Code will be sent to your number',
   SIGNUP: 'Sign Up',
   TO: 'To',
+  ENTRY_UNREADABLE: 'this entry cannot be read',
   TOTAL_AMOUNT: 'Total Amount',
   TOTAL_WEEKS: 'Total Weeks',
   UN_PAID: 'Un Paid',

@@ -42,6 +42,7 @@ export const gu: LanguageTable = {
   SIGNUP_2: 'તમારા નંબર પર કોડ મોકલવામાં આવશે',
   SIGNUP: 'સાઇન અપ કરો',
   TO: 'થી',
+  ENTRY_UNREADABLE: 'આ નોંધ વાંચી શકાતી નથી',
   TOTAL_AMOUNT: 'કુલ રકમ',
   TOTAL_WEEKS: 'કુલ અઠવાડિયા',
   UN_PAID: 'બાકી',

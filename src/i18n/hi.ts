@@ -42,6 +42,7 @@ export const hi: LanguageTable = {
   SIGNUP_2: 'कोड आपके नंबर पर भेज दिया जाएगा',
   SIGNUP: 'साइन अप करें',
   TO: 'से',
+  ENTRY_UNREADABLE: 'यह प्रविष्टि पढ़ी नहीं जा सकती',
   TOTAL_AMOUNT: 'कुल राशि',
   TOTAL_WEEKS: 'कुल सप्ताह',
   UN_PAID: 'बाक़ी',

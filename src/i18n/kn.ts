@@ -42,6 +42,7 @@ export const kn: LanguageTable = {
   SIGNUP_2: 'ನಿಮ್ಮ ನಂಬರ್‌ಗೆ ಕೋಡ್ ಕಳುಹಿಸಲಾಗುವುದು',
   SIGNUP: 'ಸೈನ್ ಅಪ್ ಮಾಡಿ',
   TO: 'ರಿಂದ',
+  ENTRY_UNREADABLE: 'ಈ ನಮೂದನ್ನು ಓದಲು ಆಗುವುದಿಲ್ಲ',
   TOTAL_AMOUNT: 'ಒಟ್ಟು ಮೊತ್ತ',
   TOTAL_WEEKS: 'ಒಟ್ಟು ವಾರಗಳು',
   UN_PAID: 'ಬಾಕಿ',

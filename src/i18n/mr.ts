@@ -42,6 +42,7 @@ export const mr: LanguageTable = {
   SIGNUP_2: 'तुमच्या नंबरवर कोड पाठवला जाईल',
   SIGNUP: 'साइन अप करा',
   TO: 'ते',
+  ENTRY_UNREADABLE: 'ही नोंद वाचता येत नाही',
   TOTAL_AMOUNT: 'एकूण रक्कम',
   TOTAL_WEEKS: 'एकूण आठवडे',
   UN_PAID: 'बाकी',

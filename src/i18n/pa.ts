@@ -42,6 +42,7 @@ export const pa: LanguageTable = {
   SIGNUP_2: 'ਕੋਡ ਤੁਹਾਡੇ ਨੰਬਰ ਉੱਤੇ ਭੇਜਿਆ ਜਾਵੇਗਾ',
   SIGNUP: 'ਸਾਈਨ ਅੱਪ ਕਰੋ',
   TO: 'ਤੋਂ',
+  ENTRY_UNREADABLE: 'ਇਹ ਐਂਟਰੀ ਪੜ੍ਹੀ ਨਹੀਂ ਜਾ ਸਕਦੀ',
   TOTAL_AMOUNT: 'ਕੁੱਲ ਰਕਮ',
   TOTAL_WEEKS: 'ਕੁੱਲ ਹਫ਼ਤੇ',
   UN_PAID: 'ਬਾਕੀ',

@@ -42,6 +42,7 @@ export const ta: LanguageTable = {
   SIGNUP_2: 'உங்கள் எண்ணுக்குக் குறியீடு அனுப்பப்படும்',
   SIGNUP: 'பதிவு செய்',
   TO: 'முதல்',
+  ENTRY_UNREADABLE: 'இந்தப் பதிவைப் படிக்க முடியவில்லை',
   TOTAL_AMOUNT: 'மொத்தத் தொகை',
   TOTAL_WEEKS: 'மொத்த வாரங்கள்',
   UN_PAID: 'பாக்கி',

@@ -42,6 +42,7 @@ export const te: LanguageTable = {
   SIGNUP_2: 'మీ నంబర్‌కు కోడ్ పంపబడుతుంది',
   SIGNUP: 'సైన్ అప్ చేయండి',
   TO: 'నుండి',
+  ENTRY_UNREADABLE: 'ఈ నమోదును చదవలేము',
   TOTAL_AMOUNT: 'మొత్తం సొమ్ము',
   TOTAL_WEEKS: 'మొత్తం వారాలు',
   UN_PAID: 'బాకీ',

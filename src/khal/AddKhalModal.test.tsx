@@ -6,6 +6,9 @@ import { SCREENS } from '../navigation/screens';
 import { en, type MonthNumber } from '../i18n';
 import { defaultUserData } from '../store';
 import { basicDateFormat, convertBasicDateToNumber, getFullDate } from '../utils/date';
+import { useFetchKhalRecord } from '../sync/subscriptions/useFetchKhalRecord';
+import { CalendarModal } from '../components';
+import { AddKhalScreen } from './AddKhalScreen';
 
 const user = { ...defaultUserData, uid: 'u1' };
 
@@ -17,9 +20,19 @@ async function press(element: Parameters<typeof fireEvent.press>[0]) {
 
 const withDatabase = (data?: Record<string, unknown>) => resetTestServices({ data }).database;
 
+/** The feed screen with the purchases followed, as the navigator follows them. */
+function FeedScreen() {
+  useFetchKhalRecord();
+  return <AddKhalScreen />;
+}
+
 async function openDialog({ signedIn = true } = {}) {
   if (signedIn) testServices().auth.signInAs(user.uid, '+919876543210');
-  const app = renderWithApp(null, { route: SCREENS.KHAL_SCREEN, preloadedState: { user } });
+  const app = renderWithApp(<FeedScreen />, {
+    route: SCREENS.KHAL_SCREEN,
+    preloadedState: { user },
+  });
+  await act(() => testServices().database.flush());
   await press(screen.getByText('Add Khal'));
   return app;
 }
@@ -107,22 +120,48 @@ describe('the add dialog', () => {
   });
 
   it.each([
-    ['price', '9007199254740992', '1'],
-    ['sacks', '1', '99999999999999999999'],
+    ['an amount above ₹10,00,000', '1000001', '1', 'Amount cannot be more than ₹10,00,000.'],
+    ['a 20-digit amount', '9'.repeat(20), '1', 'Amount cannot be more than ₹10,00,000.'],
+    ['more than 1,000 sacks', '1', '1001', 'Sack cannot be more than 1,000.'],
+    ['a 20-digit sack count', '1', '9'.repeat(20), 'Sack cannot be more than 1,000.'],
   ])(
-    'refuses a %s beyond the exactly stored whole numbers and keeps the dialog for correction',
-    async (_, typedPrice, typedSacks) => {
+    'refuses %s, naming the field, and keeps the dialog for correction',
+    async (_, typedPrice, typedSacks, message) => {
       await openDialog();
       await type(price(), typedPrice);
       await type(sacks(), typedSacks);
       await press(yes());
-      expect(await screen.findByText('Khal Data not added! please try again!')).toBeOnTheScreen();
+      expect(await screen.findByText(message)).toBeOnTheScreen();
       expect(price().props.value).toBe(typedPrice);
       expect(sacks().props.value).toBe(typedSacks);
       // Nothing was attempted, so no failed write is reported.
       expect(eventNames()).toEqual(['khal_page_view', 'add_khal_click']);
+      expect(testServices().database.read('khal_data')).toBeNull();
     },
   );
+
+  it('offers no day after today and refuses one that reaches the save', async () => {
+    const db = withDatabase();
+    await openDialog();
+    await type(price(), '100');
+    await type(sacks(), '1');
+    await press(dialog().getByTestId('add-khal-date'));
+    const tomorrow = new Date(Date.now() + 86400000);
+    const day = (d: Date) =>
+      `${d.getFullYear()}-${String(d.getMonth() + 1).padStart(2, '0')}-${String(d.getDate()).padStart(2, '0')}`;
+    // The calendar may show tomorrow only in the next month's page.
+    if (screen.queryByTestId(`calendar.day_${day(tomorrow)}`)) {
+      await press(screen.getByTestId(`calendar.day_${day(tomorrow)}`));
+      expect(screen.getByTestId('calendar')).toBeOnTheScreen();
+    }
+    await act(async () => {
+      screen.UNSAFE_getByType(CalendarModal).props.onSave('01/01/4000');
+    });
+    await press(yes());
+    expect(await screen.findByText('The date cannot be after today.')).toBeOnTheScreen();
+    await act(() => db.flush());
+    expect(db.read('khal_data')).toBeNull();
+  });
 });
 
 describe('saving a purchase', () => {
@@ -169,15 +208,26 @@ describe('saving a purchase', () => {
     ]);
   });
 
-  it('a second purchase on the same day replaces the first', async () => {
+  it('asks before a second purchase on the same day replaces the first', async () => {
     const db = withDatabase();
+    const question = 'A feed purchase for this date already exists. Replace it?';
     await openDialog();
     await fill('1000', '1');
     await press(yes());
     await act(() => db.flush());
+    expect(screen.queryByText(question)).toBeNull();
+
     await press(screen.getByText('Add Khal'));
     await fill('2400', '2');
     await press(yes());
+    expect(screen.getByText(question)).toBeOnTheScreen();
+    await press(screen.getByRole('button', { name: 'Cancel' }));
+    await act(() => db.flush());
+    expect(db.read(`khal_data/u1/${todayKey}/price`)).toBe(1000);
+    expect(price().props.value).toBe('2400');
+
+    await press(yes());
+    await press(screen.getByRole('button', { name: "Yes, I'm Sure" }));
     await act(() => db.flush());
     expect(db.read('khal_data/u1')).toEqual({
       [todayKey]: { bori: 2, price: 2400, description: '', date: `${today.d}${today.m}${today.y}` },
@@ -201,13 +251,15 @@ describe('saving a purchase', () => {
     );
   });
 
-  it('stores the largest exactly stored whole number as it was typed', async () => {
+  it('stores the largest amount and sack count it takes', async () => {
     const db = withDatabase();
     await openDialog();
-    await fill('9007199254740991', '1');
+    await fill('1000000', '1000');
     await press(yes());
     await act(() => db.flush());
-    expect(db.read(`khal_data/u1/${todayKey}/price`)).toBe(9007199254740991);
+    expect(db.read(`khal_data/u1/${todayKey}`)).toEqual(
+      expect.objectContaining({ price: 1000000, bori: 1000 }),
+    );
   });
 
   it('a refused write is reported, closes the dialog and keeps the typed values', async () => {

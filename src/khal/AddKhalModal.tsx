@@ -1,10 +1,11 @@
 import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { CalendarModal, DialogFrame, RenderButtons } from '../components';
+import { QuestionDialog } from '../components/QuestionDialog/QuestionDialog';
 import { MIN_TOUCH_SIZE } from '../components/touchTarget';
 import { useLanguageContext } from '../i18n';
 import { THEME, getResponsiveSize } from '../theme';
-import { convertBasicDateToNumber, getFullDate } from '../utils/date';
+import { convertBasicDateToNumber, getFullDate, todayForPicker } from '../utils/date';
 import { KHAL_FIELD_MAX_LENGTH } from './khalForm';
 import { useAddKhalModal } from './useAddKhalModal';
 
@@ -30,11 +31,19 @@ export function AddKhalModal({ isVisible, closeModal }: AddKhalModalProps) {
       title={language.ADD_KHAL}
       testID="add-khal-modal"
       overlay={
-        <CalendarModal
-          isVisible={khal.isCalendarVisible}
-          onClose={khal.closeCalendar}
-          onSave={khal.onSaveDate}
-        />
+        <>
+          <CalendarModal
+            isVisible={khal.isCalendarVisible}
+            onClose={khal.closeCalendar}
+            onSave={khal.onSaveDate}
+            maxDate={todayForPicker()}
+          />
+          <QuestionDialog
+            question={khal.question}
+            onYes={khal.onQuestionYes}
+            onCancel={khal.onQuestionCancel}
+          />
+        </>
       }
     >
       {numberFields.map(({ label, value, onChange }) => (

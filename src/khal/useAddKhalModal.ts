@@ -5,12 +5,18 @@ import { getDatabase } from '../cloud';
 import { PATHS, feedKey, khalDateOf } from '../cloud/paths';
 import type { KhalEntry } from '../cloud/records';
 import { errorToast, successToast } from '../components';
+import { useQuestions } from '../components/QuestionDialog/useQuestions';
+import { useKhalRecordStore } from '../store';
 import { logError, logEvent } from '../telemetry';
-import type { BasicDate } from '../utils/date';
-import { getInitialKhalForm, isDigitText, isStorableWhole, type KhalForm } from './khalForm';
+import { isAfterToday, type BasicDate } from '../utils/date';
+import { getInitialKhalForm, isDigitText, khalBoundsMessage, type KhalForm } from './khalForm';
 import { logKhalData } from './logKhalData';
 
 const NOT_ADDED = 'Khal Data not added! please try again!';
+const REPLACE = {
+  title: 'Replacing Khal Record',
+  message: 'A feed purchase for this date already exists. Replace it?',
+};
 
 /** The feed dialog's form, its date picker and its save. */
 export function useAddKhalModal(closeModal: () => void) {
@@ -19,6 +25,8 @@ export function useAddKhalModal(closeModal: () => void) {
     user: { uid },
     isLoaded,
   } = useUserRecord();
+  const { khalData, isLoaded: isBookLoaded } = useKhalRecordStore();
+  const { question, ask, onYes: onQuestionYes, onCancel: onQuestionCancel } = useQuestions();
   const [form, setForm] = useState<KhalForm>(getInitialKhalForm);
   const [isCalendarVisible, setCalendarVisible] = useState(false);
 
@@ -39,11 +47,17 @@ export function useAddKhalModal(closeModal: () => void) {
   const onYes = async () => {
     const bori = Number(form.bori);
     const price = Number(form.price);
-    // Beyond this a number would be stored as a different one: let the user correct it.
-    if (!isStorableWhole(bori) || !isStorableWhole(price)) {
-      errorToast({ message: NOT_ADDED });
+    const bounds = khalBoundsMessage(price, bori);
+    if (bounds) {
+      errorToast({ message: bounds });
       return;
     }
+    if (isAfterToday(form.date)) {
+      errorToast({ message: 'The date cannot be after today.' });
+      return;
+    }
+    // One purchase per day: a second one replaces the first, once the farmer says so.
+    if (khalData.some((row) => row.date === form.date) && !(await ask([REPLACE]))) return;
     const record: KhalEntry = { bori, price, description: '', date: khalDateOf(form.date) };
     try {
       await getDatabase()
@@ -63,7 +77,8 @@ export function useAddKhalModal(closeModal: () => void) {
 
   return {
     form,
-    isDisabled: !isLoaded || form.price === '' || form.bori === '',
+    // Until the purchases are in, nobody can tell whether this one replaces another.
+    isDisabled: !isLoaded || !isBookLoaded || form.price === '' || form.bori === '',
     onChangePrice: onChangeDigits('price'),
     onChangeBori: onChangeDigits('bori'),
     isCalendarVisible,
@@ -71,5 +86,8 @@ export function useAddKhalModal(closeModal: () => void) {
     closeCalendar,
     onSaveDate,
     onYes,
+    question,
+    onQuestionYes,
+    onQuestionCancel,
   };
 }

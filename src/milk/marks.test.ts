@@ -1,6 +1,6 @@
 import type { ParentRecord } from '../cloud/records';
 import { getPeriodRows } from './list/periods';
-import { marksForNewPeriod, marksForRemovedPeriod } from './marks';
+import { marksForChange } from './marks';
 
 const UID = 'u1';
 
@@ -9,6 +9,16 @@ function marksByRank(periods: Record<string, boolean>): Record<string, number> {
   const keys = Object.keys(periods).sort();
   return Object.fromEntries(keys.map((k, i) => [String(i + 1), periods[k] ? 1 : 0]));
 }
+
+const marksForNewPeriod = (keys: string[], status: unknown, added: string) =>
+  marksForChange(UID, keys, [...keys, added], status as never);
+const marksForRemovedPeriod = (keys: string[], status: unknown, removed: string) =>
+  marksForChange(
+    UID,
+    keys,
+    keys.filter((k) => k !== removed),
+    status as never,
+  );
 
 const parentsOf = (keys: string[]): Record<string, ParentRecord> =>
   Object.fromEntries(keys.map((k) => [k, { name: k, totalAmount: 1, totalMilk: 1 }]));
@@ -44,14 +54,14 @@ describe('paid marks stay with their periods', () => {
     const keys = Object.keys(before);
     // A stale mark left above the last rank must not make the new period paid.
     const status = { ...marksByRank(before), [String(keys.length + 1)]: 1 };
-    const updates = marksForNewPeriod(UID, parentsOf(keys), status, added);
+    const updates = marksForNewPeriod(keys, status, added);
     expect(updates[clearedPath]).toBeNull();
     const after = apply(status, updates);
     expect(shown([...keys, added], after)).toEqual({ ...before, [added]: false });
   });
 
   it('writes only its own rank when the new period is the newest', () => {
-    const updates = marksForNewPeriod(UID, parentsOf([A, B]), marksByRank({ [A]: true }), C);
+    const updates = marksForNewPeriod([A, B], marksByRank({ [A]: true }), C);
     expect(updates).toEqual({ 'status/u1/3': null });
   });
 
@@ -63,7 +73,7 @@ describe('paid marks stay with their periods', () => {
     const before: Record<string, boolean> = { [A]: true, [B]: false, [C]: true, [D]: false };
     const status = marksByRank(before);
     const keys = Object.keys(before);
-    const after = apply(status, marksForRemovedPeriod(UID, parentsOf(keys), status, removed));
+    const after = apply(status, marksForRemovedPeriod(keys, status, removed));
     const rest = { ...before };
     delete rest[removed];
     expect(shown(Object.keys(rest), after)).toEqual(rest);
@@ -71,22 +81,29 @@ describe('paid marks stay with their periods', () => {
   });
 
   it('removing the only period clears its mark', () => {
-    expect(marksForRemovedPeriod(UID, parentsOf([A]), { 1: 1 }, A)).toEqual({
+    expect(marksForRemovedPeriod([A], { 1: 1 }, A)).toEqual({
       'status/u1/1': null,
     });
   });
 
   it('a paid period emptied and then filled again reads unpaid', () => {
     let status: Record<string, unknown> = marksByRank({ [A]: false, [B]: true, [C]: true });
-    status = apply(status, marksForRemovedPeriod(UID, parentsOf([A, B, C]), status, B));
+    status = apply(status, marksForRemovedPeriod([A, B, C], status, B));
     expect(shown([A, C], status)).toEqual({ [A]: false, [C]: true });
-    status = apply(status, marksForNewPeriod(UID, parentsOf([A, C]), status, B));
+    status = apply(status, marksForNewPeriod([A, C], status, B));
     expect(shown([A, B, C], status)).toEqual({ [A]: false, [B]: false, [C]: true });
   });
 
   it('reads marks delivered as a list', () => {
     const status = [null, 1, 0];
-    const updates = marksForNewPeriod(UID, parentsOf([B, C]), status, A);
+    const updates = marksForNewPeriod([B, C], status, A);
     expect(updates).toEqual({ 'status/u1/3': 0, 'status/u1/2': 1, 'status/u1/1': null });
+  });
+
+  it('a period that vanishes while another appears keeps every other mark with its period', () => {
+    // An entry rewritten under its key moves from the period of its old date to another.
+    const status = marksByRank({ [A]: true, [C]: false, [D]: true });
+    const after = apply(status, marksForChange(UID, [A, C, D], [B, C, D], status));
+    expect(shown([B, C, D], after)).toEqual({ [B]: false, [C]: false, [D]: true });
   });
 });

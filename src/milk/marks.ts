@@ -1,47 +1,31 @@
 import { PATHS } from '../cloud/paths';
-import type { ParentKey, ParentRecord } from '../cloud/records';
+import type { ParentKey } from '../cloud/records';
 import type { StatusCollection } from '../store/types';
-import { keysOldestFirst, markAt } from './list/periods';
+import { markAt } from './list/periods';
 
 type Updates = Record<string, unknown>;
 
 /**
- * Marks are stored by rank, so a period that appears below others would take over their
- * marks. These updates move each mark one rank up, keeping it with its period; the new
- * period starts unpaid.
+ * Marks are stored by rank, so a period that appears below others, or vanishes, would hand
+ * their marks to its neighbours. These updates move every mark to its period's new rank; a
+ * new period starts unpaid, and ranks no period holds any more are cleared.
  */
-export function marksForNewPeriod(
+export function marksForChange(
   uid: string,
-  parentList: Record<ParentKey, ParentRecord>,
+  before: readonly ParentKey[],
+  after: readonly ParentKey[],
   status: StatusCollection | undefined,
-  key: ParentKey,
 ): Updates {
-  const keys = keysOldestFirst(parentList);
-  const n = keys.length;
-  const rank = 1 + keys.filter((k) => k < key).length;
+  const oldRank = new Map([...before].sort().map((key, i) => [key, i + 1]));
+  const keys = [...after].sort();
   const updates: Updates = {};
-  for (let k = n; k >= rank; k -= 1) {
-    updates[PATHS.statusMark(uid, k + 1)] = markAt(status, k);
+  keys.forEach((key, i) => {
+    const rank = i + 1;
+    const from = oldRank.get(key);
+    if (from !== rank) updates[PATHS.statusMark(uid, rank)] = from ? markAt(status, from) : null;
+  });
+  for (let rank = keys.length + 1; rank <= oldRank.size; rank += 1) {
+    updates[PATHS.statusMark(uid, rank)] = null;
   }
-  updates[PATHS.statusMark(uid, rank)] = null;
-  return updates;
-}
-
-/** The period of `key` vanishes: every newer mark moves one rank down with its period. */
-export function marksForRemovedPeriod(
-  uid: string,
-  parentList: Record<ParentKey, ParentRecord>,
-  status: StatusCollection | undefined,
-  key: ParentKey,
-): Updates {
-  const keys = keysOldestFirst(parentList);
-  const n = keys.length;
-  const rank = keys.indexOf(key) + 1;
-  const updates: Updates = {};
-  if (rank === 0) return updates;
-  for (let k = rank; k < n; k += 1) {
-    updates[PATHS.statusMark(uid, k)] = markAt(status, k + 1);
-  }
-  updates[PATHS.statusMark(uid, n)] = null;
   return updates;
 }

@@ -13,7 +13,10 @@ const entry = (date: number, amount = 100): MilkEntry => ({
   type: 'BUFFALO',
 });
 
-const noPeriodsYet = { parentList: {}, childCount: () => 0, status: null };
+const noPeriodsYet = {
+  milk: { childList: {}, parentList: {}, totalAccount: { totalAmount: 0, totalWeeks: 0 } },
+  status: null,
+};
 
 describe('saving before the records have reached the store', () => {
   it.each([

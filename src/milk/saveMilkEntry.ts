@@ -1,22 +1,52 @@
 import { getDatabase } from '../cloud';
-import { PATHS } from '../cloud/paths';
-import { checkEntries, checkRecord } from '../cloud/reads';
-import {
-  milkEntrySchema,
-  statusSchema,
-  type MilkEntry,
-  type ParentKey,
-  type ParentRecord,
-} from '../cloud/records';
-import { cal, getParentKey } from '../sync/subscriptions/milkGrouping';
-import type { StatusCollection } from '../store/types';
-import { marksForNewPeriod, marksForRemovedPeriod } from './marks';
+import { PATHS, entryKeyOf } from '../cloud/paths';
+import { checkRecord } from '../cloud/reads';
+import { statusSchema, type MilkEntry, type ParentKey } from '../cloud/records';
+import { getParentKey, groupMilkNode } from '../sync/subscriptions/milkGrouping';
+import type { MilkRecordState, StatusCollection } from '../store/types';
+import { marksForChange } from './marks';
 
 /** What the store held when the user pressed: the ranks the marks are stored under. */
 export interface PeriodSnapshot {
-  parentList: Record<ParentKey, ParentRecord>;
-  childCount: (key: ParentKey) => number;
+  milk: MilkRecordState;
   status: StatusCollection | undefined;
+}
+
+/**
+ * A stored entry that no date or key places counts in no rank, though a later reading may
+ * place it: while one is there, a change of the periods could move marks for good.
+ */
+export class MarksAtRisk extends Error {
+  constructor() {
+    super('A stored entry cannot be placed in a period; the periods must not change');
+    this.name = 'MarksAtRisk';
+  }
+}
+
+/** The period an entry of the book sits in, whether it fits its format or not. */
+function periodOfKey(milk: MilkRecordState, key: string): ParentKey | undefined {
+  for (const [period, keys] of Object.entries(milk.misfits ?? {})) {
+    if (keys.includes(key)) return period;
+  }
+  for (const [period, children] of Object.entries(milk.childList)) {
+    if (children.some((child) => entryKeyOf(child) === key)) return period;
+  }
+  return undefined;
+}
+
+/** Whether the book holds an entry under this key, readable or not. */
+export function holdsKey(milk: MilkRecordState, key: string): boolean {
+  return periodOfKey(milk, key) !== undefined || (milk.unplaced ?? []).includes(key);
+}
+
+const countIn = (milk: MilkRecordState, period: ParentKey) =>
+  (milk.childList[period]?.length ?? 0) + (milk.misfits?.[period]?.length ?? 0);
+
+/** The book's periods once the entry under `key` has left it. */
+function periodsWithout(milk: MilkRecordState, key: string): ParentKey[] {
+  const periods = Object.keys(milk.parentList);
+  const period = periodOfKey(milk, key);
+  return period && countIn(milk, period) === 1 ? periods.filter((p) => p !== period) : periods;
 }
 
 /** The periods and marks as the database holds them, for a store that has not heard yet. */
@@ -25,14 +55,26 @@ async function readPeriods(uid: string): Promise<PeriodSnapshot> {
     getDatabase().ref(PATHS.milk(uid)).once('value'),
     getDatabase().ref(PATHS.status(uid)).once('value'),
   ]);
-  // The periods as the list shows them: a delivery that does not fit is left out there too.
-  const { entries } = checkEntries(milkEntrySchema, milk.val(), PATHS.milk(uid));
-  const grouped = cal(entries);
   return {
-    parentList: grouped.parentList,
-    childCount: (period) => grouped.childList[period]?.length ?? 0,
+    milk: groupMilkNode(milk.val(), PATHS.milk(uid)).value,
     status: checkRecord(statusSchema, status.val(), PATHS.status(uid)),
   };
+}
+
+/** One root update: the entry's change and the marks' moves, so no mark changes period. */
+function writeWithMarks(
+  uid: string,
+  snapshot: PeriodSnapshot,
+  after: ParentKey[],
+  entryUpdates: Record<string, unknown>,
+): Promise<void> {
+  const before = Object.keys(snapshot.milk.parentList);
+  const changed = before.length !== after.length || after.some((p) => !snapshot.milk.parentList[p]);
+  if (!changed) return getDatabase().ref().update(entryUpdates);
+  if ((snapshot.milk.unplaced ?? []).length > 0) return Promise.reject(new MarksAtRisk());
+  return getDatabase()
+    .ref()
+    .update({ ...entryUpdates, ...marksForChange(uid, before, after, snapshot.status) });
 }
 
 /**
@@ -48,38 +90,22 @@ export async function saveMilkEntry(
   // An empty list may only mean the records have not reached the store yet (a fresh start,
   // a slow link): ranks taken from it would clear the oldest period's mark. Where the
   // records cannot be read either, the delivery is still saved and the marks left alone.
-  const periods = Object.keys(given.parentList).length
-    ? given
-    : await readPeriods(uid).catch(() => null);
-  const period = getParentKey(entry.date);
-  if (!periods || periods.parentList[period]) {
-    return getDatabase()
-      .ref(PATHS.milkEntry(uid, key))
-      .update({ ...entry });
-  }
-  const updates: Record<string, unknown> = {};
+  const hasPeriods = Object.keys(given.milk.parentList).length || given.milk.unplaced?.length;
+  const snapshot = hasPeriods ? given : await readPeriods(uid).catch(() => null);
   // Child paths merge into an entry that may already be there, as a plain update would.
+  const updates: Record<string, unknown> = {};
   for (const [field, value] of Object.entries(entry)) {
     updates[`${PATHS.milkEntry(uid, key)}/${field}`] = value;
   }
-  Object.assign(updates, marksForNewPeriod(uid, periods.parentList, periods.status, period));
-  return getDatabase().ref().update(updates);
+  if (!snapshot) return getDatabase().ref().update(updates);
+  const after = new Set(periodsWithout(snapshot.milk, key));
+  after.add(getParentKey(entry.date));
+  return writeWithMarks(uid, snapshot, [...after], updates);
 }
 
-/** Removes one delivery; when it was its period's last, the newer marks move down with theirs. */
-export function deleteMilkEntry(
-  uid: string,
-  key: string,
-  period: ParentKey,
-  periods: PeriodSnapshot,
-): Promise<void> {
-  if (!periods.parentList[period] || periods.childCount(period) > 1) {
-    return getDatabase().ref(PATHS.milkEntry(uid, key)).remove();
-  }
-  return getDatabase()
-    .ref()
-    .update({
-      [PATHS.milkEntry(uid, key)]: null,
-      ...marksForRemovedPeriod(uid, periods.parentList, periods.status, period),
-    });
+/** Removes one entry; when it was its period's last, the newer marks move down with theirs. */
+export function deleteMilkEntry(uid: string, key: string, given: PeriodSnapshot): Promise<void> {
+  return writeWithMarks(uid, given, periodsWithout(given.milk, key), {
+    [PATHS.milkEntry(uid, key)]: null,
+  });
 }

@@ -32,6 +32,10 @@ export const defaultMilkRecordStore: MilkRecordState = {
   childList: {},
   parentList: {},
   totalAccount: { totalAmount: 0, totalWeeks: 0 },
+  misfits: {},
+  unplaced: [],
+  // A delivered subtree is the whole book; clearing it at logout makes it unknown again.
+  isLoaded: false,
 };
 
 export const defaultStatusRecordStore: StatusRecordState = { status: {} };
@@ -39,4 +43,5 @@ export const defaultStatusRecordStore: StatusRecordState = { status: {} };
 export const defaultKhalRecordStore: KhalRecordState = {
   khalData: [],
   totalAccount: { amount: 0, sack: 0 },
+  isLoaded: false,
 };

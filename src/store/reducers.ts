@@ -68,7 +68,10 @@ function milkRecordReducer(
   raw: UnknownAction,
 ): MilkRecordState {
   const action = asStoreAction(raw);
-  return action.type === STORE_ACTIONS.SET_MILK_DATA ? { ...state, ...action.payload } : state;
+  // Replaced as a whole: misfits a payload does not name are gone.
+  return action.type === STORE_ACTIONS.SET_MILK_DATA
+    ? { ...defaultMilkRecordStore, isLoaded: true, ...action.payload }
+    : state;
 }
 
 function statusRecordReducer(
@@ -84,7 +87,9 @@ function khalRecordReducer(
   raw: UnknownAction,
 ): KhalRecordState {
   const action = asStoreAction(raw);
-  return action.type === STORE_ACTIONS.SET_KHAL_DATA ? { ...state, ...action.payload } : state;
+  return action.type === STORE_ACTIONS.SET_KHAL_DATA
+    ? { ...state, isLoaded: true, ...action.payload }
+    : state;
 }
 
 export const rootReducer = combineReducers({

@@ -28,8 +28,15 @@ describe('store', () => {
       childList: {},
       parentList: {},
       totalAccount: { totalAmount: 0, totalWeeks: 0 },
+      misfits: {},
+      unplaced: [],
+      isLoaded: false,
     });
-    expect(state.khalRecord).toEqual({ khalData: [], totalAccount: { amount: 0, sack: 0 } });
+    expect(state.khalRecord).toEqual({
+      khalData: [],
+      totalAccount: { amount: 0, sack: 0 },
+      isLoaded: false,
+    });
   });
 
   it('has every action type equal to its key', () => {
@@ -100,7 +107,13 @@ describe('store', () => {
     store.dispatch(setMilkDataAction(milk));
     store.dispatch(setKhalDataAction({ khalData: [], totalAccount: { amount: 3, sack: 1 } }));
     store.dispatch(setStatusDataAction({ status: null }));
-    expect(store.getState().milkRecord).toEqual(milk);
+    // A delivered subtree is the whole book, loaded.
+    expect(store.getState().milkRecord).toEqual({
+      ...milk,
+      misfits: {},
+      unplaced: [],
+      isLoaded: true,
+    });
     expect(store.getState().khalRecord.totalAccount).toEqual({ amount: 3, sack: 1 });
     expect(store.getState().statusRecord.status).toBeNull();
   });

@@ -32,6 +32,12 @@ export interface MilkRecordState {
   childList: Record<string, ChildRecord[]>;
   parentList: Record<string, ParentRecord>;
   totalAccount: { totalAmount: number; totalWeeks: number };
+  /** Keys of the stored entries that do not fit their format, by the period they sit in. */
+  misfits?: Record<string, string[]>;
+  /** Keys of misfits that neither their date nor their key places in a period. */
+  unplaced?: string[];
+  /** Whether the subtree has been delivered once; until then no list is the whole book. */
+  isLoaded?: boolean;
 }
 
 export interface StatusRecordState {
@@ -48,4 +54,6 @@ export interface KhalRow {
 export interface KhalRecordState {
   khalData: KhalRow[];
   totalAccount: { amount: number; sack: number };
+  /** Whether the purchases have been delivered once. */
+  isLoaded?: boolean;
 }

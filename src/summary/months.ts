@@ -56,11 +56,13 @@ function averageFat(bucket: Bucket): number | null {
 
 /**
  * Milk income against feed cost for the twelve calendar months that end with the latest
- * month holding any record; months without records are zero. Empty when there are none.
+ * month holding any record, or with this month where records lie in the future; months
+ * without records are zero. Empty when there are none.
  */
 export function getTwelveMonths(
   childList: Record<ParentKey, readonly ChildRecord[]>,
   khalData: readonly KhalRow[],
+  now: Date = new Date(),
 ): MonthFigures[] {
   const buckets = new Map<number, Bucket>();
   for (const key of Object.keys(childList)) {
@@ -80,7 +82,11 @@ export function getTwelveMonths(
   }
   if (buckets.size === 0) return [];
 
-  const latest = Math.max(...buckets.keys());
+  // A record dated ahead by mistake must not push this year's months out of the chart.
+  const latest = Math.min(
+    Math.max(...buckets.keys()),
+    monthIndex(now.getFullYear(), now.getMonth() + 1),
+  );
   const months: MonthFigures[] = [];
   for (let index = latest - CHART_MONTHS + 1; index <= latest; index += 1) {
     const bucket = buckets.get(index);

@@ -167,6 +167,21 @@ describe('the twelve months', () => {
     expect(figures.at(-1)).toEqual(expect.objectContaining({ year: 2024, month: 5 }));
   });
 
+  it('ends no later than the current month, however far ahead a record is dated', () => {
+    const { childList } = milkSlice(delivery('10/11/2026', 30), delivery('03/12/2027', 50));
+    const figures = getTwelveMonths(
+      childList,
+      feedSlice(feed('05/01/2028', 7)),
+      new Date(2026, 11, 26),
+    );
+    expect(window(figures)[0]).toBe('1/2026');
+    expect(window(figures).at(-1)).toBe('12/2026');
+    expect(figures.map((f) => f.milkPaise).reduce((a, b) => a + b)).toBe(3000);
+    // Records all older than the current month keep the window on the latest of them.
+    const older = getTwelveMonths(childList, [], new Date(2030, 0, 1));
+    expect(window(older).at(-1)).toBe('12/2027');
+  });
+
   it('is empty without records, and skips a feed date that is no date', () => {
     expect(getTwelveMonths({}, [])).toEqual([]);
     const figures = getTwelveMonths({}, [

@@ -21,6 +21,11 @@ export function convertBasicDateToDate(basicDate: BasicDate): Date {
   return new Date(`${year}-${month}-${day}`);
 }
 
+/** Today on the phone's calendar, as the date picker takes its days. */
+export function todayForPicker(): Date {
+  return convertBasicDateToDate(basicDateFormat());
+}
+
 export function convertBasicDateToNumber(basicDate: BasicDate): string {
   const [day, month, year] = basicDate.split('/');
   return `${year}${appendZero(Number(month), 2)}${appendZero(Number(day), 2)}`;
@@ -34,6 +39,29 @@ export function splitDateNumber(value: DateNumber): { day: number; month: number
     month: Math.round(n / 10000) % 100,
     day: Math.round(n / 1000000),
   };
+}
+
+/** Whether a stored date reads as a real day: a whole ddmmyyyy number, years 1000 to 4999. */
+export function isDateNumber(value: unknown): boolean {
+  if (typeof value === 'string' ? !/^\d+$/.test(value) : typeof value !== 'number') return false;
+  const n = Number(value);
+  const { day, month, year } = splitDateNumber(n);
+  return (
+    day >= 1 &&
+    day <= 31 &&
+    month >= 1 &&
+    month <= 12 &&
+    year >= 1000 &&
+    year <= 4999 &&
+    day * 1000000 + month * 10000 + year === n
+  );
+}
+
+/** Whether a day lies after today on the phone's calendar. */
+export function isAfterToday(date: BasicDate, now: Date = new Date()): boolean {
+  return (
+    Number(convertBasicDateToNumber(date)) > Number(convertBasicDateToNumber(basicDateFormat(now)))
+  );
 }
 
 export function convertNumberToBasicDate(value: DateNumber): BasicDate {

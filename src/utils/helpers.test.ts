@@ -11,6 +11,7 @@ import {
 } from './date';
 import {
   formatAmount,
+  formatDecimals,
   formatTwoDecimals,
   holdsHundredths,
   parseNumber,
@@ -85,6 +86,14 @@ describe('number texts', () => {
     [-1e21, '-1000000000000000000000.00'],
   ])('formatTwoDecimals(%p)', (n, text) => {
     expect(formatTwoDecimals(n)).toBe(text);
+  });
+
+  it.each([
+    [1e23, 1, '99999999999999991611392.0'],
+    [1e23, 0, '99999999999999991611392'],
+    [6.25, 1, '6.3'],
+  ])('formatDecimals(%p, %p) never writes an exponent', (n, digits, text) => {
+    expect(formatDecimals(n, digits)).toBe(text);
   });
 
   it.each([

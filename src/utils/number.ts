@@ -14,14 +14,18 @@ function withoutExponent(text: string): string {
 }
 
 /**
- * Two decimals of the exact stored double, an exact half rounded up: `toFixed` is defined on
- * the exact binary value, which is what the filled-in amounts and totals need. From 1e21 on
- * it switches to an exponent; every double there is whole, so its exact digits are written.
+ * Decimals of the exact stored double, an exact half rounded up: `toFixed` is defined on the
+ * exact binary value, which is what the filled-in amounts and totals need. From 1e21 on it
+ * switches to an exponent; every double there is whole, so its exact digits are written.
  */
-export function formatTwoDecimals(n: number): string {
-  if (Number.isFinite(n) && Math.abs(n) >= 1e21) return `${BigInt(n)}.00`;
-  return n.toFixed(2);
+export function formatDecimals(n: number, digits: number): string {
+  if (Number.isFinite(n) && Math.abs(n) >= 1e21) {
+    return digits > 0 ? `${BigInt(n)}.${'0'.repeat(digits)}` : `${BigInt(n)}`;
+  }
+  return n.toFixed(digits);
 }
+
+export const formatTwoDecimals = (n: number): string => formatDecimals(n, 2);
 
 export function roundToHundredths(n: number): number {
   return Number(n.toFixed(2));

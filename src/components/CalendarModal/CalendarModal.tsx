@@ -19,6 +19,8 @@ export interface CalendarModalProps {
   onSave: (date: BasicDate) => void;
   /** Midnight UTC of the day to open on, as convertBasicDateToDate makes it. */
   defaultDate?: Date;
+  /** Midnight UTC of the last day that can be chosen; the later ones are drawn inert. */
+  maxDate?: Date;
 }
 
 type DayString = string; // yyyy-mm-dd, the calendar's own day key
@@ -47,7 +49,13 @@ function toBasicDate(day: DateData): BasicDate {
 }
 
 /** The date-picker dialog; a pressed day is handed back as dd/mm/yyyy. */
-export function CalendarModal({ isVisible, onClose, onSave, defaultDate }: CalendarModalProps) {
+export function CalendarModal({
+  isVisible,
+  onClose,
+  onSave,
+  defaultDate,
+  maxDate,
+}: CalendarModalProps) {
   return (
     <DialogBackdrop isVisible={isVisible} onRequestClose={onClose}>
       <Pressable
@@ -57,12 +65,17 @@ export function CalendarModal({ isVisible, onClose, onSave, defaultDate }: Calen
         testID="calendar-backdrop"
       />
       {/* Mounted only while shown, so every opening starts again on the default day. */}
-      <CalendarCard onClose={onClose} onSave={onSave} defaultDate={defaultDate} />
+      <CalendarCard onClose={onClose} onSave={onSave} defaultDate={defaultDate} maxDate={maxDate} />
     </DialogBackdrop>
   );
 }
 
-function CalendarCard({ onClose, onSave, defaultDate }: Omit<CalendarModalProps, 'isVisible'>) {
+function CalendarCard({
+  onClose,
+  onSave,
+  defaultDate,
+  maxDate,
+}: Omit<CalendarModalProps, 'isVisible'>) {
   const { language } = useLanguageContext();
   const selected = defaultDate && !isNaN(defaultDate.getTime()) ? dayOfDefault(defaultDate) : '';
   const [visibleMonth, setVisibleMonth] = useState<DayString>(selected || localToday());
@@ -113,6 +126,7 @@ function CalendarCard({ onClose, onSave, defaultDate }: Omit<CalendarModalProps,
       <Calendar
         testID="calendar"
         initialDate={visibleMonth}
+        maxDate={maxDate ? dayOfDefault(maxDate) : undefined}
         onMonthChange={(day: DateData) => setVisibleMonth(day.dateString)}
         onDayPress={(day: DateData) => onSave(toBasicDate(day))}
         markedDates={selected ? { [selected]: { selected: true } } : undefined}

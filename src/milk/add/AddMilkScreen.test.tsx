@@ -3,7 +3,14 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { testServices } from '../../../test/setup';
 import { SCREENS } from '../../navigation/screens';
 import { CalendarModal } from '../../components';
-import { defaultUserData, setUserData, setUserHydrationAction } from '../../store';
+import {
+  defaultUserData,
+  setMilkDataAction,
+  setUserData,
+  setUserHydrationAction,
+} from '../../store';
+import { cal } from '../../sync/subscriptions/milkGrouping';
+import { renderWithApp } from '../../../test/renderWithApp';
 import { basicDateFormat } from '../../utils/date';
 import {
   UID,
@@ -84,17 +91,42 @@ describe('the add-milk form', () => {
     );
   });
 
-  it('merges a second delivery of the same date, period and kind into the same entry', async () => {
+  it('asks before a second delivery of the same date, period and kind replaces the first', async () => {
     const db = withMemoryDatabase();
-    db.seed(`Data/${UID}/${todayKey()}`, { ...milkEntry(1, defaultPeriod, 1, 1, 1), note: 'x' });
+    const [d, m, y] = basicDateFormat().split('/');
+    const stored = {
+      ...milkEntry(Number(`${Number(d)}${m}${y}`), defaultPeriod, 1, 1, 1),
+      note: 'x',
+    };
+    db.seed(`Data/${UID}/${todayKey()}`, stored);
     await renderMilkScreen(db, <AddMilkScreen />, { route });
     type('Milk', '12.');
     type('Fet', '.5');
     type('Amount', '007');
+    const question = 'An entry for this date, milking and type already exists. Replace it?';
+
     await press(db, saveButton());
+    expect(screen.getByText(question)).toBeOnTheScreen();
+    await press(db, screen.getByRole('button', { name: 'Cancel' }));
+    expect(db.read(`Data/${UID}/${todayKey()}`)).toEqual(stored);
+    expect(field('Milk')).toHaveDisplayValue('12.');
+    expect(screen.queryByText('Milk added successfully.')).toBeNull();
+
+    await press(db, saveButton());
+    await press(db, screen.getByRole('button', { name: "Yes, I'm Sure" }));
     expect(db.read(`Data/${UID}/${todayKey()}`)).toEqual(
       expect.objectContaining({ milk: 12, fet: 0.5, amount: 7, type: 'BUFFALO', note: 'x' }),
     );
+    expect(await screen.findByText('Milk added successfully.')).toBeOnTheScreen();
+
+    // The cow milk of the same milking is another entry: nothing to ask.
+    type('Milk', '3');
+    type('Fet', '4');
+    type('Amount', '50');
+    await press(db, screen.getByRole('button', { name: 'Cow' }));
+    await press(db, saveButton());
+    expect(screen.queryByText(question)).toBeNull();
+    expect(db.read(`Data/${UID}/${todayKey('COW')}`)).toEqual(expect.objectContaining({ milk: 3 }));
   });
 
   it('refuses a lone point with a message and writes nothing', async () => {
@@ -135,6 +167,70 @@ describe('the add-milk form', () => {
     expect(eventNames()).toContain('error_milk_data_cast');
   });
 
+  it.each([
+    ['litres above 10,000', '10000.5', '6', '100', 'Milk cannot be more than 10,000 litres.'],
+    ['1e23 litres', '1' + '0'.repeat(23), '6', '100', 'Milk cannot be more than 10,000 litres.'],
+    ['a fet above 100', '10', '100.1', '100', 'Fet cannot be more than 100.'],
+    [
+      'an amount above ₹10,00,000',
+      '10',
+      '6',
+      '1000000.01',
+      'Amount cannot be more than ₹10,00,000.',
+    ],
+  ])('refuses %s, naming the field, and writes nothing', async (_, milk, fet, amount, message) => {
+    const db = withMemoryDatabase();
+    await renderMilkScreen(db, <AddMilkScreen />, { route });
+    type('Milk', milk);
+    type('Fet', fet);
+    type('Amount', amount);
+    await press(db, saveButton());
+    expect(await screen.findByText(message)).toBeOnTheScreen();
+    expect(db.read(`Data/${UID}`)).toBeNull();
+    expect(field('Milk')).toHaveDisplayValue(milk);
+  });
+
+  it('saves the largest litres, fet and amount it takes without asking, and asks above fet 15', async () => {
+    const db = withMemoryDatabase();
+    await renderMilkScreen(db, <AddMilkScreen />, { route });
+    type('Milk', '10000');
+    type('Fet', '15');
+    type('Amount', '1000000');
+    await press(db, saveButton());
+    expect(db.read(`Data/${UID}/${todayKey()}`)).toEqual(
+      expect.objectContaining({ milk: 10000, fet: 15, amount: 1000000 }),
+    );
+
+    type('Milk', '10');
+    type('Fet', '65');
+    type('Amount', '400');
+    await press(db, screen.getByRole('button', { name: 'Cow' }));
+    await press(db, saveButton());
+    expect(screen.getByText('A fet of 65 is unusually high. Save it?')).toBeOnTheScreen();
+    await press(db, screen.getByRole('button', { name: 'Cancel' }));
+    expect(db.read(`Data/${UID}/${todayKey('COW')}`)).toBeNull();
+    await press(db, saveButton());
+    await press(db, screen.getByRole('button', { name: "Yes, I'm Sure" }));
+    expect(db.read(`Data/${UID}/${todayKey('COW')}`)).toEqual(expect.objectContaining({ fet: 65 }));
+  });
+
+  it('offers no day after today and refuses one that reaches the save', async () => {
+    const db = withMemoryDatabase();
+    await renderMilkScreen(db, <AddMilkScreen />, { route });
+    await press(db, screen.getByLabelText('Date'));
+    const [d, m, y] = basicDateFormat().split('/');
+    expect(screen.UNSAFE_getByType(CalendarModal).props.maxDate).toEqual(
+      new Date(`${y}-${m}-${d}`),
+    );
+    await pickDate(db, basicDateFormat(new Date(Date.now() + 86400000)));
+    type('Milk', '10');
+    type('Fet', '6');
+    type('Amount', '100');
+    await press(db, saveButton());
+    expect(await screen.findByText('The date cannot be after today.')).toBeOnTheScreen();
+    expect(db.read(`Data/${UID}`)).toBeNull();
+  });
+
   it('waits for the record before it saves, then fills the amount from its rate', async () => {
     const db = withMemoryDatabase();
     testServices().auth.signInAs(UID, '+919812345678');
@@ -156,11 +252,31 @@ describe('the add-milk form', () => {
       );
       store.dispatch(setUserHydrationAction(false));
     });
+    await settle(db);
     expect(field('Amount')).toHaveDisplayValue('487.50');
     await press(db, saveButton());
     expect(db.read(`Data/${UID}/${todayKey()}`)).toEqual(
       expect.objectContaining({ amount: 487.5 }),
     );
+  });
+
+  it('waits for the book before it saves, since only the book tells a replacement', async () => {
+    const db = withMemoryDatabase();
+    testServices().auth.signInAs(UID, '+919812345678');
+    // The screen alone: nothing has followed the milk node yet.
+    const { store } = renderWithApp(<AddMilkScreen />, {
+      route,
+      preloadedState: { user: signedInUser() },
+    });
+    await settle(db);
+    type('Milk', '10');
+    type('Fet', '6');
+    type('Amount', '400');
+    expect(saveButton()).toBeDisabled();
+    act(() => {
+      store.dispatch(setMilkDataAction(cal({})));
+    });
+    expect(saveButton()).toBeEnabled();
   });
 
   it('keeps the form when the database refuses the write', async () => {

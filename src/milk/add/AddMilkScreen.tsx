@@ -8,10 +8,16 @@ import { MIN_TOUCH_SIZE } from '../../components/touchTarget';
 import { useLanguageContext } from '../../i18n';
 import { useTrackPageView } from '../../telemetry';
 import { THEME, getResponsiveSize } from '../../theme';
-import { convertBasicDateToDate, convertBasicDateToNumber, getFullDate } from '../../utils/date';
+import {
+  convertBasicDateToDate,
+  convertBasicDateToNumber,
+  getFullDate,
+  todayForPicker,
+} from '../../utils/date';
 import type { MilkTextField } from './milkForm';
 import { SelectMilkType } from './SelectMilkType';
 import { SelectPeriod } from './SelectPeriod';
+import { QuestionDialog } from '../../components/QuestionDialog/QuestionDialog';
 import { useAddMilkScreen } from './useAddMilkScreen';
 
 export function AddMilkScreen() {
@@ -29,6 +35,9 @@ export function AddMilkScreen() {
     handleCloseCalendar,
     setMilkDate,
     handleSubmit,
+    question,
+    onQuestionYes,
+    onQuestionCancel,
   } = useAddMilkScreen();
 
   const fields: { field: MilkTextField; label: string; placeholder: string }[] = [
@@ -103,7 +112,9 @@ export function AddMilkScreen() {
         onClose={handleCloseCalendar}
         onSave={setMilkDate}
         defaultDate={convertBasicDateToDate(milkData.date)}
+        maxDate={todayForPicker()}
       />
+      <QuestionDialog question={question} onYes={onQuestionYes} onCancel={onQuestionCancel} />
     </Background>
   );
 }

@@ -70,3 +70,22 @@ function toNumber(text: string): number {
 export function derivedRate(amount: number, fet: number, milk: number): number {
   return Number(formatTwoDecimals(amount / (fet * milk)));
 }
+
+/** Beyond these a figure is a slip of the finger: refused, naming the field. */
+const MAX_LITRES = 10_000;
+const MAX_FAT = 100;
+const MAX_AMOUNT = 10_00_000;
+/** A fat reading above this is possible but rare: asked about first. */
+const HIGH_FAT = 15;
+
+/** The message for a figure beyond its bound, or null when all three are within them. */
+export function milkBoundsMessage(litres: number, fat: number, amount: number): string | null {
+  if (litres > MAX_LITRES) return 'Milk cannot be more than 10,000 litres.';
+  if (fat > MAX_FAT) return 'Fet cannot be more than 100.';
+  if (amount > MAX_AMOUNT) return 'Amount cannot be more than ₹10,00,000.';
+  return null;
+}
+
+export function isHighFat(fat: number): boolean {
+  return fat > HIGH_FAT;
+}

@@ -5,17 +5,21 @@ import type { MilkEntry, MilkType, Period } from '../../cloud/records';
 import { errorToast, successToast } from '../../components/toast/toast';
 import { useLoading } from '../../components/Loading/useLoading';
 import { useUserRecord } from '../../account/useUserRecord';
+import { useQuestions, type Question } from '../../components/QuestionDialog/useQuestions';
 import { useMilkRecordStore, useStatusRecordStore } from '../../store';
 import { logError, logEvent } from '../../telemetry';
-import type { BasicDate } from '../../utils/date';
+import { isAfterToday, type BasicDate } from '../../utils/date';
 import { holdsHundredths, parseNumber, shortestText } from '../../utils/number';
-import { saveMilkEntry } from '../saveMilkEntry';
+import { MARKS_AT_RISK_ON_SAVE } from '../delete/messages';
+import { MarksAtRisk, holdsKey, saveMilkEntry } from '../saveMilkEntry';
 import {
   AMOUNT_TOO_LARGE,
   acceptMilkText,
   defaultMilkForm,
   derivedRate,
   filledAmount,
+  isHighFat,
+  milkBoundsMessage,
   type MilkFormData,
   type MilkTextField,
 } from './milkForm';
@@ -23,22 +27,37 @@ import { useFatRateFirstTime } from './useFatRateFirstTime';
 
 const TOO_LARGE_TO_FILL = 'Amount too large, please check Milk and Fet.';
 const TOO_LARGE_TO_SAVE = 'Amount too large, please check Amount.';
+const FUTURE_DATE = 'The date cannot be after today.';
+const REPLACE: Question = {
+  title: 'Replacing Milk Record',
+  message: 'An entry for this date, milking and type already exists. Replace it?',
+};
+const highFat = (fat: number): Question => ({
+  title: 'Please Check Fet',
+  message: `A fet of ${shortestText(fat)} is unusually high. Save it?`,
+});
 
 export function useAddMilkScreen() {
   const {
     user: { uid, fat },
     isLoaded,
   } = useUserRecord();
-  const { parentList, childList } = useMilkRecordStore();
+  const milkRecord = useMilkRecordStore();
   const { status } = useStatusRecordStore();
+  const { question, ask, onYes, onCancel } = useQuestions();
   const { handleSetFatRate } = useFatRateFirstTime();
   const { isLoading, startLoading, stopLoading } = useLoading();
   const [milkData, setMilkData] = useState<MilkFormData>(defaultMilkForm);
   const [isCalendarOpen, setIsCalendarOpen] = useState(false);
 
-  // Until the record is in, its uid and first-rate mark are defaults a save must not use.
+  // Until the record is in, its uid and first-rate mark are defaults a save must not use;
+  // until the book is in, nobody can tell whether the save would replace an entry.
   const isDisabled =
-    !isLoaded || milkData.milk === '' || milkData.fet === '' || milkData.amount === '';
+    !isLoaded ||
+    !milkRecord.isLoaded ||
+    milkData.milk === '' ||
+    milkData.fet === '' ||
+    milkData.amount === '';
 
   // The amount follows litres and fat while the rate applies; a typed amount stands until then.
   // A keystroke whose product no amount can hold is refused like a stray character.
@@ -101,9 +120,24 @@ export function useAddMilkScreen() {
       });
       return;
     }
+    const bounds = milkBoundsMessage(litres, fatReading, amount);
+    if (bounds) {
+      errorToast({ message: bounds });
+      return;
+    }
+    if (isAfterToday(milkData.date)) {
+      errorToast({ message: FUTURE_DATE });
+      return;
+    }
 
     const type = milkData.type ?? 'BUFFALO';
     const key = entryKey(milkData.date, milkData.period, type);
+    const questions = [
+      ...(isHighFat(fatReading) ? [highFat(fatReading)] : []),
+      // The default milking is fixed at start: an evening's milk can land on the morning's key.
+      ...(holdsKey(milkRecord, key) ? [REPLACE] : []),
+    ];
+    if (!(await ask(questions))) return;
     const entry: MilkEntry = {
       amount,
       milk: litres,
@@ -116,13 +150,13 @@ export function useAddMilkScreen() {
 
     startLoading();
     try {
-      await saveMilkEntry(uid, key, entry, {
-        parentList,
-        status,
-        childCount: (k) => childList[k]?.length ?? 0,
-      });
+      await saveMilkEntry(uid, key, entry, { milk: milkRecord, status });
     } catch (error) {
       stopLoading();
+      if (error instanceof MarksAtRisk) {
+        errorToast({ message: MARKS_AT_RISK_ON_SAVE });
+        return;
+      }
       errorToast({ message: 'Please Enter Valid Data.' });
       logError({ error, trackError: true, type: 'ERROR_FAILED_TO_PUSH_FIREBASE' });
       return;
@@ -144,9 +178,9 @@ export function useAddMilkScreen() {
     isDisabled,
     milkData,
     uid,
-    parentList,
-    childList,
+    milkRecord,
     status,
+    ask,
     startLoading,
     stopLoading,
     handleSetFatRate,
@@ -164,5 +198,8 @@ export function useAddMilkScreen() {
     handleCloseCalendar,
     setMilkDate,
     handleSubmit,
+    question,
+    onQuestionYes: onYes,
+    onQuestionCancel: onCancel,
   };
 }

@@ -1,3 +1,6 @@
+import { useMemo } from 'react';
+
+import { entryKeyOf } from '../../cloud/paths';
 import type { ChildRecord } from '../../cloud/records';
 import { ConfirmDeleteDialog } from '../../components/ConfirmDeleteDialog/ConfirmDeleteDialog';
 import { useLanguageContext } from '../../i18n';
@@ -13,7 +16,18 @@ export interface DeleteMilkModalProps {
 
 export function DeleteMilkModal({ isVisible, closeModal, milk }: DeleteMilkModalProps) {
   const { language } = useLanguageContext();
-  const { isLoading, handleDelete } = useDeleteMilk(milk, closeModal);
+  const eventData = useMemo(
+    () => ({
+      amount: shortestText(milk.totalAmount),
+      milk: shortestText(milk.milk),
+      fet: shortestText(milk.fat),
+      day: milk.period,
+      date: milk.date,
+      type: milk.type,
+    }),
+    [milk],
+  );
+  const { isLoading, handleDelete } = useDeleteMilk(entryKeyOf(milk), eventData, closeModal);
 
   const lines = [
     'Please confirm Milk Details',

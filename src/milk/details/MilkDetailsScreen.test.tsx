@@ -75,6 +75,14 @@ describe('the milk record screen', () => {
     ]);
   });
 
+  it('writes a stored figure of 1e23 litres out in digits, never with an exponent', async () => {
+    const { db } = await openScreen({ '20240302DAY': milkEntry(2032024, 'DAY', 1e23, 6.5, 10) });
+    await press(db, rowOf(NAMES['20240301']));
+    expect(screen.getByText('99999999999999991611392.0 L')).toBeOnTheScreen();
+    expect(screen.getByText('99999999999999991611392.00 L')).toBeOnTheScreen();
+    expect(screen.queryAllByText(/\de[+-]\d/)).toHaveLength(0);
+  });
+
   it('opens one period at a time, its entries in order, logging every press', async () => {
     const { db } = await openScreen(THREE_PERIODS);
     await press(db, rowOf(NAMES['20240301']));
@@ -148,7 +156,7 @@ describe('the milk record screen', () => {
       expect.objectContaining({ directory: 'Documents', width: 794, height: 1123 }),
     );
     expect(request.fileName).toMatch(/^From_01_March_2024_to_10_March_2024-\d{13}$/);
-    expect(request.html).toContain('<td>02 March, 2024</td><td>NIGHT</td><td>4.5</td>');
+    expect(request.html).toContain('<td>02 March, 2024</td><td>NIGHT · Buffalo</td><td>4.5</td>');
     expect(request.html).toContain('<p>+919812345678</p>');
     expect(pdf.openedFiles).toEqual([`/documents/${request.fileName}.pdf`]);
     expect(eventNames()).toEqual(expect.arrayContaining(['pdf_create', 'pdf_open']));

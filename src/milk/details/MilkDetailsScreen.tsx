@@ -12,10 +12,10 @@ import { useMilkDetailsScreen } from './useMilkDetailsScreen';
 
 export function MilkDetailsScreen() {
   const { language } = useLanguageContext();
-  const { parentList, childList, status, totalAccount, periodCount, openSummary } =
+  const { parentList, childList, misfits, unplaced, status, totalAccount, isEmpty, openSummary } =
     useMilkDetailsScreen();
 
-  if (periodCount === 0) {
+  if (isEmpty) {
     return (
       <Background>
         <NoRecord />
@@ -26,7 +26,13 @@ export function MilkDetailsScreen() {
   return (
     <Background>
       <View style={styles.list}>
-        <RenderMilkList childList={childList} parentList={parentList} status={status} />
+        <RenderMilkList
+          childList={childList}
+          parentList={parentList}
+          status={status}
+          misfits={misfits}
+          unplaced={unplaced}
+        />
       </View>
       <View style={styles.bar}>
         <View style={styles.totals}>

@@ -11,7 +11,7 @@ const REVIEW_AFTER_PERIODS = 5;
 
 export function useMilkDetailsScreen() {
   useTrackPageView({ eventName: 'MILK_DETAIL_PAGE_VIEW' });
-  const { parentList, childList, totalAccount } = useMilkRecordStore();
+  const { parentList, childList, totalAccount, misfits, unplaced } = useMilkRecordStore();
   const { status } = useStatusRecordStore();
   const periodCount = Object.keys(parentList).length;
   useInAppReview({ canShow: periodCount >= REVIEW_AFTER_PERIODS });
@@ -20,5 +20,16 @@ export function useMilkDetailsScreen() {
     void logEvent('SUMMARY_CLICK');
     navigation.navigate(SCREENS.SUMMARY_SCREEN);
   }, [navigation]);
-  return { parentList, childList, status, totalAccount, periodCount, openSummary };
+  // Entries that sit in no period still need a list to be removed from.
+  const isEmpty = periodCount === 0 && !unplaced?.length;
+  return {
+    parentList,
+    childList,
+    misfits,
+    unplaced,
+    status,
+    totalAccount,
+    isEmpty,
+    openSummary,
+  };
 }

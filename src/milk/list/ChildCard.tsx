@@ -6,7 +6,7 @@ import { AppIcon } from '../../components/AppIcon/AppIcon';
 import { useLanguageContext } from '../../i18n';
 import { THEME, getResponsiveSize } from '../../theme';
 import { getFullDate, reverseDateNumber } from '../../utils/date';
-import { formatAmount } from '../../utils/number';
+import { formatAmount, formatDecimals } from '../../utils/number';
 import { touchFrame } from '../../components/touchTarget';
 import { DeleteMilkModal } from '../delete/DeleteMilkModal';
 
@@ -41,11 +41,11 @@ export function ChildCard({ milk }: { milk: ChildRecord }) {
             {`${language.DATE}:-${getFullDate(reverseDateNumber(milk.date), language)}`}
           </Text>
           <View style={styles.figures}>
-            <Figure label={language.MILK} value={`${milk.milk.toFixed(1)} L`} />
+            <Figure label={language.MILK} value={`${formatDecimals(milk.milk, 1)} L`} />
             <Figure label={language.PER_LITER} value={price(milk.totalAmount / milk.milk)} />
           </View>
           <View style={styles.figures}>
-            <Figure label={language.FET} value={milk.fat.toFixed(1)} />
+            <Figure label={language.FET} value={formatDecimals(milk.fat, 1)} />
             <Figure
               label={language.PER_FET}
               value={price(milk.totalAmount / milk.fat / milk.milk)}

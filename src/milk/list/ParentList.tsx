@@ -16,6 +16,8 @@ import { useParentList } from './useParentList';
 export interface ParentListProps {
   parent: ParentRecord;
   childList: readonly ChildRecord[];
+  /** Keys of the period's entries that cannot be read. */
+  misfits?: readonly string[];
   openedKey: string;
   onChildOpen: (key: string) => void;
   isPaid: boolean;
@@ -24,7 +26,7 @@ export interface ParentListProps {
 
 /** One period row, its status dialog and, while open, its entries. */
 export const ParentList = memo(function ParentList(props: ParentListProps) {
-  const { parent, childList, openedKey, isPaid } = props;
+  const { parent, childList, misfits, openedKey, isPaid } = props;
   const { language } = useLanguageContext();
   const look = paidUnpaidStyles(isPaid);
   const isOpen = openedKey === parent.name;
@@ -77,7 +79,7 @@ export const ParentList = memo(function ParentList(props: ParentListProps) {
           color={look.iconColor}
         />
       </Pressable>
-      {isOpen ? <ChildList list={childList} /> : null}
+      {isOpen ? <ChildList list={childList} misfits={misfits} /> : null}
       {/* Mounted only while wanted: a long list draws many rows and each dialog costs. */}
       {isStatusOpen ? (
         <StatusModal

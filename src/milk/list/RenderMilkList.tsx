@@ -1,9 +1,10 @@
 import { useCallback, useMemo, useState } from 'react';
-import { FlatList, StyleSheet, type ListRenderItem } from 'react-native';
+import { FlatList, StyleSheet, View, type ListRenderItem } from 'react-native';
 
 import type { ChildRecord, ParentKey, ParentRecord } from '../../cloud/records';
 import type { StatusCollection } from '../../store/types';
 import { getResponsiveSize } from '../../theme';
+import { MisfitCard } from './MisfitCard';
 import { ParentList } from './ParentList';
 import { getPeriodRows, type PeriodRow } from './periods';
 
@@ -11,13 +12,24 @@ export interface RenderMilkListProps {
   childList: Record<ParentKey, ChildRecord[]>;
   parentList: Record<ParentKey, ParentRecord>;
   status: StatusCollection | undefined;
+  /** Keys of the entries that cannot be read, by period. */
+  misfits?: Record<ParentKey, string[]>;
+  /** Keys of those that sit in no period: listed above the periods, so they can be removed. */
+  unplaced?: readonly string[];
 }
 
 const NO_ENTRIES: ChildRecord[] = [];
+const NO_KEYS: string[] = [];
 const keyOf = (row: PeriodRow) => row.key;
 
 /** The periods newest first; only the rows on screen are drawn, so long histories open fast. */
-export function RenderMilkList({ childList, parentList, status }: RenderMilkListProps) {
+export function RenderMilkList({
+  childList,
+  parentList,
+  status,
+  misfits,
+  unplaced = NO_KEYS,
+}: RenderMilkListProps) {
   const [openedKey, setOpenedKey] = useState<ParentKey>('');
   const rows = useMemo(() => getPeriodRows(parentList, status), [parentList, status]);
 
@@ -31,13 +43,25 @@ export function RenderMilkList({ childList, parentList, status }: RenderMilkList
       <ParentList
         parent={item.parent}
         childList={childList[item.key] ?? NO_ENTRIES}
+        misfits={misfits?.[item.key] ?? NO_KEYS}
         openedKey={openedKey}
         onChildOpen={onChildOpen}
         isPaid={item.isPaid}
         currentCommonIndex={item.rank}
       />
     ),
-    [childList, openedKey, onChildOpen],
+    [childList, misfits, openedKey, onChildOpen],
+  );
+  const header = useMemo(
+    () =>
+      unplaced.length ? (
+        <View style={styles.unplaced}>
+          {unplaced.map((key) => (
+            <MisfitCard key={key} entryKey={key} />
+          ))}
+        </View>
+      ) : null,
+    [unplaced],
   );
 
   return (
@@ -45,6 +69,7 @@ export function RenderMilkList({ childList, parentList, status }: RenderMilkList
       data={rows}
       keyExtractor={keyOf}
       renderItem={renderItem}
+      ListHeaderComponent={header}
       extraData={openedKey}
       // About one phone screen of rows.
       initialNumToRender={6}
@@ -56,4 +81,6 @@ export function RenderMilkList({ childList, parentList, status }: RenderMilkList
 
 const styles = StyleSheet.create({
   content: { padding: getResponsiveSize(12) },
+  // The cards stand indented under period rows; with none above they keep to the edge.
+  unplaced: { marginLeft: -getResponsiveSize(20) },
 });

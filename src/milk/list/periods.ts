@@ -53,7 +53,7 @@ function isPaidAt(status: StatusCollection | undefined, rank: number): boolean {
 }
 
 /** The period keys oldest first: a key's rank is its position plus one. */
-export function keysOldestFirst(parentList: Record<ParentKey, ParentRecord>): ParentKey[] {
+function keysOldestFirst(parentList: Record<ParentKey, ParentRecord>): ParentKey[] {
   return Object.keys(parentList).sort();
 }
 

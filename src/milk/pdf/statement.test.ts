@@ -1,8 +1,14 @@
 import type { ChildRecord } from '../../cloud/records';
 import { fillTemplate, getFileName, getHeading, getStatementHTML, mapMilks } from './statement';
 
-const row = (date: string, period: 'DAY' | 'NIGHT', milk: number, fat: number, amount: number) =>
-  ({ date, period, milk, fat, totalAmount: amount, type: 'BUFFALO' }) as ChildRecord;
+const row = (
+  date: string,
+  period: 'DAY' | 'NIGHT',
+  milk: number,
+  fat: number,
+  amount: number,
+  type: 'BUFFALO' | 'COW' = 'BUFFALO',
+) => ({ date, period, milk, fat, totalAmount: amount, type }) as ChildRecord;
 
 const user = { user_name: 'guest user', user_village: 'Not Set', mobile_number: '+919812345678' };
 
@@ -40,11 +46,13 @@ describe('the statement rows', () => {
       row('16032024', 'DAY', 4, 5, 100),
       row('15032024', 'NIGHT', 2.5, 6.2, 108.5),
       row('15032024', 'DAY', 10, 6.5, 487.5),
+      row('15032024', 'DAY', 3, 4, 60, 'COW'),
     ]);
     expect(html.split('\n').slice(1)).toEqual([
-      '<tr class=""><td>15 March, 2024</td><td>DAY</td><td>10</td><td>6.5</td><td>₹48.75</td><td>₹7.50</td><td>₹487.5</td></tr>',
-      '<tr class="night"><td>15 March, 2024</td><td>NIGHT</td><td>2.5</td><td>6.2</td><td>₹43.40</td><td>₹7.00</td><td>₹108.5</td></tr>',
-      '<tr class=""><td>16 March, 2024</td><td>DAY</td><td>4</td><td>5</td><td>₹25.00</td><td>₹5.00</td><td>₹100</td></tr>',
+      '<tr class=""><td>15 March, 2024</td><td>DAY · Buffalo</td><td>10</td><td>6.5</td><td>₹48.75</td><td>₹7.50</td><td>₹487.5</td></tr>',
+      '<tr class=""><td>15 March, 2024</td><td>DAY · Cow</td><td>3</td><td>4</td><td>₹20.00</td><td>₹5.00</td><td>₹60</td></tr>',
+      '<tr class="night"><td>15 March, 2024</td><td>NIGHT · Buffalo</td><td>2.5</td><td>6.2</td><td>₹43.40</td><td>₹7.00</td><td>₹108.5</td></tr>',
+      '<tr class=""><td>16 March, 2024</td><td>DAY · Buffalo</td><td>4</td><td>5</td><td>₹25.00</td><td>₹5.00</td><td>₹100</td></tr>',
     ]);
   });
 

@@ -40,7 +40,8 @@ export function mapMilks(list: readonly ChildRecord[]): string {
     .map((milk) => {
       const cells = [
         getFullDate(reverseDateNumber(milk.date), en),
-        milk.period,
+        // Cow and buffalo milk of one milking are two rows: the type tells them apart.
+        `${milk.period} · ${milk.type === 'COW' ? en.COW : en.BUFFALO}`,
         shortestText(milk.milk),
         shortestText(milk.fat),
         price(milk.totalAmount / milk.milk),

@@ -136,4 +136,41 @@ describe('the fat-rate dialog', () => {
     expect(active()).not.toBeChecked();
     expect(db.read(`users/${UID}/fat`)).toBeNull();
   });
+
+  it.each([
+    ['a first rate above 50', 0, '750', 'A rate of ₹750.00 is unusually high. Save it?'],
+    [
+      'more than five times the previous rate',
+      7.5,
+      '38',
+      'A rate of ₹38.00 is more than five times the previous rate (₹7.50). Save it?',
+    ],
+  ])('asks before saving %s, and saves only on yes', async (_, previous, typed, question) => {
+    const { db } = await openDialog({
+      isApplying: true,
+      rate: previous,
+      isRateSetOnce: previous > 0,
+    });
+    fireEvent.changeText(rateField(), typed);
+    await press(db, yes());
+    expect(screen.getByText(question)).toBeOnTheScreen();
+    await press(db, screen.getByRole('button', { name: 'Cancel' }));
+    expect(db.read(`users/${UID}/fat`)).toBeNull();
+    expect(rateField()).toHaveDisplayValue(typed);
+
+    await press(db, yes());
+    await press(db, screen.getByRole('button', { name: "Yes, I'm Sure" }));
+    expect(db.read(`users/${UID}/fat/rate`)).toBe(Number(typed));
+  });
+
+  it.each([
+    ['a first rate of 50', 0, '50'],
+    ['five times the previous rate', 7.5, '37.5'],
+  ])('saves %s without asking', async (_, previous, typed) => {
+    const { db } = await openDialog({ isApplying: true, rate: previous, isRateSetOnce: true });
+    fireEvent.changeText(rateField(), typed);
+    await press(db, yes());
+    expect(screen.queryByText(/Save it\?/)).toBeNull();
+    expect(db.read(`users/${UID}/fat/rate`)).toBe(Number(typed));
+  });
 });

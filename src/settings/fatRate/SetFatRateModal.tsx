@@ -1,6 +1,7 @@
 import { StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { DialogFrame, Loading, RenderButtons } from '../../components';
+import { QuestionDialog } from '../../components/QuestionDialog/QuestionDialog';
 import { textInputFrame } from '../../components/textInput';
 import { useLanguageContext } from '../../i18n';
 import { THEME, getResponsiveSize } from '../../theme';
@@ -14,8 +15,8 @@ export interface SetFatRateModalProps {
 
 export function SetFatRateModal({ isVisible, closeModal }: SetFatRateModalProps) {
   const { language } = useLanguageContext();
-  const { rateText, activeMark, isDisabled, isLoading, onChangeRate, toggleActive, onYes } =
-    useSetFatRateModal(closeModal);
+  const rate = useSetFatRateModal(closeModal);
+  const { rateText, activeMark, isDisabled, isLoading, onChangeRate, toggleActive, onYes } = rate;
 
   return (
     <DialogFrame
@@ -23,7 +24,16 @@ export function SetFatRateModal({ isVisible, closeModal }: SetFatRateModalProps)
       onRequestClose={closeModal}
       title={language.SET_FET_RATE}
       testID="fat-rate-modal"
-      overlay={<Loading isLoading={isLoading} />}
+      overlay={
+        <>
+          <Loading isLoading={isLoading} />
+          <QuestionDialog
+            question={rate.question}
+            onYes={rate.onQuestionYes}
+            onCancel={rate.onQuestionCancel}
+          />
+        </>
+      }
     >
       <View style={styles.rateRow}>
         <Text style={styles.label}>{`${language.FET_RATE} :`}</Text>

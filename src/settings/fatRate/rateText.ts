@@ -1,5 +1,6 @@
 import type { FatRecord } from '../../store/types';
-import { parseNumber, shortestText } from '../../utils/number';
+import type { Question } from '../../components/QuestionDialog/useQuestions';
+import { formatAmount, parseNumber, shortestText } from '../../utils/number';
 
 /**
  * The rate field takes digits with at most one point, as typed, so that 1.05 can be typed
@@ -43,4 +44,22 @@ export function logFatData(fat: FatRecord): {
     rate: shortestText(fat.rate),
     isRateSetOnce: String(fat.isRateSetOnce),
   };
+}
+
+/** A first rate above this, or a rate this many times the one before, is likely a typo. */
+const HIGH_FIRST_RATE = 50;
+const RATE_JUMP = 5;
+
+/** The question to ask before saving a rate that looks like a slip (7.50 typed as 750). */
+export function rateQuestion(rate: number, previous: number): Question | null {
+  const title = 'Please Check Fat Rate';
+  if (previous > 0) {
+    if (rate <= previous * RATE_JUMP) return null;
+    return {
+      title,
+      message: `A rate of ${formatAmount(rate)} is more than five times the previous rate (${formatAmount(previous)}). Save it?`,
+    };
+  }
+  if (rate <= HIGH_FIRST_RATE) return null;
+  return { title, message: `A rate of ${formatAmount(rate)} is unusually high. Save it?` };
 }

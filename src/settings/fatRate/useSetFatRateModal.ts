@@ -3,12 +3,19 @@ import { useCallback, useState } from 'react';
 import { getDatabase } from '../../cloud';
 import { PATHS } from '../../cloud/paths';
 import { useLoading } from '../../components/Loading/useLoading';
+import { useQuestions } from '../../components/QuestionDialog/useQuestions';
 import { errorToast, successToast } from '../../components/toast/toast';
 import { useUserRecord } from '../../account/useUserRecord';
 import { setFatRateAction, useAppDispatch, type FatRecord } from '../../store';
 import { logError, logEvent } from '../../telemetry';
 import { parseNumber } from '../../utils/number';
-import { initialRateText, isFatRateUnchanged, logFatData, normaliseRateText } from './rateText';
+import {
+  initialRateText,
+  isFatRateUnchanged,
+  logFatData,
+  normaliseRateText,
+  rateQuestion,
+} from './rateText';
 
 const ACTIVE = 'active';
 const FAILED = 'Something went wrong, please try again later.';
@@ -20,6 +27,7 @@ export function useSetFatRateModal(closeModal: () => void) {
   } = useUserRecord();
   const dispatch = useAppDispatch();
   const { isLoading, startLoading, stopLoading } = useLoading();
+  const { question, ask, onYes: onQuestionYes, onCancel: onQuestionCancel } = useQuestions();
   // Each value shows the stored one until the user changes it, so a record that arrives after
   // the settings screen opened still reaches the dialog; what was typed survives closing it.
   const [typedRate, setTypedRate] = useState<string | null>(null);
@@ -61,6 +69,8 @@ export function useSetFatRateModal(closeModal: () => void) {
       logError({ error, trackError: true, type: 'ERROR_FET_DATA_CAST' });
       return;
     }
+    const check = next.rate === fat.rate ? null : rateQuestion(next.rate, fat.rate);
+    if (check && !(await ask([check]))) return;
     startLoading();
     try {
       await getDatabase().ref(PATHS.fat(uid)).set(next);
@@ -75,7 +85,18 @@ export function useSetFatRateModal(closeModal: () => void) {
     successToast({ message: 'Fat rate updated successfully.' });
     closeModal();
     stopLoading();
-  }, [isDisabled, rateText, activeMark, uid, dispatch, closeModal, startLoading, stopLoading]);
+  }, [
+    isDisabled,
+    rateText,
+    activeMark,
+    fat.rate,
+    ask,
+    uid,
+    dispatch,
+    closeModal,
+    startLoading,
+    stopLoading,
+  ]);
 
   return {
     rateText,
@@ -86,5 +107,8 @@ export function useSetFatRateModal(closeModal: () => void) {
     onChangeRate,
     toggleActive,
     onYes,
+    question,
+    onQuestionYes,
+    onQuestionCancel,
   };
 }

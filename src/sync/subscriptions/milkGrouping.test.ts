@@ -1,5 +1,5 @@
 import type { MilkEntry } from '../../cloud/records';
-import { cal, createChildData, getParentKey } from './milkGrouping';
+import { cal, createChildData, getParentKey, groupMilkNode } from './milkGrouping';
 
 const entry = (date: number, amount: number, milk: number, extra: Partial<MilkEntry> = {}) =>
   ({
@@ -80,5 +80,38 @@ describe('createChildData', () => {
       totalAmount: 195.3,
       type: 'BUFFALO',
     });
+  });
+});
+
+describe('groupMilkNode', () => {
+  const good = entry(15032024, 100, 10);
+  it.each([
+    ['negative litres', '20240305DAY', { ...entry(5032024, 40, 1), milk: -5 }, '20240301'],
+    ['a negative amount', '20240305DAY', entry(5032024, -200, 1), '20240301'],
+    ['negative fat', '20240305DAY', { ...entry(5032024, 1, 1), fet: -1 }, '20240301'],
+    [
+      'litres as a word, placed by its date',
+      'x',
+      { ...entry(25022024, 1, 1), milk: 'ten' },
+      '20240221',
+    ],
+    ['no date, placed by its key', '20240125NIGHT', { amount: 1, milk: 1 }, '20240121'],
+    ['a date that is no day, placed by its key', '20240103DAY', entry(99, 1, 1), '20240101'],
+    ['a date in a word, placed by its key', '20240211DAY', { ...good, date: 'fifth' }, '20240211'],
+    ['no date and a key that is no day', '20241340DAY', { amount: 1 }, null],
+    ['no record at all', 'junk', 'ten litres', null],
+  ])('places an entry with %s', (_case, key, misfit, period) => {
+    const { value, rejected } = groupMilkNode({ '20240315DAY': good, [key]: misfit }, 'Data/u1');
+    expect(rejected.map((r) => r.path)).toEqual([`Data/u1/${key}`]);
+    // The misfit adds nothing to any total, but its period counts.
+    expect(value.totalAccount.totalAmount).toBe(100);
+    expect(value.unplaced).toEqual(period ? [] : [key]);
+    expect(value.misfits).toEqual(period ? { [period]: [key] } : {});
+    const periods = ['20240311', ...(period && period !== '20240311' ? [period] : [])];
+    expect(Object.keys(value.parentList).sort()).toEqual(periods.sort());
+    expect(value.totalAccount.totalWeeks).toBe(periods.length);
+    if (period && period !== '20240311') {
+      expect(value.parentList[period]).toEqual({ name: period, totalAmount: 0, totalMilk: 0 });
+    }
   });
 });

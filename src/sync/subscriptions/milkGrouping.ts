@@ -1,6 +1,13 @@
 import type { MilkRecordState } from '../../store/types';
-import { appendZero, splitDateNumber, type DateNumber } from '../../utils/date';
-import type { ChildRecord, MilkEntry, ParentKey, ParentRecord } from '../../cloud/records';
+import { appendZero, isDateNumber, splitDateNumber, type DateNumber } from '../../utils/date';
+import { checkEntries, type RecordMismatch } from '../../cloud/reads';
+import {
+  milkEntrySchema,
+  type ChildRecord,
+  type MilkEntry,
+  type ParentKey,
+  type ParentRecord,
+} from '../../cloud/records';
 
 /** The ten-day group of a stored date: yyyymm and "01", "11" or "21". */
 export function getParentKey(date: DateNumber): ParentKey {
@@ -52,11 +59,55 @@ export function cal(subtree: Record<string, MilkEntry>): MilkRecordState {
     }
   }
 
-  return { childList, parentList, totalAccount: { totalAmount, totalWeeks } };
+  return {
+    childList,
+    parentList,
+    totalAccount: { totalAmount, totalWeeks },
+    misfits: {},
+    unplaced: [],
+  };
 }
 
-export const emptyMilkRecord = (): MilkRecordState => ({
-  childList: {},
-  parentList: {},
-  totalAccount: { totalAmount: 0, totalWeeks: 0 },
-});
+/**
+ * The period of an entry that does not fit: its date's where that reads as a day, else its
+ * key's (yyyymmdd...), else none.
+ */
+function placeMisfit(key: string, entry: unknown): ParentKey | null {
+  const date = (entry as { date?: unknown } | null)?.date;
+  if (isDateNumber(date)) return getParentKey(date as DateNumber);
+  const match = /^(\d{4})(\d{2})(\d{2})/.exec(key);
+  if (!match) return null;
+  const [, year, month, day] = match;
+  const dateNumber = Number(`${Number(day)}${month}${year}`);
+  return isDateNumber(dateNumber) ? getParentKey(dateNumber) : null;
+}
+
+/**
+ * Groups the milk node as read. An entry that does not fit is left out of the totals but
+ * keeps its place: the paid marks are stored by the rank of every period that holds an
+ * entry, so a period of misfits alone still counts, with nothing in its totals.
+ */
+export function groupMilkNode(
+  value: unknown,
+  path: string,
+): { value: MilkRecordState; rejected: RecordMismatch[] } {
+  const { entries, rejected } = checkEntries(milkEntrySchema, value, path);
+  const record = cal(entries);
+  const misfits: Record<ParentKey, string[]> = {};
+  const unplaced: string[] = [];
+  for (const mismatch of rejected) {
+    const key = mismatch.path.slice(path.length + 1);
+    const period = placeMisfit(key, (value as Record<string, unknown>)[key]);
+    if (period === null) {
+      unplaced.push(key);
+      continue;
+    }
+    (misfits[period] ??= []).push(key);
+    if (!record.parentList[period]) {
+      record.parentList[period] = { name: period, totalAmount: 0, totalMilk: 0 };
+      record.childList[period] = [];
+      record.totalAccount.totalWeeks += 1;
+    }
+  }
+  return { value: { ...record, misfits, unplaced }, rejected };
+}

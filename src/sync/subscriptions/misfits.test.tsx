@@ -66,6 +66,9 @@ describe.each([
       '2024_03_07': { ...purchase('07032024', 1), price: '1' },
       '2024_03_08': { ...purchase('08032024', 1), bori: null, description: 5 },
       '2024_03_09': 'two sacks',
+      // A negative price would net the totals.
+      '2024_03_04': purchase('04032024', -600),
+      '2024_03_03': { ...purchase('03032024', 1), bori: -2 },
     },
     later: ['2024_03_10', purchase('10032024', 25)] as const,
     total: (s: RootState) => s.khalRecord.totalAccount.amount,

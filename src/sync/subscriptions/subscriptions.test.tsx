@@ -66,6 +66,9 @@ describe('the milk and mark subscriptions', () => {
       childList: {},
       parentList: {},
       totalAccount: { totalAmount: 0, totalWeeks: 0 },
+      misfits: {},
+      unplaced: [],
+      isLoaded: true,
     });
     expect(store.getState().statusRecord.status).toBeNull();
   });

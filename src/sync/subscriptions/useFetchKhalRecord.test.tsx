@@ -91,7 +91,7 @@ describe('useFetchKhalRecord', () => {
       db.seed('khal_data/u1', null);
       await db.flush();
     });
-    expect(store.getState().khalRecord).toEqual(defaultKhalRecordStore);
+    expect(store.getState().khalRecord).toEqual({ ...defaultKhalRecordStore, isLoaded: true });
 
     await act(async () => {
       store.dispatch(setUserData({ uid: 'u2' }));

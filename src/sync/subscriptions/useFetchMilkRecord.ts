@@ -1,11 +1,9 @@
 import { useEffect } from 'react';
 
 import { PATHS } from '../../cloud/paths';
-import { checkEntries } from '../../cloud/reads';
-import { milkEntrySchema } from '../../cloud/records';
 import { setMilkDataAction, useAppDispatch, useUserStore } from '../../store';
 import { followChecked } from './followChecked';
-import { cal, emptyMilkRecord } from './milkGrouping';
+import { groupMilkNode } from './milkGrouping';
 
 /** Mirrors "Data/{uid}" into the milk slice, grouped into ten-day periods. */
 export function useFetchMilkRecord(): void {
@@ -17,13 +15,8 @@ export function useFetchMilkRecord(): void {
     return followChecked(
       PATHS.milk(uid),
       'Something went wrong [error in fetching milk data]',
-      // A delivery that does not fit is left out; the others are grouped as ever.
-      (value, path) => {
-        const { entries, rejected } = checkEntries(milkEntrySchema, value, path);
-        return { value: entries, rejected };
-      },
-      (entries) =>
-        dispatch(setMilkDataAction(Object.keys(entries).length ? cal(entries) : emptyMilkRecord())),
+      groupMilkNode,
+      (record) => dispatch(setMilkDataAction(record)),
     );
   }, [uid, dispatch]);
 }
