@@ -23,6 +23,8 @@ const PROTOCOL_VERSION = '5';
 export interface ConnectionOptions {
   projectId: string;
   devMode: boolean;
+  testTokens: boolean;
+  isIssued: (token: string) => boolean;
   /** In development mode, the credential that acts as the administrator (rules bypassed). */
   adminToken: string | null;
   host: string;

@@ -10,6 +10,8 @@ export interface ServerLimits {
   maxPendingBytes: number;
   /** A message still unfinished after this long closes its connection. */
   messageTimeoutMs: number;
+  /** Bytes the development event log keeps; the oldest events go first. */
+  maxEventLogBytes: number;
 }
 
 export const DEFAULT_LIMITS: ServerLimits = {
@@ -18,6 +20,7 @@ export const DEFAULT_LIMITS: ServerLimits = {
   maxMessageBytes: 16 * 1024 * 1024,
   maxPendingBytes: 64 * 1024 * 1024,
   messageTimeoutMs: 30_000,
+  maxEventLogBytes: 8 * 1024 * 1024,
 };
 
 const SETTINGS: Record<keyof ServerLimits, string> = {
@@ -26,6 +29,7 @@ const SETTINGS: Record<keyof ServerLimits, string> = {
   maxMessageBytes: 'VELLAMORA_MAX_MESSAGE_BYTES',
   maxPendingBytes: 'VELLAMORA_MAX_PENDING_BYTES',
   messageTimeoutMs: 'VELLAMORA_MESSAGE_TIMEOUT_MS',
+  maxEventLogBytes: 'VELLAMORA_MAX_EVENT_LOG_BYTES',
 };
 
 export const settingFor = (limit: keyof ServerLimits) => SETTINGS[limit];
