@@ -30,6 +30,8 @@ export interface ConnectionOptions {
   host: string;
   limits: ServerLimits;
   pending: PendingBytes;
+  /** The budget of unfinished bytes is overdrawn: the server closes whoever holds the most. */
+  overdrawn: () => void;
   /** Called when a message must wait for the disk, so that only such connections are flushed. */
   holding: (connection: ClientConnection) => void;
   log: (line: string) => void;
@@ -176,12 +178,12 @@ export class ClientConnection {
     if (this.closed) return;
     if (!this.unfinished) this.unfinishedSince = Date.now();
     this.unfinished += bytes;
-    if (!this.options.pending.add(bytes)) {
-      this.abort(
-        'The server holds too many unfinished messages ' +
-          `(${settingFor('maxPendingBytes')}); this connection is closed`,
-      );
-    }
+    if (!this.options.pending.add(bytes)) this.options.overdrawn();
+  }
+
+  /** Bytes received that are not yet part of a whole message. */
+  get unfinishedBytes(): number {
+    return this.unfinished;
   }
 
   /** Closes the connection for misbehaving, telling the client why. */

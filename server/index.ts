@@ -127,6 +127,21 @@ export async function startDatabaseServer(options: DatabaseServerOptions): Promi
     for (const { connection } of connections.values()) connection.refused(error);
   });
 
+  // Whoever holds the most unfinished bytes goes, so that clients holding partial messages
+  // cannot get a well-behaved one closed by sending theirs.
+  const overdrawn = () => {
+    while (pending.bytes > pending.limit) {
+      let largest: ClientConnection | null = null;
+      for (const { connection } of connections.values())
+        if (connection.unfinishedBytes > (largest?.unfinishedBytes ?? 0)) largest = connection;
+      if (!largest) return;
+      largest.abort(
+        `The server holds too many unfinished messages (${settingFor('maxPendingBytes')}), ` +
+          'and this connection holds the most of them; it is closed',
+      );
+    }
+  };
+
   const events = new EventLog(EVENT_LOG_SIZE, limits.maxEventLogBytes);
 
   const isOperator = (request: IncomingMessage, params: URLSearchParams) =>
@@ -292,6 +307,7 @@ export async function startDatabaseServer(options: DatabaseServerOptions): Promi
         host,
         limits,
         pending,
+        overdrawn,
         holding: (held) => holding.add(held),
         log,
       });

@@ -175,4 +175,31 @@ describe('limits', () => {
       await server.close();
     }
   });
+
+  it('closes whoever holds the most unfinished bytes when the budget is overdrawn, never the client that completes its message', async () => {
+    const server = await startTestServer({ limits: { maxPendingBytes: 2 * MiB } });
+    const [small, large, victim] = await Promise.all([0, 1, 2].map(() => rawClient(server.port)));
+    try {
+      await victim.request('auth', { cred: emulatorToken('eve') });
+      const hold = async (client: typeof small, bytes: number) => {
+        client.sendText('2');
+        client.sendText(framedWrite(1, bytes, 2)[0]);
+        // Read by the server once it answers a ping sent after them.
+        await within(
+          new Promise((resolve) => (client.socket.once('pong', resolve), client.socket.ping())),
+        );
+      };
+      await hold(small, 1.2 * MiB);
+      await hold(large, 1.6 * MiB);
+      victim.sendText(framedWrite(100, 0.6 * MiB, 1)[0]);
+      await expect(replyTo(victim, 100)).resolves.toEqual({ s: 'ok', d: '' });
+      expect((await within(large.closed)).code).toBe(1008);
+      // The smaller holder stays: only what overdrew the budget went.
+      expect(small.socket.readyState).toBe(small.socket.OPEN);
+    } finally {
+      small.close();
+      victim.close();
+      await server.close();
+    }
+  });
 });
