@@ -14,7 +14,7 @@ import { checkIdToken } from './auth';
 import type { DatabaseCore } from './core';
 import type { PendingBytes } from './pendingBytes';
 import type { AuthContext } from './rules';
-import { settingFor, type ServerLimits } from './settings';
+import { LimitError, settingFor, type ServerLimits } from './settings';
 import type { DisconnectOp, StorageFullError } from './store';
 
 const FRAME_SIZE = 16384;
@@ -318,6 +318,7 @@ export class ClientConnection {
     } catch (error) {
       if (error instanceof RequestError) reply = { s: error.status, d: error.message };
       else if (error instanceof TreeError) reply = { s: error.code, d: error.message };
+      else if (error instanceof LimitError) reply = { s: error.status, d: error.message };
       else {
         this.options.log(`Request ${action} failed: ${(error as Error).stack ?? error}`);
         reply = { s: 'internal_error', d: 'The server failed on this request' };

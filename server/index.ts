@@ -23,7 +23,13 @@ import {
 import { EventLog } from './eventLog';
 import { PendingBytes } from './pendingBytes';
 import { Rules, RulesError } from './rules';
-import { allowedOriginsFromEnv, DEFAULT_LIMITS, settingFor, type ServerLimits } from './settings';
+import {
+  allowedOriginsFromEnv,
+  DEFAULT_LIMITS,
+  LimitError,
+  settingFor,
+  type ServerLimits,
+} from './settings';
 import { DurableStore, StorageFullError, type StoreFiles } from './store';
 
 export interface DatabaseServerOptions {
@@ -108,7 +114,7 @@ export async function startDatabaseServer(options: DatabaseServerOptions): Promi
     log,
   });
   const connections = new Map<string, { connection: ClientConnection; socket: WebSocket }>();
-  const core = new DatabaseCore(store, rules, (id) => connections.has(id));
+  const core = new DatabaseCore(store, rules, limits, (id) => connections.has(id));
   const operatorSecret = operatorSecretFor(options);
   const secretBytes = Buffer.from(operatorSecret);
   const pending = new PendingBytes(limits.maxPendingBytes);
@@ -268,6 +274,7 @@ export async function startDatabaseServer(options: DatabaseServerOptions): Promi
       if (response.headersSent) return response.end();
       if (error instanceof HttpError) send(response, error.status, { error: error.message });
       else if (error instanceof TreeError) send(response, 400, { error: error.message });
+      else if (error instanceof LimitError) send(response, 413, { error: error.message });
       else {
         log(`HTTP request failed: ${(error as Error).stack ?? error}`);
         send(response, 500, { error: 'Internal error' });

@@ -14,7 +14,20 @@ export interface DisconnectOp {
 export type LogRecord =
   | { q: number; w: [string, unknown][] }
   | { q: number; od: string; ops: DisconnectOp[] }
+  | { q: number; oda: string; op: DisconnectOp }
+  | { q: number; odc: string; path: string }
   | { q: number; odx: string };
+
+const keysOf = (path: string) => path.split('/').filter(Boolean);
+
+/** The operations left once those at and below `path` are cancelled. */
+export function cancelDisconnectOps(ops: readonly DisconnectOp[], path: string): DisconnectOp[] {
+  const cancelled = keysOf(path);
+  return ops.filter((op) => {
+    const keys = keysOf(op.path);
+    return !(cancelled.length <= keys.length && cancelled.every((key, i) => keys[i] === key));
+  });
+}
 
 const NEWLINE = 0x0a;
 const OPEN_BRACE = 0x7b;
@@ -46,10 +59,15 @@ function parseRecord(line: Buffer): LogRecord | null {
   } catch {
     return null;
   }
-  const record = value as Partial<Record<'q' | 'w' | 'od' | 'ops' | 'odx', unknown>> | null;
+  const record = value as Partial<
+    Record<'q' | 'w' | 'od' | 'ops' | 'oda' | 'op' | 'odc' | 'path' | 'odx', unknown>
+  > | null;
   if (!record || typeof record !== 'object' || typeof record.q !== 'number') return null;
   if (Array.isArray(record.w)) return record as LogRecord;
   if (typeof record.od === 'string' && Array.isArray(record.ops)) return record as LogRecord;
+  if (typeof record.oda === 'string' && record.op && typeof record.op === 'object')
+    return record as LogRecord;
+  if (typeof record.odc === 'string' && typeof record.path === 'string') return record as LogRecord;
   if (typeof record.odx === 'string') return record as LogRecord;
   return null;
 }

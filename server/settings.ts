@@ -12,6 +12,21 @@ export interface ServerLimits {
   messageTimeoutMs: number;
   /** Bytes the development event log keeps; the oldest events go first. */
   maxEventLogBytes: number;
+  /** On-disconnect operations one connection may hold. */
+  maxDisconnectOps: number;
+  /** Bytes of on-disconnect operations one connection may hold. */
+  maxDisconnectBytes: number;
+}
+
+/** A request refused for going past a limit; `status` is what the client hears. */
+export class LimitError extends Error {
+  constructor(
+    readonly status: string,
+    message: string,
+  ) {
+    super(message);
+    this.name = 'LimitError';
+  }
 }
 
 export const DEFAULT_LIMITS: ServerLimits = {
@@ -21,6 +36,8 @@ export const DEFAULT_LIMITS: ServerLimits = {
   maxPendingBytes: 64 * 1024 * 1024,
   messageTimeoutMs: 30_000,
   maxEventLogBytes: 8 * 1024 * 1024,
+  maxDisconnectOps: 1000,
+  maxDisconnectBytes: 16 * 1024 * 1024,
 };
 
 const SETTINGS: Record<keyof ServerLimits, string> = {
@@ -30,6 +47,8 @@ const SETTINGS: Record<keyof ServerLimits, string> = {
   maxPendingBytes: 'VELLAMORA_MAX_PENDING_BYTES',
   messageTimeoutMs: 'VELLAMORA_MESSAGE_TIMEOUT_MS',
   maxEventLogBytes: 'VELLAMORA_MAX_EVENT_LOG_BYTES',
+  maxDisconnectOps: 'VELLAMORA_MAX_DISCONNECT_OPS',
+  maxDisconnectBytes: 'VELLAMORA_MAX_DISCONNECT_BYTES',
 };
 
 export const settingFor = (limit: keyof ServerLimits) => SETTINGS[limit];

@@ -10,6 +10,7 @@ import {
   type Write,
 } from '../src/cloud/tree';
 import {
+  cancelDisconnectOps,
   decodeChecked,
   encodeChecked,
   encodeRecord,
@@ -18,6 +19,7 @@ import {
   type DisconnectOp,
   type LogRecord,
 } from './logFormat';
+import { LimitError } from './settings';
 
 export type { DisconnectOp } from './logFormat';
 
@@ -79,7 +81,7 @@ export class DurableStore {
   private durableRoot: TreeNode | null = null;
   /** How to put `disconnectOps` back as it was at `durable`, newest change last. */
   private undo: [string, DisconnectOp[] | undefined][] = [];
-  private pending: string[] = [];
+  private pending: Buffer[] = [];
   private flushScheduled = false;
   private logFd: number;
   private logBytes: number;
@@ -164,17 +166,29 @@ export class DurableStore {
     );
   }
 
-  setDisconnectOps(connection: string, ops: DisconnectOp[]): void {
+  /** Logs one more on-disconnect operation of a connection: only it, not all it holds. */
+  addDisconnectOp(connection: string, op: DisconnectOp): void {
     const before = this.disconnectOps.get(connection);
-    if (ops.length) {
-      this.undo.push([connection, before]);
-      this.disconnectOps.set(connection, ops);
-      this.append({ q: this.appliedSeq + 1, od: connection, ops });
-    } else if (before) {
-      this.undo.push([connection, before]);
-      this.disconnectOps.delete(connection);
-      this.append({ q: this.appliedSeq + 1, odx: connection });
-    }
+    this.append({ q: this.appliedSeq + 1, oda: connection, op });
+    this.undo.push([connection, before]);
+    this.disconnectOps.set(connection, [...(before ?? []), op]);
+  }
+
+  /** Cancels a connection's operations at and below a path. */
+  cancelDisconnectOps(connection: string, path: string[]): void {
+    const before = this.disconnectOps.get(connection);
+    if (!before) return;
+    this.append({ q: this.appliedSeq + 1, odc: connection, path: path.join('/') });
+    this.undo.push([connection, before]);
+    this.disconnectOps.set(connection, cancelDisconnectOps(before, path.join('/')));
+  }
+
+  clearDisconnectOps(connection: string): void {
+    const before = this.disconnectOps.get(connection);
+    if (!before) return;
+    this.append({ q: this.appliedSeq + 1, odx: connection });
+    this.undo.push([connection, before]);
+    this.disconnectOps.delete(connection);
   }
 
   /** Writes whatever is still pending and closes the files. */
@@ -185,10 +199,21 @@ export class DurableStore {
     this.files.closeSync(this.logFd);
   }
 
+  /**
+   * Queues a record for the disk. Encoded before anything is counted, so a record that cannot
+   * be encoded (a value past what one string may hold) refuses its own change and no other.
+   */
   private append(record: LogRecord): void {
     if (this.closed) throw new Error('The store is closed');
+    let line: Buffer;
+    try {
+      line = Buffer.from(encodeRecord(record));
+    } catch (error) {
+      if (!(error instanceof RangeError)) throw error;
+      throw new LimitError('too_big', `The change is too large to be stored (${error.message})`);
+    }
     this.appliedSeq = record.q;
-    this.pending.push(encodeRecord(record));
+    this.pending.push(line);
     if (!this.flushScheduled) {
       this.flushScheduled = true;
       // Everything that arrives in the same turn of the event loop shares one fsync.
@@ -199,7 +224,7 @@ export class DurableStore {
   private flush(): void {
     this.flushScheduled = false;
     if (!this.pending.length || this.closed) return;
-    const batch = Buffer.from(this.pending.join(''));
+    const batch = Buffer.concat(this.pending);
     this.pending = [];
     try {
       let offset = 0;
@@ -361,7 +386,15 @@ export class DurableStore {
         }),
       );
     } else if ('od' in record) this.disconnectOps.set(record.od, record.ops);
-    else this.disconnectOps.delete(record.odx);
+    else if ('oda' in record)
+      this.disconnectOps.set(record.oda, [
+        ...(this.disconnectOps.get(record.oda) ?? []),
+        record.op,
+      ]);
+    else if ('odc' in record) {
+      const ops = cancelDisconnectOps(this.disconnectOps.get(record.odc) ?? [], record.path);
+      this.disconnectOps.set(record.odc, ops);
+    } else this.disconnectOps.delete(record.odx);
   }
 }
 
