@@ -186,6 +186,18 @@ describe('durability', () => {
         method: 'PUT',
         body: '"hi"',
       });
+      // The snapshot is written in the background after the write is acknowledged.
+      await within(
+        new Promise<void>((resolve) => {
+          const check = setInterval(() => {
+            if (!existsSync(join(dataDir, 'snapshot.json'))) return;
+            clearInterval(check);
+            resolve();
+          }, 10);
+        }),
+        5000,
+        'the snapshot',
+      );
     } finally {
       await server.close();
     }

@@ -110,6 +110,7 @@ export async function startDatabaseServer(options: DatabaseServerOptions): Promi
   let rules = Rules.load(options.rulesFile);
   const store = DurableStore.open(options.dataDir, {
     compactAfterBytes: options.compactAfterBytes,
+    maxTreeBytes: limits.maxTreeBytes,
     files: options.storeFiles,
     log,
   });
@@ -399,6 +400,7 @@ export async function startDatabaseServer(options: DatabaseServerOptions): Promi
         });
         core.close();
         store.close();
+        await store.whenCompacted();
       })()),
   };
 }

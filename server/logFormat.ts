@@ -42,16 +42,20 @@ export function encodeChecked(json: string): string {
 
 export const encodeRecord = (record: LogRecord) => encodeChecked(JSON.stringify(record));
 
-/** The JSON text of a checked line (newline excluded), or null when it does not check out. */
-export function decodeChecked(line: Buffer): string | null {
-  if (line.length && line[0] === OPEN_BRACE) return line.toString('utf8');
+/**
+ * The JSON text of a checked line (newline excluded), or null when it does not check out.
+ * An unchecked line (one that starts with "{") is taken only where `unchecked` allows it.
+ */
+export function decodeChecked(line: Buffer, options: { unchecked: boolean }): string | null {
+  if (line.length && line[0] === OPEN_BRACE)
+    return options.unchecked ? line.toString('utf8') : null;
   if (line.length < 9 || !CHECKSUM.test(line.toString('latin1', 0, 9))) return null;
   const json = line.subarray(9);
   return hex(crc32(json)) === line.toString('latin1', 0, 8) ? json.toString('utf8') : null;
 }
 
-function parseRecord(line: Buffer): LogRecord | null {
-  const json = decodeChecked(line);
+function parseRecord(line: Buffer, unchecked: boolean): LogRecord | null {
+  const json = decodeChecked(line, { unchecked });
   if (json === null) return null;
   let value: unknown;
   try {
@@ -95,11 +99,15 @@ export function scanLog(bytes: Buffer): LogScan {
   const records: LogScan['records'] = [];
   let damage: LogDamage | null = null;
   let lineNumber = 0;
+  // Logs written before checksums have none; once a checked line is met, every later line
+  // must check out, so a damaged line that happens to start with "{" cannot pass as an old one.
+  let checked = false;
   for (let start = 0; start < bytes.length;) {
     const newline = bytes.indexOf(NEWLINE, start);
     const end = newline < 0 ? bytes.length : newline;
     lineNumber += 1;
-    const record = newline < 0 ? null : parseRecord(bytes.subarray(start, end));
+    const record = newline < 0 ? null : parseRecord(bytes.subarray(start, end), !checked);
+    if (record && bytes[start] !== OPEN_BRACE) checked = true;
     if (!damage) {
       if (record) records.push({ offset: start, record });
       else

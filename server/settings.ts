@@ -16,6 +16,8 @@ export interface ServerLimits {
   maxDisconnectOps: number;
   /** Bytes of on-disconnect operations one connection may hold. */
   maxDisconnectBytes: number;
+  /** Bytes the whole tree may take, near enough: writes that add beyond it are refused. */
+  maxTreeBytes: number;
 }
 
 /** A request refused for going past a limit; `status` is what the client hears. */
@@ -38,6 +40,7 @@ export const DEFAULT_LIMITS: ServerLimits = {
   maxEventLogBytes: 8 * 1024 * 1024,
   maxDisconnectOps: 1000,
   maxDisconnectBytes: 16 * 1024 * 1024,
+  maxTreeBytes: 256 * 1024 * 1024,
 };
 
 const SETTINGS: Record<keyof ServerLimits, string> = {
@@ -49,6 +52,7 @@ const SETTINGS: Record<keyof ServerLimits, string> = {
   maxEventLogBytes: 'VELLAMORA_MAX_EVENT_LOG_BYTES',
   maxDisconnectOps: 'VELLAMORA_MAX_DISCONNECT_OPS',
   maxDisconnectBytes: 'VELLAMORA_MAX_DISCONNECT_BYTES',
+  maxTreeBytes: 'VELLAMORA_MAX_TREE_BYTES',
 };
 
 export const settingFor = (limit: keyof ServerLimits) => SETTINGS[limit];
