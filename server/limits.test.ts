@@ -202,4 +202,39 @@ describe('limits', () => {
       await server.close();
     }
   });
+
+  it('refuses writes that would take the tree past its size, clearly, takes removals, and takes writes again once there is room', async () => {
+    const server = await startTestServer({ limits: { maxTreeBytes: 64 * 1024 } });
+    const client = await rawClient(server.port);
+    try {
+      await client.request('auth', { cred: emulatorToken('eve') });
+      const pad = 'x'.repeat(10 * 1024);
+      const write = (key: string, value: unknown) =>
+        client.request('p', { p: `users/eve/${key}`, d: value });
+      let refused: { s: string; d: unknown } | undefined;
+      let stored = 0;
+      for (; stored < 20 && !refused; stored += 1) {
+        const reply = await write(`k${stored}`, pad);
+        if (reply.s !== 'ok') refused = reply;
+      }
+      expect(refused).toEqual({
+        s: 'too_big',
+        d: expect.stringMatching(/VELLAMORA_MAX_TREE_BYTES/),
+      });
+      expect(stored).toBeGreaterThan(3);
+      // A full database can be made smaller.
+      for (let i = 0; i < stored - 1; i += 1)
+        await expect(write(`k${i}`, null)).resolves.toMatchObject({ s: 'ok' });
+      // Once a snapshot has counted the tree again, it has room.
+      let again = await write('again', pad);
+      for (let tries = 0; again.s !== 'ok' && tries < 50; tries += 1) {
+        await new Promise((done) => setTimeout(done, 50));
+        again = await write('again', pad);
+      }
+      expect(again).toEqual({ s: 'ok', d: '' });
+    } finally {
+      client.close();
+      await server.close();
+    }
+  });
 });

@@ -12,7 +12,7 @@ export interface DisconnectOp {
 }
 
 export type LogRecord =
-  | { q: number; w: [string, unknown][] }
+  | { q: number; t?: number; w: [string, unknown][] }
   | { q: number; od: string; ops: DisconnectOp[] }
   | { q: number; oda: string; op: DisconnectOp }
   | { q: number; odc: string; path: string }
@@ -36,7 +36,7 @@ const CHECKSUM = /^[0-9a-f]{8} $/;
 const hex = (value: number) => value.toString(16).padStart(8, '0');
 
 /** One line of text with its checksum, newline included. */
-export function encodeChecked(json: string): string {
+function encodeChecked(json: string): string {
   return `${hex(crc32(json))} ${json}\n`;
 }
 
@@ -126,6 +126,33 @@ export function scanLog(bytes: Buffer): LogScan {
     start = end + 1;
   }
   return { records, damage };
+}
+
+/** Every line from `offset` on, each with its record where it checks out. */
+export function linesFrom(
+  bytes: Buffer,
+  offset: number,
+  firstNumber: number,
+): { number: number; offset: number; record: LogRecord | null }[] {
+  const lines = [];
+  let number = firstNumber;
+  for (let start = offset; start < bytes.length; number += 1) {
+    const newline = bytes.indexOf(NEWLINE, start);
+    const end = newline < 0 ? bytes.length : newline;
+    const record = newline < 0 ? null : parseRecord(bytes.subarray(start, end), false);
+    lines.push({ number, offset: start, record });
+    start = end + 1;
+  }
+  return lines;
+}
+
+/** The tree paths a record touches. */
+export function pathsOf(record: LogRecord): string[] {
+  if ('w' in record) return record.w.map(([path]) => `/${path}`);
+  if ('ops' in record) return record.ops.map((op) => `/${op.path} (on disconnect)`);
+  if ('op' in record) return [`/${record.op.path} (on disconnect)`];
+  if ('odc' in record) return [`/${record.path} (on-disconnect cancel)`];
+  return ['(on-disconnect operations cleared)'];
 }
 
 export class LogDamagedError extends Error {

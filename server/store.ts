@@ -1,5 +1,5 @@
 import * as fs from 'node:fs';
-import { join } from 'node:path';
+import { dirname, join } from 'node:path';
 
 import {
   exportNode,
@@ -218,6 +218,7 @@ export class DurableStore {
       this.append(
         {
           q: this.appliedSeq + 1,
+          t: Date.now(),
           w: effective.map((w) => [w.path.join('/'), exportNode(w.node, false)]),
         },
         effective.some((w) => w.node !== null),
@@ -531,6 +532,7 @@ export function setAside(logFile: string, bytes: Buffer): string {
   } finally {
     fs.closeSync(fd);
   }
+  syncDirectory(dirname(file));
   return file;
 }
 
