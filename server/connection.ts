@@ -467,6 +467,15 @@ export class ClientConnection {
     }
     if (data === null || typeof data !== 'object' || Array.isArray(data))
       throw new RequestError('invalid_request', 'A merge needs a map of children');
+    const { maxMergeChildren } = this.options.limits;
+    let children = 0;
+    for (const key in data)
+      if (Object.hasOwn(data, key) && (children += 1) > maxMergeChildren)
+        throw new LimitError(
+          'too_big',
+          `A merge may name at most ${maxMergeChildren} children ` +
+            `(${settingFor('maxMergeChildren')}); send it in parts`,
+        );
     const writes = store.tree.prepareUpdate(path, data as Record<string, unknown>);
     if (!writes.every((w) => this.may('write', w.path))) throw DENIED;
     return writes;

@@ -237,4 +237,29 @@ describe('limits', () => {
       await server.close();
     }
   });
+
+  it('refuses a merge of more children than its cap, naming the setting, and takes one at the cap', async () => {
+    const server = await startTestServer({ limits: { maxMergeChildren: 100 } });
+    const client = await rawClient(server.port);
+    try {
+      await client.request('auth', { cred: emulatorToken('eve') });
+      const children = (n: number) =>
+        Object.fromEntries(Array.from({ length: n }, (_, i) => [`k${i}`, i]));
+      for (const action of ['m', 'om'])
+        await expect(client.request(action, { p: 'users/eve', d: children(101) })).resolves.toEqual(
+          { s: 'too_big', d: expect.stringMatching(/VELLAMORA_MAX_MERGE_CHILDREN/) },
+        );
+      await expect(client.request('m', { p: 'users/eve', d: children(100) })).resolves.toEqual({
+        s: 'ok',
+        d: '',
+      });
+      await expect(client.request('g', { p: 'users/eve/k99' })).resolves.toEqual({
+        s: 'ok',
+        d: 99,
+      });
+    } finally {
+      client.close();
+      await server.close();
+    }
+  });
 });

@@ -18,6 +18,8 @@ export interface ServerLimits {
   maxDisconnectBytes: number;
   /** Bytes the whole tree may take, near enough: writes that add beyond it are refused. */
   maxTreeBytes: number;
+  /** Children one merge may name: bounds the time one message holds up the others. */
+  maxMergeChildren: number;
 }
 
 /** A request refused for going past a limit; `status` is what the client hears. */
@@ -41,6 +43,7 @@ export const DEFAULT_LIMITS: ServerLimits = {
   maxDisconnectOps: 1000,
   maxDisconnectBytes: 16 * 1024 * 1024,
   maxTreeBytes: 256 * 1024 * 1024,
+  maxMergeChildren: 10_000,
 };
 
 const SETTINGS: Record<keyof ServerLimits, string> = {
@@ -53,6 +56,7 @@ const SETTINGS: Record<keyof ServerLimits, string> = {
   maxDisconnectOps: 'VELLAMORA_MAX_DISCONNECT_OPS',
   maxDisconnectBytes: 'VELLAMORA_MAX_DISCONNECT_BYTES',
   maxTreeBytes: 'VELLAMORA_MAX_TREE_BYTES',
+  maxMergeChildren: 'VELLAMORA_MAX_MERGE_CHILDREN',
 };
 
 export const settingFor = (limit: keyof ServerLimits) => SETTINGS[limit];
