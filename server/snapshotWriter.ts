@@ -6,7 +6,10 @@ import { isBranch, type TreeNode } from '../src/cloud/tree';
 // Text gathered before it goes to the file, and the time one turn of the event loop may spend
 // on a snapshot before it lets the clients' messages through.
 const CHUNK_CHARS = 256 * 1024;
-const SLICE_MS = 4;
+const SLICE_MS = 2;
+// Flushed to disk as it goes, in the background, so the disk takes the snapshot in small
+// bursts rather than one large one that would hold up the write log's fsyncs.
+const SYNC_EVERY_BYTES = 1024 * 1024;
 
 export interface SnapshotContent {
   q: number;
@@ -22,6 +25,17 @@ function* snapshotJson(content: SnapshotContent, out: { text: string }): Generat
 }
 
 function* nodeJson(node: TreeNode | null, out: { text: string }): Generator<void> {
+  if (typeof node === 'string' && node.length > CHUNK_CHARS) {
+    // A long text goes in pieces too. Escaping is per character, and a surrogate pair cut in
+    // two is written as two escapes, which read back as the same pair.
+    out.text += '"';
+    for (let at = 0; at < node.length; at += CHUNK_CHARS) {
+      out.text += JSON.stringify(node.slice(at, at + CHUNK_CHARS)).slice(1, -1);
+      yield;
+    }
+    out.text += '"';
+    return;
+  }
   if (node === null || !isBranch(node)) {
     out.text += JSON.stringify(node);
     return;
@@ -64,11 +78,27 @@ export function writeSnapshot(
     };
     const out = { text: '' };
     const pieces = snapshotJson(content, out);
+    let unsynced = 0;
+    let syncing: Promise<void> | null = null;
+    // A failed fsync may leave pages marked clean that never reached the disk: it fails the
+    // snapshot, however the later ones go.
+    let syncError: Error | null = null;
     const drain = () => {
       const bytes = Buffer.from(out.text);
       out.text = '';
       checksum = crc32(bytes, checksum);
       put(bytes);
+      unsynced += bytes.length;
+      if (unsynced >= SYNC_EVERY_BYTES && !syncing) {
+        unsynced = 0;
+        syncing = new Promise<void>((done) =>
+          fs.fdatasync(fd, (error) => {
+            syncError ??= error;
+            syncing = null;
+            done();
+          }),
+        );
+      }
     };
     const fail = (error: unknown) => {
       try {
@@ -78,11 +108,13 @@ export function writeSnapshot(
       }
       reject(error);
     };
-    const finish = () => {
+    const finish = async () => {
       put(Buffer.from('\n'));
       const hex = checksum.toString(16).padStart(8, '0');
       fs.writeSync(fd, Buffer.from(hex), 0, 8, 0);
-      // On the thread pool, so a long flush to disk stalls no client.
+      await syncing;
+      if (syncError) throw syncError;
+      // On the thread pool, so a long flush to disk stalls no client; only this one counts.
       fs.fdatasync(fd, (error) => {
         if (error) return fail(error);
         files.closeSync(fd);
@@ -92,11 +124,15 @@ export function writeSnapshot(
     const slice = () => {
       try {
         if (stopped()) throw new Error('The store closed before the snapshot was written');
+        if (syncError) throw syncError;
+        // Paced to the disk: no more is written while the last piece is being flushed, so the
+        // write log's fsyncs never queue behind much of the snapshot.
+        if (syncing) return void syncing.then(() => setImmediate(slice));
         const deadline = performance.now() + SLICE_MS;
-        while (performance.now() < deadline) {
+        while (performance.now() < deadline && !syncing) {
           if (pieces.next().done) {
             drain();
-            return finish();
+            return void finish().catch(fail);
           }
           if (out.text.length >= CHUNK_CHARS) drain();
         }
