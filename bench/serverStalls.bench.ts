@@ -2,7 +2,7 @@
 // acknowledgements while four connections hold partial messages up to the whole budget of
 // unfinished bytes, and while the server folds a 100 MiB tree into a snapshot, each beside the
 // same client's acknowledgements with the server idle, in the same run.
-import { existsSync, rmSync } from 'node:fs';
+import { existsSync, rmSync, statSync } from 'node:fs';
 import { join } from 'node:path';
 import { performance } from 'node:perf_hooks';
 
@@ -31,7 +31,13 @@ async function acks(client: Client, durationMs: number, until = () => false): Pr
   let i = 0;
   while (performance.now() < end && !until()) {
     const start = performance.now();
-    await within(set(ref(client.db, `Data/alice/k${i++ % 50}`), { i }), 10_000, 'a write');
+    try {
+      await within(set(ref(client.db, `Data/alice/k${i++ % 50}`), { i }), 10_000, 'a write');
+    } catch {
+      // Unanswered for 10 s: counted as that long a wait, and the round ends.
+      latencies.push(performance.now() - start);
+      break;
+    }
     latencies.push(performance.now() - start);
   }
   return latencies;
@@ -61,9 +67,9 @@ async function budget(): Promise<{ figures: Record<string, number>; checks: Chec
   try {
     await acks(client, 500);
     const idle = await acks(client, 4000);
-    // Each holder announces a message of two frames and sends one: 64 MiB − 12 B on the wire
-    // together (a frame of this size takes 14 header bytes), unauthenticated.
-    const payload = DEFAULT_LIMITS.maxPendingBytes / HOLDERS - 3 - 14;
+    // Each holder announces a message of two frames and sends one, unauthenticated: together
+    // they hold all but a few bytes of the budget, fewer than one write of the client takes.
+    const payload = DEFAULT_LIMITS.maxPendingBytes / HOLDERS - 24;
     const frame = 'x'.repeat(payload);
     for (let h = 0; h < HOLDERS; h += 1) {
       const socket = new WebSocket(`ws://127.0.0.1:${server.port}/.ws?v=5&ns=${PROJECT_ID}`);
@@ -114,11 +120,12 @@ async function budget(): Promise<{ figures: Record<string, number>; checks: Chec
 
 async function compaction(): Promise<{ figures: Record<string, number>; checks: Check[] }> {
   const TREE = 100 * MiB;
+  const THRESHOLD = TREE + 8 * MiB;
   const dir = tempDir('compaction');
   // Past the tree once it is built, so the snapshot starts when the bench asks for it.
   const server = await serverProcess({
     SERVER_DATA_DIR: dir,
-    SERVER_COMPACT_AFTER_BYTES: String(TREE + 8 * MiB),
+    SERVER_COMPACT_AFTER_BYTES: String(THRESHOLD),
   });
   const operator = `http://127.0.0.1:${server.port}`;
   const put = async (path: string, value: unknown) => {
@@ -140,11 +147,19 @@ async function compaction(): Promise<{ figures: Record<string, number>; checks: 
       );
     await acks(client, 500);
     const idle = await acks(client, 4000);
-    // One more write passes the log's threshold: the snapshot is written from here.
-    const started = performance.now();
-    await put('Data/trigger', 'x'.repeat(8 * MiB));
+    // Small writes bring the log to its threshold; the next one passes it, and the snapshot is
+    // written from there on. The client writes from before it until the snapshot is in place,
+    // so a snapshot that held the server up whole would show as one long wait.
+    const log = join(dir, 'writes.log');
+    const piece = 'x'.repeat(256 * 1024);
+    let n = 0;
+    while (statSync(log).size < THRESHOLD - 512 * 1024) await put(`Data/fill/p${n++}`, piece);
     const snapshot = join(dir, 'snapshot.json');
-    const during = await acks(client, 60_000, () => existsSync(snapshot));
+    const started = performance.now();
+    const measured = acks(client, 60_000, () => existsSync(snapshot));
+    const begun = () => existsSync(`${snapshot}.tmp`) || existsSync(snapshot);
+    while (!begun()) await put(`Data/fill/p${n++}`, piece);
+    const during = await measured;
     const took = performance.now() - started;
     if (!existsSync(snapshot)) throw new Error('The snapshot did not finish within a minute');
     const [idleP99, duringP99] = [idle, during].map((values) => percentile(values, 99));
