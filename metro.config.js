@@ -3,7 +3,9 @@
 // values. The settings go into the cache version, and the cache lives in this checkout, so
 // neither another build on the machine nor another checkout can hand back stale output.
 const { createHash } = require('node:crypto');
-const { join } = require('node:path');
+const { chmodSync, mkdirSync } = require('node:fs');
+const { chmod } = require('node:fs/promises');
+const { join, resolve, sep } = require('node:path');
 const { getDefaultConfig } = require('expo/metro-config');
 const { FileStore } = require('metro-cache');
 
@@ -24,6 +26,38 @@ const config = getDefaultConfig(__dirname);
 // The web faces are WOFF2 (see scripts/buildFonts.mjs).
 config.resolver.assetExts = [...config.resolver.assetExts, 'woff2'];
 config.cacheVersion = `${config.cacheVersion ?? ''}-${publicSettingsHash()}`;
-config.cacheStores = [new FileStore({ root: join(__dirname, 'node_modules', '.cache', 'metro') })];
+
+// The cache holds the app's transformed sources and the settings inlined into them: for this
+// user only, as the data folder is.
+class PrivateFileStore extends FileStore {
+  constructor(options) {
+    mkdirSync(options.root, { recursive: true, mode: 0o700 });
+    chmodSync(options.root, 0o700);
+    super(options);
+    this.root = options.root;
+  }
+
+  async set(key, value) {
+    await super.set(key, value);
+    const folder = join(this.root, key.subarray(0, 1).toString('hex'));
+    await chmod(folder, 0o700);
+    await chmod(join(folder, key.subarray(1).toString('hex')), 0o600);
+  }
+}
+config.cacheStores = [
+  new PrivateFileStore({ root: join(__dirname, 'node_modules', '.cache', 'metro') }),
+];
+
+// The local backend's data folder (farmers' phone numbers and records) lives in the project:
+// Metro must never see it, or the dev server would serve its files as modules.
+const escape = (text) => text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
+const dataFolders = [
+  join(__dirname, '.data'),
+  resolve(__dirname, process.env.VELLAMORA_DATA_DIR || '.data'),
+];
+config.resolver.blockList = [
+  ...[].concat(config.resolver.blockList ?? []),
+  ...[...dataFolders].map((folder) => new RegExp(`^${escape(folder + sep)}`)),
+];
 
 module.exports = config;

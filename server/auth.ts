@@ -15,18 +15,26 @@ function decodePart(part: string): Record<string, unknown> | null {
   }
 }
 
+export interface TokenOptions {
+  projectId: string;
+  devMode: boolean;
+  /** Any well-formed unsigned token is taken, as tests need (VELLAMORA_TEST_TOKENS=1). */
+  testTokens?: boolean;
+  /** Otherwise only those the Auth emulator issued through the auth proxy. */
+  isIssued?: (token: string) => boolean;
+  nowSeconds?: number;
+}
+
 /**
  * Checks an ID token. The local server holds no signing keys, so the only tokens it can
  * accept are unsigned ones, and only in development mode; a token is then taken after its
- * issuer, audience, expiry and subject check out. The SDK's own mock tokens
- * (`connectDatabaseEmulator(…, { mockUserToken })`) carry `iat` 0 and so expire in 1970: as
- * the service's emulator does, those are taken without expiry (`expiresAt` null), while a
- * token issued at a real moment, such as the Auth emulator's, expires as it says.
+ * issuer, audience, expiry and subject check out. Since anyone can write an unsigned token,
+ * outside test mode it must also be one the Auth emulator issued. The SDK's own mock tokens
+ * (`connectDatabaseEmulator(…, { mockUserToken })`) carry `iat` 0 and so expire in 1970: in
+ * test mode, as the service's emulator does, those are taken without expiry (`expiresAt`
+ * null), while a token issued at a real moment, such as the Auth emulator's, expires as it says.
  */
-export function checkIdToken(
-  token: unknown,
-  options: { projectId: string; devMode: boolean; nowSeconds?: number },
-): TokenCheck {
+export function checkIdToken(token: unknown, options: TokenOptions): TokenCheck {
   const refuse = (reason: string): TokenCheck => ({ ok: false, status: 'invalid_token', reason });
   if (typeof token !== 'string' || token.length > 16 * 1024) return refuse('Malformed token');
   const parts = token.split('.');
@@ -37,11 +45,13 @@ export function checkIdToken(
   if (header.alg !== 'none' || parts[2] !== '')
     return refuse('Signed tokens cannot be verified by the local server');
   if (!options.devMode) return refuse('Unsigned tokens are accepted only in development mode');
+  if (!options.testTokens && !options.isIssued?.(token))
+    return refuse('The token was not issued by the Auth emulator of this backend');
   const now = options.nowSeconds ?? Math.floor(Date.now() / 1000);
   if (claims.iss !== `https://securetoken.google.com/${options.projectId}`)
     return refuse('Token issued for another project');
   if (claims.aud !== options.projectId) return refuse('Token meant for another project');
-  const mock = claims.iat === 0;
+  const mock = claims.iat === 0 && options.testTokens === true;
   if (!mock) {
     if (typeof claims.exp !== 'number') return refuse('Token without expiry');
     if (claims.exp <= now) return { ok: false, status: 'expired_token', reason: 'Token expired' };

@@ -274,18 +274,60 @@ describe('operator REST and the event log', () => {
     expect(status).toBe(403);
   });
 
-  it('keeps the latest 2000 events, caps their size and clears on request', async () => {
-    for (let i = 0; i < 2005; i += 1)
-      await fetch(`${server.url}/__events`, { method: 'POST', body: JSON.stringify({ i }) });
-    const big = await fetch(`${server.url}/__events`, {
-      method: 'POST',
-      body: JSON.stringify({ pad: 'x'.repeat(70 * 1024) }),
+  describe('the event log', () => {
+    const operator = { authorization: `Bearer test-operator-secret` };
+    const events = async (url = server.url) =>
+      (await (await fetch(`${url}/__events`, { headers: operator })).json()) as unknown[];
+
+    it('keeps the latest 2000 events, caps their size and clears on request', async () => {
+      for (let i = 0; i < 2005; i += 1)
+        await fetch(`${server.url}/__events`, { method: 'POST', body: JSON.stringify({ i }) });
+      const big = await fetch(`${server.url}/__events`, {
+        method: 'POST',
+        body: JSON.stringify({ pad: 'x'.repeat(70 * 1024) }),
+      });
+      expect(big.status).toBe(413);
+      const kept = (await events()) as { i: number }[];
+      expect(kept).toHaveLength(2000);
+      expect([kept[0].i, kept[1999].i]).toEqual([5, 2004]);
+      await fetch(`${server.url}/__events`, { method: 'DELETE', headers: operator });
+      expect(await events()).toEqual([]);
     });
-    expect(big.status).toBe(413);
-    const events = (await (await fetch(`${server.url}/__events`)).json()) as { i: number }[];
-    expect(events).toHaveLength(2000);
-    expect([events[0].i, events[1999].i]).toEqual([5, 2004]);
-    await fetch(`${server.url}/__events`, { method: 'DELETE' });
-    expect(await (await fetch(`${server.url}/__events`)).json()).toEqual([]);
+
+    it.each([
+      ['without a credential', {}],
+      ['with the administrator token', { authorization: 'Bearer owner' }],
+      ['with a wrong secret', { authorization: 'Bearer test-operator-secreT' }],
+    ])('is read or cleared only by the operators: refused %s', async (_name, headers) => {
+      await fetch(`${server.url}/__events`, { method: 'POST', body: '{"phone":"+919876543210"}' });
+      for (const method of ['GET', 'DELETE']) {
+        const response = await fetch(`${server.url}/__events`, { method, headers });
+        expect([method, response.status]).toEqual([method, 401]);
+        expect(await response.text()).not.toContain('9876543210');
+      }
+      expect(await events()).toContainEqual({ phone: '+919876543210' });
+    });
+
+    it('holds no more than its byte cap, dropping the oldest, and reads back deep events', async () => {
+      const small = await startTestServer({ limits: { maxEventLogBytes: 200 * 1024 } });
+      try {
+        const pad = 'x'.repeat(60 * 1024);
+        for (let i = 0; i < 10; i += 1)
+          await fetch(`${small.url}/__events`, {
+            method: 'POST',
+            body: JSON.stringify({ i, pad }),
+          });
+        expect(((await events(small.url)) as { i: number }[]).map((e) => e.i)).toEqual([7, 8, 9]);
+        const deep = `{"a":${'['.repeat(20_000)}${']'.repeat(20_000)}}`;
+        expect((await fetch(`${small.url}/__events`, { method: 'POST', body: deep })).status).toBe(
+          204,
+        );
+        const response = await fetch(`${small.url}/__events`, { headers: operator });
+        expect(response.status).toBe(200);
+        expect((await response.text()).endsWith(`${deep}]`)).toBe(true);
+      } finally {
+        await small.close();
+      }
+    });
   });
 });

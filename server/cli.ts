@@ -1,9 +1,13 @@
 // `npm run backend`: the local database server and the Auth emulator, in development mode.
 import { spawn, type ChildProcess } from 'node:child_process';
-import { chmodSync, existsSync, mkdirSync, readFileSync, writeFileSync } from 'node:fs';
+import { chmodSync, existsSync, fstatSync, mkdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { dirname, join, resolve } from 'node:path';
 
+import { startAuthProxy } from './authProxy';
+import { normalizeOrigins } from './http';
 import { startDatabaseServer, type DatabaseServer } from './index';
+import { IssuedTokens } from './issuedTokens';
+import { assertPortFree, freePort } from './ports';
 import { allowedOriginsFromEnv, limitsFromEnv } from './settings';
 
 const ROOT = resolve(__dirname, '..');
@@ -16,7 +20,13 @@ const settings = {
   allowedOrigins: allowedOriginsFromEnv(env),
   limits: limitsFromEnv(env),
   devAdminToken: env.VELLAMORA_DEV_ADMIN_TOKEN,
+  // The emulator itself, behind the auth proxy, and the two ports firebase-tools would
+  // otherwise take whatever else runs: free ones unless set.
+  emulatorPort: Number(env.VELLAMORA_AUTH_EMULATOR_PORT || 0),
+  hubPort: Number(env.VELLAMORA_AUTH_HUB_PORT || 0),
+  loggingPort: Number(env.VELLAMORA_AUTH_LOGGING_PORT || 0),
 };
+const STOP_GRACE_MS = 10_000;
 
 const SAMPLE_INVITATION =
   'I keep the account book of my milk and feed in Vellamora. Ask me for the app and try it too!';
@@ -47,7 +57,7 @@ async function seedOperatorNodes(server: DatabaseServer) {
   }
 }
 
-function startAuthEmulator(): ChildProcess {
+function startAuthEmulator(ports: { auth: number; hub: number; logging: number }): ChildProcess {
   const folder = join(settings.dataDir, 'auth-emulator');
   const exported = join(folder, 'export');
   mkdirSync(folder, { recursive: true, mode: 0o700 });
@@ -56,9 +66,10 @@ function startAuthEmulator(): ChildProcess {
     config,
     JSON.stringify({
       emulators: {
-        auth: { host: '127.0.0.1', port: settings.authPort },
+        auth: { host: '127.0.0.1', port: ports.auth },
+        hub: { host: '127.0.0.1', port: ports.hub },
+        logging: { host: '127.0.0.1', port: ports.logging, level: 'INFO' },
         ui: { enabled: false },
-        logging: { level: 'INFO' },
       },
     }),
   );
@@ -74,12 +85,14 @@ function startAuthEmulator(): ChildProcess {
   // with a shared one, stopping one backend could export another's users.
   const tmp = join(folder, 'tmp');
   mkdirSync(tmp, { recursive: true });
-  return spawn(process.execPath, args, {
+  const wrapper = join(ROOT, 'scripts', 'stopWhenInputCloses.mjs');
+  return spawn(process.execPath, [wrapper, String(STOP_GRACE_MS), process.execPath, ...args], {
     cwd: folder,
     // A group of its own: a signal to the backend's group must not reach it beside the one the
-    // backend sends, since a second signal cuts its export of the users short.
+    // backend sends, since a second signal cuts its export of the users short. Its input is
+    // ours: when this process ends, even killed, the wrapper sees it close and stops the emulator.
     detached: true,
-    stdio: ['ignore', 'pipe', 'pipe'],
+    stdio: ['pipe', 'pipe', 'pipe'],
     env: { ...process.env, TMPDIR: tmp },
   });
 }
@@ -101,13 +114,13 @@ function relay(child: ChildProcess) {
   child.stderr?.on('data', onData);
 }
 
-async function waitForAuth(child: ChildProcess) {
+async function waitForAuth(child: ChildProcess, port: number) {
   const started = Date.now();
   while (Date.now() - started < 60_000) {
     if (child.exitCode !== null) throw new Error('The Auth emulator stopped while starting');
     try {
-      const response = await fetch(`http://127.0.0.1:${settings.authPort}/`);
-      if (response.ok) return;
+      const response = await fetch(`http://127.0.0.1:${port}/`);
+      if (response.ok && 'authEmulator' in ((await response.json()) as object)) return;
     } catch {
       // not listening yet
     }
@@ -117,9 +130,23 @@ async function waitForAuth(child: ChildProcess) {
 }
 
 async function main() {
+  // A server left running by an earlier start would answer in our place: say so and stop.
+  const ports = {
+    auth: settings.emulatorPort,
+    hub: settings.hubPort,
+    logging: settings.loggingPort,
+  };
+  await assertPortFree(settings.databasePort, 'VELLAMORA_DB_PORT');
+  await assertPortFree(settings.authPort, 'VELLAMORA_AUTH_PORT');
+  if (ports.auth) await assertPortFree(ports.auth, 'VELLAMORA_AUTH_EMULATOR_PORT');
+  if (ports.hub) await assertPortFree(ports.hub, 'VELLAMORA_AUTH_HUB_PORT');
+  if (ports.logging) await assertPortFree(ports.logging, 'VELLAMORA_AUTH_LOGGING_PORT');
+  for (const key of ['auth', 'hub', 'logging'] as const) ports[key] ||= await freePort();
+
   // The folder holds users' phone numbers and records: for this user's eyes only.
   mkdirSync(settings.dataDir, { recursive: true, mode: 0o700 });
   chmodSync(settings.dataDir, 0o700);
+  const issuedTokens = new IssuedTokens();
   const database = await startDatabaseServer({
     port: settings.databasePort,
     dataDir: join(settings.dataDir, 'database'),
@@ -129,10 +156,18 @@ async function main() {
     allowedOrigins: settings.allowedOrigins,
     limits: settings.limits,
     devAdminToken: settings.devAdminToken,
+    issuedTokens,
   });
   await seedOperatorNodes(database);
+  const proxy = await startAuthProxy({
+    port: settings.authPort,
+    emulatorPort: ports.auth,
+    operatorSecret: database.operatorSecret,
+    allowedOrigins: normalizeOrigins(settings.allowedOrigins),
+    tokens: issuedTokens,
+  });
 
-  const auth = startAuthEmulator();
+  const auth = startAuthEmulator(ports);
   relay(auth);
   let stopping = false;
   const stop = async (code: number) => {
@@ -140,17 +175,27 @@ async function main() {
     stopping = true;
     if (auth.exitCode === null) {
       const exited = new Promise((done) => auth.once('exit', done));
-      auth.kill('SIGINT');
-      // Within the 15 s after which a caller may kill the backend's group, which no longer holds it.
-      const timer = setTimeout(() => auth.kill('SIGKILL'), 10_000);
+      // The wrapper gives the emulator one SIGINT and kills it after the grace time, within
+      // the 15 s after which a caller may kill the backend's group, which does not hold it.
+      auth.kill('SIGTERM');
+      const timer = setTimeout(() => auth.kill('SIGKILL'), STOP_GRACE_MS + 2000);
       await exited;
       clearTimeout(timer);
     }
+    await proxy.close();
     await database.close();
     process.exit(code);
   };
-  process.on('SIGINT', () => void stop(0));
-  process.on('SIGTERM', () => void stop(0));
+  // A closed terminal sends SIGHUP.
+  for (const signal of ['SIGINT', 'SIGTERM', 'SIGHUP'] as const)
+    process.on(signal, () => void stop(0));
+  // Started with a pipe for input (by npm start, the journeys): its closing means whoever
+  // started us is gone, however it ended.
+  const input = fstatSync(0);
+  if (input.isFIFO() || input.isSocket()) {
+    process.stdin.on('end', () => void stop(0));
+    process.stdin.resume();
+  }
   auth.once('exit', (code) => {
     if (!stopping) {
       console.error(`The Auth emulator stopped (${code}); stopping the backend.`);
@@ -159,7 +204,7 @@ async function main() {
   });
 
   try {
-    await waitForAuth(auth);
+    await waitForAuth(auth, settings.authPort);
   } catch (error) {
     console.error(`The backend could not start: ${(error as Error).message}`);
     await stop(1);
@@ -168,6 +213,11 @@ async function main() {
   console.log(
     `Backend ready: database http://127.0.0.1:${database.port} auth http://127.0.0.1:${settings.authPort}`,
   );
+  if (env.VELLAMORA_TEST_TOKENS === '1')
+    console.log(
+      'WARNING: VELLAMORA_TEST_TOKENS=1: the database takes any unsigned token and the ' +
+        'administrator token, so every local program can read and change every book.',
+    );
   console.log(`Browser pages may use the database from: ${settings.allowedOrigins.join(', ')}`);
   console.log(
     `Data in ${settings.dataDir}. One-time codes for phone sign-in appear in this output ` +

@@ -14,7 +14,7 @@ import { checkIdToken } from './auth';
 import type { DatabaseCore } from './core';
 import type { PendingBytes } from './pendingBytes';
 import type { AuthContext } from './rules';
-import { settingFor, type ServerLimits } from './settings';
+import { LimitError, settingFor, type ServerLimits } from './settings';
 import type { DisconnectOp, StorageFullError } from './store';
 
 const FRAME_SIZE = 16384;
@@ -23,11 +23,15 @@ const PROTOCOL_VERSION = '5';
 export interface ConnectionOptions {
   projectId: string;
   devMode: boolean;
+  testTokens: boolean;
+  isIssued: (token: string) => boolean;
   /** In development mode, the credential that acts as the administrator (rules bypassed). */
   adminToken: string | null;
   host: string;
   limits: ServerLimits;
   pending: PendingBytes;
+  /** The budget of unfinished bytes is overdrawn: the server closes whoever holds the most. */
+  overdrawn: () => void;
   /** Called when a message must wait for the disk, so that only such connections are flushed. */
   holding: (connection: ClientConnection) => void;
   log: (line: string) => void;
@@ -174,12 +178,12 @@ export class ClientConnection {
     if (this.closed) return;
     if (!this.unfinished) this.unfinishedSince = Date.now();
     this.unfinished += bytes;
-    if (!this.options.pending.add(bytes)) {
-      this.abort(
-        'The server holds too many unfinished messages ' +
-          `(${settingFor('maxPendingBytes')}); this connection is closed`,
-      );
-    }
+    if (!this.options.pending.add(bytes)) this.options.overdrawn();
+  }
+
+  /** Bytes received that are not yet part of a whole message. */
+  get unfinishedBytes(): number {
+    return this.unfinished;
   }
 
   /** Closes the connection for misbehaving, telling the client why. */
@@ -314,6 +318,7 @@ export class ClientConnection {
     } catch (error) {
       if (error instanceof RequestError) reply = { s: error.status, d: error.message };
       else if (error instanceof TreeError) reply = { s: error.code, d: error.message };
+      else if (error instanceof LimitError) reply = { s: error.status, d: error.message };
       else {
         this.options.log(`Request ${action} failed: ${(error as Error).stack ?? error}`);
         reply = { s: 'internal_error', d: 'The server failed on this request' };
@@ -462,6 +467,15 @@ export class ClientConnection {
     }
     if (data === null || typeof data !== 'object' || Array.isArray(data))
       throw new RequestError('invalid_request', 'A merge needs a map of children');
+    const { maxMergeChildren } = this.options.limits;
+    let children = 0;
+    for (const key in data)
+      if (Object.hasOwn(data, key) && (children += 1) > maxMergeChildren)
+        throw new LimitError(
+          'too_big',
+          `A merge may name at most ${maxMergeChildren} children ` +
+            `(${settingFor('maxMergeChildren')}); send it in parts`,
+        );
     const writes = store.tree.prepareUpdate(path, data as Record<string, unknown>);
     if (!writes.every((w) => this.may('write', w.path))) throw DENIED;
     return writes;

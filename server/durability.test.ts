@@ -135,26 +135,84 @@ describe('durability', () => {
       expect(readFileSync(log).equals(damaged)).toBe(true);
     });
 
-    it('repairs with the documented command, keeping every record before the damage', () => {
-      const { dir, log } = storeWithWrites(4);
-      const l = lines(log);
-      writeFileSync(
-        log,
-        [l[0], l[1], `${l[2].slice(0, 12)}#${l[2].slice(13)}`, l[3], ''].join('\n'),
-      );
-      const repair = spawnSync(
+    const repair = (dir: string, ...extra: string[]) =>
+      spawnSync(
         process.execPath,
-        ['--import', 'tsx', join(__dirname, 'repair.ts'), dir],
+        ['--import', 'tsx', join(__dirname, 'repair.ts'), dir, ...extra],
         {
           encoding: 'utf8',
         },
       );
-      expect(repair.stdout).toMatch(
-        /Kept the 2 record\(s\).*set aside .* in 2 record\(s\), 1 of them sound/,
-      );
-      const { store, said } = open(dir);
-      expect([store.tree.read(), said]).toEqual([{ k0: 0, k1: 1 }, []]);
+
+    it.each([
+      [
+        'sets the later sound records aside, naming each',
+        [],
+        { k0: 0, k1: 1 },
+        /run this again with --replay/,
+      ],
+      [
+        'writes them back with --replay',
+        ['--replay'],
+        { k0: 0, k1: 1, k3: 3 },
+        /Replayed the 1 sound record/,
+      ],
+    ])(
+      'repairs damage in the middle with the documented command: keeps every record before it and %s',
+      (_name, extra, tree, ending) => {
+        const { dir, log } = storeWithWrites(4);
+        const l = lines(log);
+        writeFileSync(
+          log,
+          [l[0], l[1], `${l[2].slice(0, 12)}#${l[2].slice(13)}`, l[3], ''].join('\n'),
+        );
+        const { stdout } = repair(dir, ...extra);
+        expect(stdout).toMatch(
+          /Kept the 2 record\(s\).*set aside .* in 2 record\(s\), 1 of them sound/,
+        );
+        expect(stdout).toMatch(/record 3 at byte \d+: damaged, cannot be read/);
+        expect(stdout).toMatch(/record 4 at byte \d+: number 4, 20\d\d-\d\d-\d\dT[\d:.]+Z, \/k3/);
+        expect(stdout).toMatch(ending);
+        const { store, said } = open(dir);
+        expect([store.tree.read(), said]).toEqual([tree, []]);
+        store.close();
+      },
+    );
+
+    it('takes a line without a checksum after a checked one as damage, not as an old record', () => {
+      const { dir, log } = storeWithWrites(3);
+      const l = lines(log);
+      writeFileSync(log, [l[0], '{"q":2,"w":[["k1",99]]}', l[2], ''].join('\n'));
+      expect(() => DurableStore.open(dir)).toThrow(/damaged at byte \d+ \(record 2\)/);
+    });
+
+    it('keeps the previous snapshot and the log since it, so a damaged snapshot is repaired without loss', async () => {
+      const dir = tempDir('snapshots');
+      const store = DurableStore.open(dir, { log: () => {}, compactAfterBytes: 1 });
+      for (let i = 0; i < 3; i += 1) {
+        store.commit(store.tree.prepareSet(`k${i}`, { i, pad: 'x'.repeat(100) }));
+        await new Promise((done) => setImmediate(done));
+        await store.whenCompacted();
+      }
+      store.commit(store.tree.prepareSet('last', 1));
+      await new Promise((done) => setImmediate(done));
       store.close();
+      const expected = store.tree.read();
+      expect(readdirSync(dir)).toEqual(
+        expect.arrayContaining(['snapshot.json', 'snapshot.prev.json', 'writes.log']),
+      );
+      const snapshot = join(dir, 'snapshot.json');
+      const bytes = readFileSync(snapshot);
+      bytes[bytes.indexOf('pad') + 8] ^= 0x01;
+      writeFileSync(snapshot, bytes);
+
+      expect(() => DurableStore.open(dir)).toThrow(/snapshot .* is damaged.*npm run db:repair/);
+      expect(repair(dir).stdout).toMatch(
+        /set it aside in .*snapshot\.json\.damaged-.*previous snapshot/,
+      );
+      const { store: again, said } = open(dir);
+      expect([again.tree.read(), said]).toEqual([expected, []]);
+      again.close();
     });
 
     it('loads a log written before records had checksums', () => {
@@ -186,6 +244,18 @@ describe('durability', () => {
         method: 'PUT',
         body: '"hi"',
       });
+      // The snapshot is written in the background after the write is acknowledged.
+      await within(
+        new Promise<void>((resolve) => {
+          const check = setInterval(() => {
+            if (!existsSync(join(dataDir, 'snapshot.json'))) return;
+            clearInterval(check);
+            resolve();
+          }, 10);
+        }),
+        5000,
+        'the snapshot',
+      );
     } finally {
       await server.close();
     }

@@ -1,4 +1,19 @@
+import { timingSafeEqual } from 'node:crypto';
 import type { IncomingMessage, ServerResponse } from 'node:http';
+
+// Browsers reach the servers by these names only; anything else may be a rebound domain.
+export const LOCAL_HOST = /^(127\.0\.0\.1|localhost|\[::1\])(:\d+)?$/i;
+
+/** The credential of a request: `Authorization: Bearer …` or `?auth=`. */
+export function credentialOf(request: IncomingMessage, params: URLSearchParams): string | null {
+  const header = request.headers.authorization;
+  return header?.startsWith('Bearer ') ? header.slice(7) : params.get('auth');
+}
+
+export function sameSecret(given: string | null, expected: Buffer): boolean {
+  const bytes = Buffer.from(given ?? '');
+  return bytes.length === expected.length && timingSafeEqual(bytes, expected);
+}
 
 export class HttpError extends Error {
   constructor(

@@ -1,4 +1,4 @@
-import { randomBytes, timingSafeEqual } from 'node:crypto';
+import { randomBytes } from 'node:crypto';
 import { existsSync, mkdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { createServer, type IncomingMessage, type ServerResponse } from 'node:http';
 import type { AddressInfo, Socket } from 'node:net';
@@ -9,17 +9,27 @@ import { parsePath, TreeError, validateKey, type Write } from '../src/cloud/tree
 import { ClientConnection } from './connection';
 import { DatabaseCore } from './core';
 import {
+  credentialOf,
   HttpError,
+  LOCAL_HOST,
   normalizeOrigins,
   originAllowed,
   parseJson,
   readBody,
+  sameSecret,
   send,
   splitTarget,
 } from './http';
+import { EventLog } from './eventLog';
 import { PendingBytes } from './pendingBytes';
 import { Rules, RulesError } from './rules';
-import { allowedOriginsFromEnv, DEFAULT_LIMITS, settingFor, type ServerLimits } from './settings';
+import {
+  allowedOriginsFromEnv,
+  DEFAULT_LIMITS,
+  LimitError,
+  settingFor,
+  type ServerLimits,
+} from './settings';
 import { DurableStore, StorageFullError, type StoreFiles } from './store';
 
 export interface DatabaseServerOptions {
@@ -27,15 +37,23 @@ export interface DatabaseServerOptions {
   port?: number;
   dataDir: string;
   rulesFile: string;
-  /** Accepts unsigned tokens, the administrator token and rules uploads. */
+  /** Accepts the Auth emulator's unsigned tokens and, from the administrator, rules uploads. */
   devMode?: boolean;
+  /**
+   * Development mode only: takes any well-formed unsigned token (the SDK's mock tokens, the
+   * test harness's) and the administrator token, as tests need. By default from
+   * VELLAMORA_TEST_TOKENS=1; `npm start` and `npm run backend` never set it.
+   */
+  testTokens?: boolean;
+  /** The tokens the Auth emulator issued through the auth proxy: without test tokens, the only ones taken. */
+  issuedTokens?: { has(token: string): boolean };
   projectId?: string;
   /** Defaults to VELLAMORA_OPERATOR_SECRET, then to a secret generated into the data folder. */
   operatorSecret?: string;
   /**
-   * Development mode only: the credential that acts as the administrator, over the
-   * WebSocket and REST alike. "owner" by default, as the service's emulators and the rules
-   * testing library have it; empty turns it off.
+   * With test tokens only: the credential that acts as the administrator, over the
+   * WebSocket and REST alike. VELLAMORA_DEV_ADMIN_TOKEN, else "owner", as the service's
+   * emulators and the rules testing library have it; empty turns it off.
    */
   devAdminToken?: string;
   /**
@@ -62,8 +80,6 @@ const HOST = '127.0.0.1';
 const EVENT_LOG_SIZE = 2000;
 const MAX_EVENT_BYTES = 64 * 1024;
 const RULES_PATH = '/.settings/rules.json';
-// Browsers reach the server by these names only; anything else may be a rebound domain.
-const LOCAL_HOST = /^(127\.0\.0\.1|localhost|\[::1\])(:\d+)?$/i;
 // A frame may be a little over the message limit, so its sender hears "too_big" with its
 // request number rather than a closed socket.
 const FRAME_SLACK = 1024 * 1024;
@@ -78,11 +94,6 @@ function operatorSecretFor(options: DatabaseServerOptions): string {
   return secret;
 }
 
-function sameSecret(given: string, expected: Buffer): boolean {
-  const bytes = Buffer.from(given);
-  return bytes.length === expected.length && timingSafeEqual(bytes, expected);
-}
-
 /** The local realtime database: the SDK's WebSocket protocol, operator REST and an event log. */
 export async function startDatabaseServer(options: DatabaseServerOptions): Promise<DatabaseServer> {
   const log = options.log ?? ((line: string) => console.log(`[database] ${line}`));
@@ -90,16 +101,21 @@ export async function startDatabaseServer(options: DatabaseServerOptions): Promi
   const devMode = options.devMode ?? false;
   const limits: ServerLimits = { ...DEFAULT_LIMITS, ...options.limits };
   const allowedOrigins = normalizeOrigins(options.allowedOrigins ?? allowedOriginsFromEnv());
-  const adminToken = devMode ? (options.devAdminToken ?? 'owner') || null : null;
+  const testTokens = devMode && (options.testTokens ?? process.env.VELLAMORA_TEST_TOKENS === '1');
+  const adminToken = testTokens
+    ? (options.devAdminToken ?? process.env.VELLAMORA_DEV_ADMIN_TOKEN ?? 'owner') || null
+    : null;
+  const isIssued = (token: string) => options.issuedTokens?.has(token) ?? false;
   mkdirSync(options.dataDir, { recursive: true, mode: 0o700 });
   let rules = Rules.load(options.rulesFile);
   const store = DurableStore.open(options.dataDir, {
     compactAfterBytes: options.compactAfterBytes,
+    maxTreeBytes: limits.maxTreeBytes,
     files: options.storeFiles,
     log,
   });
   const connections = new Map<string, { connection: ClientConnection; socket: WebSocket }>();
-  const core = new DatabaseCore(store, rules, (id) => connections.has(id));
+  const core = new DatabaseCore(store, rules, limits, (id) => connections.has(id));
   const operatorSecret = operatorSecretFor(options);
   const secretBytes = Buffer.from(operatorSecret);
   const pending = new PendingBytes(limits.maxPendingBytes);
@@ -118,15 +134,27 @@ export async function startDatabaseServer(options: DatabaseServerOptions): Promi
     for (const { connection } of connections.values()) connection.refused(error);
   });
 
-  const events: unknown[] = [];
-
-  const isAdministrator = (request: IncomingMessage, params: URLSearchParams) => {
-    const header = request.headers.authorization;
-    const given = header?.startsWith('Bearer ') ? header.slice(7) : params.get('auth');
-    if (!given) return false;
-    if (adminToken && given === adminToken) return true;
-    return sameSecret(given, secretBytes);
+  // Whoever holds the most unfinished bytes goes, so that clients holding partial messages
+  // cannot get a well-behaved one closed by sending theirs.
+  const overdrawn = () => {
+    while (pending.bytes > pending.limit) {
+      let largest: ClientConnection | null = null;
+      for (const { connection } of connections.values())
+        if (connection.unfinishedBytes > (largest?.unfinishedBytes ?? 0)) largest = connection;
+      if (!largest) return;
+      largest.abort(
+        `The server holds too many unfinished messages (${settingFor('maxPendingBytes')}), ` +
+          'and this connection holds the most of them; it is closed',
+      );
+    }
   };
+
+  const events = new EventLog(EVENT_LOG_SIZE, limits.maxEventLogBytes);
+
+  const isOperator = (request: IncomingMessage, params: URLSearchParams) =>
+    sameSecret(credentialOf(request, params), secretBytes);
+  const isAdministrator = (request: IncomingMessage, params: URLSearchParams) =>
+    (!!adminToken && credentialOf(request, params) === adminToken) || isOperator(request, params);
 
   const restPath = (pathname: string): string[] => {
     const segments = pathname.slice(0, -'.json'.length).split('/').filter(Boolean);
@@ -199,19 +227,31 @@ export async function startDatabaseServer(options: DatabaseServerOptions): Promi
     send(response, 200, { status: 'ok' });
   };
 
-  const handleEvents = async (request: IncomingMessage, response: ServerResponse) => {
+  // The app posts from an allowed origin; the log holds phone numbers and user ids, so only
+  // the operators read or clear it.
+  const handleEvents = async (
+    request: IncomingMessage,
+    response: ServerResponse,
+    params: URLSearchParams,
+  ) => {
+    if (request.method !== 'POST' && !isOperator(request, params))
+      throw new HttpError(401, 'The event log needs the operator secret');
     switch (request.method) {
       case 'GET':
-        return send(response, 200, events);
+        response.writeHead(200, {
+          'content-type': 'application/json; charset=utf-8',
+          'cache-control': 'no-store',
+        });
+        return response.end(events.toJson());
       case 'DELETE':
-        events.length = 0;
+        events.clear();
         return send(response, 204);
       case 'POST': {
-        const event = parseJson(await readBody(request, MAX_EVENT_BYTES));
+        const text = await readBody(request, MAX_EVENT_BYTES);
+        const event = parseJson(text);
         if (!event || typeof event !== 'object' || Array.isArray(event))
           throw new HttpError(400, 'An event is a JSON object');
-        events.push(event);
-        if (events.length > EVENT_LOG_SIZE) events.splice(0, events.length - EVENT_LOG_SIZE);
+        events.add(text);
         return send(response, 204);
       }
       default:
@@ -225,7 +265,7 @@ export async function startDatabaseServer(options: DatabaseServerOptions): Promi
       if (!originAllowed(request, allowedOrigins))
         throw new HttpError(403, 'Requests from this origin are not allowed');
       const { pathname, params } = splitTarget(request.url);
-      if (pathname === '/__events') return handleEvents(request, response);
+      if (pathname === '/__events') return handleEvents(request, response, params);
       if (!pathname.endsWith('.json')) throw new HttpError(404, 'Not found');
       if (!isAdministrator(request, params)) throw new HttpError(401, 'Permission denied');
       if (pathname === RULES_PATH) return handleRules(request, response);
@@ -235,6 +275,7 @@ export async function startDatabaseServer(options: DatabaseServerOptions): Promi
       if (response.headersSent) return response.end();
       if (error instanceof HttpError) send(response, error.status, { error: error.message });
       else if (error instanceof TreeError) send(response, 400, { error: error.message });
+      else if (error instanceof LimitError) send(response, 413, { error: error.message });
       else {
         log(`HTTP request failed: ${(error as Error).stack ?? error}`);
         send(response, 500, { error: 'Internal error' });
@@ -268,10 +309,13 @@ export async function startDatabaseServer(options: DatabaseServerOptions): Promi
       const connection = new ClientConnection(ws, core, {
         projectId,
         devMode,
+        testTokens,
+        isIssued,
         adminToken,
         host,
         limits,
         pending,
+        overdrawn,
         holding: (held) => holding.add(held),
         log,
       });
@@ -356,6 +400,7 @@ export async function startDatabaseServer(options: DatabaseServerOptions): Promi
         });
         core.close();
         store.close();
+        await store.whenCompacted();
       })()),
   };
 }

@@ -175,4 +175,91 @@ describe('limits', () => {
       await server.close();
     }
   });
+
+  it('closes whoever holds the most unfinished bytes when the budget is overdrawn, never the client that completes its message', async () => {
+    const server = await startTestServer({ limits: { maxPendingBytes: 2 * MiB } });
+    const [small, large, victim] = await Promise.all([0, 1, 2].map(() => rawClient(server.port)));
+    try {
+      await victim.request('auth', { cred: emulatorToken('eve') });
+      const hold = async (client: typeof small, bytes: number) => {
+        client.sendText('2');
+        client.sendText(framedWrite(1, bytes, 2)[0]);
+        // Read by the server once it answers a ping sent after them.
+        await within(
+          new Promise((resolve) => (client.socket.once('pong', resolve), client.socket.ping())),
+        );
+      };
+      await hold(small, 1.2 * MiB);
+      await hold(large, 1.6 * MiB);
+      victim.sendText(framedWrite(100, 0.6 * MiB, 1)[0]);
+      await expect(replyTo(victim, 100)).resolves.toEqual({ s: 'ok', d: '' });
+      expect((await within(large.closed)).code).toBe(1008);
+      // The smaller holder stays: only what overdrew the budget went.
+      expect(small.socket.readyState).toBe(small.socket.OPEN);
+    } finally {
+      small.close();
+      victim.close();
+      await server.close();
+    }
+  });
+
+  it('refuses writes that would take the tree past its size, clearly, takes removals, and takes writes again once there is room', async () => {
+    const server = await startTestServer({ limits: { maxTreeBytes: 64 * 1024 } });
+    const client = await rawClient(server.port);
+    try {
+      await client.request('auth', { cred: emulatorToken('eve') });
+      const pad = 'x'.repeat(10 * 1024);
+      const write = (key: string, value: unknown) =>
+        client.request('p', { p: `users/eve/${key}`, d: value });
+      let refused: { s: string; d: unknown } | undefined;
+      let stored = 0;
+      for (; stored < 20 && !refused; stored += 1) {
+        const reply = await write(`k${stored}`, pad);
+        if (reply.s !== 'ok') refused = reply;
+      }
+      expect(refused).toEqual({
+        s: 'too_big',
+        d: expect.stringMatching(/VELLAMORA_MAX_TREE_BYTES/),
+      });
+      expect(stored).toBeGreaterThan(3);
+      // A full database can be made smaller.
+      for (let i = 0; i < stored - 1; i += 1)
+        await expect(write(`k${i}`, null)).resolves.toMatchObject({ s: 'ok' });
+      // Once a snapshot has counted the tree again, it has room.
+      let again = await write('again', pad);
+      for (let tries = 0; again.s !== 'ok' && tries < 50; tries += 1) {
+        await new Promise((done) => setTimeout(done, 50));
+        again = await write('again', pad);
+      }
+      expect(again).toEqual({ s: 'ok', d: '' });
+    } finally {
+      client.close();
+      await server.close();
+    }
+  });
+
+  it('refuses a merge of more children than its cap, naming the setting, and takes one at the cap', async () => {
+    const server = await startTestServer({ limits: { maxMergeChildren: 100 } });
+    const client = await rawClient(server.port);
+    try {
+      await client.request('auth', { cred: emulatorToken('eve') });
+      const children = (n: number) =>
+        Object.fromEntries(Array.from({ length: n }, (_, i) => [`k${i}`, i]));
+      for (const action of ['m', 'om'])
+        await expect(client.request(action, { p: 'users/eve', d: children(101) })).resolves.toEqual(
+          { s: 'too_big', d: expect.stringMatching(/VELLAMORA_MAX_MERGE_CHILDREN/) },
+        );
+      await expect(client.request('m', { p: 'users/eve', d: children(100) })).resolves.toEqual({
+        s: 'ok',
+        d: '',
+      });
+      await expect(client.request('g', { p: 'users/eve/k99' })).resolves.toEqual({
+        s: 'ok',
+        d: 99,
+      });
+    } finally {
+      client.close();
+      await server.close();
+    }
+  });
 });

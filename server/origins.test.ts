@@ -76,11 +76,16 @@ describe('pages of other sites', () => {
   });
 
   it('cannot post to the event log or, with a stolen secret, write the tree', async () => {
-    await fetch(`${server.url}/__events`, { method: 'DELETE' });
+    const operator = { authorization: `Bearer ${server.operatorSecret}` };
+    await fetch(`${server.url}/__events`, { method: 'DELETE', headers: operator });
     expect(await post('/__events', 'https://evil.test', '{"name":"forged"}')).toBe(403);
     expect(await post('/share.json', 'https://evil.test', '"x"', server.operatorSecret)).toBe(403);
     expect(await post('/__events', APP, '{"name":"real"}')).toBe(204);
-    const events = (await (await fetch(`${server.url}/__events`)).json()) as { name: string }[];
+    const events = (await (
+      await fetch(`${server.url}/__events`, { headers: operator })
+    ).json()) as {
+      name: string;
+    }[];
     expect(events.map((e) => e.name)).toEqual(['real']);
     expect(
       await (await fetch(`${server.url}/share.json?auth=${server.operatorSecret}`)).json(),

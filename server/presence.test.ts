@@ -1,4 +1,5 @@
 import { goOffline, onDisconnect, ref, set } from 'firebase/database';
+import { statSync } from 'node:fs';
 import { join } from 'node:path';
 
 import {
@@ -77,5 +78,39 @@ describe('on-disconnect operations', () => {
     user.stop();
     await client.close();
     await second.close();
+  });
+
+  it('are capped per connection, in number and in bytes, with a clear refusal, and logged one by one', async () => {
+    const capped = await startTestServer({
+      limits: { maxDisconnectOps: 200, maxDisconnectBytes: 300 * 1024 },
+    });
+    const client = connect(capped, 'erin');
+    try {
+      const pad = 'x'.repeat(1024);
+      for (let i = 0; i < 200; i += 1)
+        await within(onDisconnect(ref(client.db, `users/erin/left/${i}`)).set(pad));
+      // Each registration is logged as itself: a log of the whole list every time would
+      // take about 200 × 100 KB here.
+      expect(statSync(join(capped.dataDir, 'writes.log')).size).toBeLessThan(400 * 1024);
+      await expect(
+        within(onDisconnect(ref(client.db, 'users/erin/one-more')).set(true)),
+      ).rejects.toThrow(/200 on-disconnect operations.*VELLAMORA_MAX_DISCONNECT_OPS/);
+      await within(onDisconnect(ref(client.db, 'users/erin/left')).cancel());
+      await expect(
+        within(onDisconnect(ref(client.db, 'users/erin/big')).set('x'.repeat(400 * 1024))),
+      ).rejects.toThrow(/VELLAMORA_MAX_DISCONNECT_BYTES/);
+      await within(onDisconnect(ref(client.db, 'users/erin/state')).set('gone'));
+
+      goOffline(client.db);
+      const observer = connect(capped, 'erin');
+      const after = watch(observer.db, 'users/erin');
+      await after.value((v) => (v as { state?: string } | null)?.state === 'gone');
+      expect(after.values.at(-1)).toEqual({ state: 'gone' });
+      after.stop();
+      await observer.close();
+    } finally {
+      await client.close();
+      await capped.close();
+    }
   });
 });

@@ -40,7 +40,7 @@ describe('loading rules', () => {
 });
 
 describe('ID tokens', () => {
-  const options = { projectId: PROJECT_ID, devMode: true };
+  const options = { projectId: PROJECT_ID, devMode: true, testTokens: true };
   const signed =
     emulatorToken('u').replace(/^[^.]+/, Buffer.from('{"alg":"RS256"}').toString('base64url')) +
     'sig';
@@ -82,6 +82,29 @@ describe('ID tokens', () => {
       expiresAt: null,
     });
   });
+
+  describe('without test tokens, as `npm run backend` runs', () => {
+    const issued = emulatorToken('u');
+    const issuedExpired = emulatorToken('u', { iat: 5, exp: 3605 });
+    const strict = {
+      projectId: PROJECT_ID,
+      devMode: true,
+      isIssued: (token: string) => token === issued || token === issuedExpired,
+    };
+
+    it('takes a token the Auth emulator issued', () => {
+      expect(checkIdToken(issued, strict)).toMatchObject({ ok: true, auth: { uid: 'u' } });
+    });
+
+    it.each([
+      ['well formed but never issued', emulatorToken('u', { auth_time: 1 }), 'invalid_token'],
+      ["the SDK's mock token, issued at 0", emulatorToken('u', { iat: 0 }), 'invalid_token'],
+      ['issued, but past its expiry', issuedExpired, 'expired_token'],
+      ['the administrator token', 'owner', 'invalid_token'],
+    ])('refuses a token %s', (_name, token, status) => {
+      expect(checkIdToken(token, strict)).toMatchObject({ ok: false, status });
+    });
+  });
 });
 
 describe('what the rules testing library uses', () => {
@@ -113,8 +136,8 @@ describe('what the rules testing library uses', () => {
     }
   });
 
-  it('takes "owner" as the administrator in development mode only', async () => {
-    const strict = await startTestServer({ devMode: false });
+  it('takes "owner" as the administrator with test tokens only', async () => {
+    const strict = await startTestServer({ testTokens: false });
     const dev = await startTestServer();
     try {
       expect((await put(strict.port, readFileSync(RULES_FILE, 'utf8'))).status).toBe(401);

@@ -10,6 +10,27 @@ export interface ServerLimits {
   maxPendingBytes: number;
   /** A message still unfinished after this long closes its connection. */
   messageTimeoutMs: number;
+  /** Bytes the development event log keeps; the oldest events go first. */
+  maxEventLogBytes: number;
+  /** On-disconnect operations one connection may hold. */
+  maxDisconnectOps: number;
+  /** Bytes of on-disconnect operations one connection may hold. */
+  maxDisconnectBytes: number;
+  /** Bytes the whole tree may take, near enough: writes that add beyond it are refused. */
+  maxTreeBytes: number;
+  /** Children one merge may name: bounds the time one message holds up the others. */
+  maxMergeChildren: number;
+}
+
+/** A request refused for going past a limit; `status` is what the client hears. */
+export class LimitError extends Error {
+  constructor(
+    readonly status: string,
+    message: string,
+  ) {
+    super(message);
+    this.name = 'LimitError';
+  }
 }
 
 export const DEFAULT_LIMITS: ServerLimits = {
@@ -18,6 +39,11 @@ export const DEFAULT_LIMITS: ServerLimits = {
   maxMessageBytes: 16 * 1024 * 1024,
   maxPendingBytes: 64 * 1024 * 1024,
   messageTimeoutMs: 30_000,
+  maxEventLogBytes: 8 * 1024 * 1024,
+  maxDisconnectOps: 1000,
+  maxDisconnectBytes: 16 * 1024 * 1024,
+  maxTreeBytes: 256 * 1024 * 1024,
+  maxMergeChildren: 10_000,
 };
 
 const SETTINGS: Record<keyof ServerLimits, string> = {
@@ -26,6 +52,11 @@ const SETTINGS: Record<keyof ServerLimits, string> = {
   maxMessageBytes: 'VELLAMORA_MAX_MESSAGE_BYTES',
   maxPendingBytes: 'VELLAMORA_MAX_PENDING_BYTES',
   messageTimeoutMs: 'VELLAMORA_MESSAGE_TIMEOUT_MS',
+  maxEventLogBytes: 'VELLAMORA_MAX_EVENT_LOG_BYTES',
+  maxDisconnectOps: 'VELLAMORA_MAX_DISCONNECT_OPS',
+  maxDisconnectBytes: 'VELLAMORA_MAX_DISCONNECT_BYTES',
+  maxTreeBytes: 'VELLAMORA_MAX_TREE_BYTES',
+  maxMergeChildren: 'VELLAMORA_MAX_MERGE_CHILDREN',
 };
 
 export const settingFor = (limit: keyof ServerLimits) => SETTINGS[limit];

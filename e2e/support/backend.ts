@@ -32,7 +32,8 @@ export function startBackend(settings: BackendSettings): {
       VELLAMORA_PROJECT_ID: settings.projectId,
       VELLAMORA_OPERATOR_SECRET: settings.operatorSecret,
     },
-    stdio: ['ignore', 'pipe', 'pipe'],
+    // Its input stays open while we run: it stops itself when that closes, even if we are killed.
+    stdio: ['pipe', 'pipe', 'pipe'],
     detached: true,
   });
   let output = '';

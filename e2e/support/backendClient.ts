@@ -33,15 +33,24 @@ export interface LoggedEvent {
 
 /** What the app reported to the development event log, oldest first. */
 export async function loggedEvents(): Promise<LoggedEvent[]> {
-  const response = await fetch(`${currentRun().databaseUrl}/__events`);
+  const { databaseUrl, operatorSecret } = currentRun();
+  const response = await fetch(`${databaseUrl}/__events`, {
+    headers: { authorization: `Bearer ${operatorSecret}` },
+  });
+  if (!response.ok) throw new Error(`GET /__events: ${response.status} ${await response.text()}`);
   const body = (await response.json()) as LoggedEvent[] | { events: LoggedEvent[] };
   return Array.isArray(body) ? body : body.events;
 }
 
 /** Every one-time code the Auth emulator has sent to a number, oldest first. */
 export async function codesSentTo(phoneNumber: string): Promise<string[]> {
-  const { authUrl, projectId } = currentRun();
-  const response = await fetch(`${authUrl}/emulator/v1/projects/${projectId}/verificationCodes`);
+  const { authUrl, projectId, operatorSecret } = currentRun();
+  // The auth proxy keeps the emulator's own endpoints to the operators.
+  const response = await fetch(`${authUrl}/emulator/v1/projects/${projectId}/verificationCodes`, {
+    headers: { authorization: `Bearer ${operatorSecret}` },
+  });
+  if (!response.ok)
+    throw new Error(`GET verificationCodes: ${response.status} ${await response.text()}`);
   const { verificationCodes = [] } = (await response.json()) as {
     verificationCodes?: { phoneNumber: string; code: string }[];
   };

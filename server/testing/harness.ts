@@ -53,6 +53,7 @@ export async function startTestServer(
     dataDir,
     rulesFile: RULES_FILE,
     devMode: true,
+    testTokens: true,
     projectId: PROJECT_ID,
     operatorSecret: 'test-operator-secret',
     log: () => {},

@@ -39,6 +39,7 @@ startDatabaseServer({
   dataDir: process.env.SERVER_DATA_DIR!,
   rulesFile: RULES_FILE,
   devMode: true,
+  testTokens: true,
   projectId: PROJECT_ID,
   operatorSecret: 'test-operator-secret',
   compactAfterBytes: Number(process.env.SERVER_COMPACT_AFTER_BYTES) || undefined,

@@ -119,8 +119,9 @@ export class JsonTree {
       effective.push(write);
     }
     if (!effective.length) return effective;
-    this.rootNode = root;
+    // A change its caller cannot record (onApplied throws) is not made.
     onApplied?.(effective);
+    this.rootNode = root;
     this.notify(before, root, effective);
     return effective;
   }
