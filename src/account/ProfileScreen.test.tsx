@@ -3,7 +3,13 @@ import { act, fireEvent, screen, userEvent } from '@testing-library/react-native
 import { renderWithApp } from '../../test/renderWithApp';
 import { resetTestServices, testServices } from '../../test/setup';
 import { SCREENS } from '../navigation/screens';
-import { defaultUserData, setUserData, setUserHydrationAction, type RootState } from '../store';
+import {
+  defaultLoadingData,
+  defaultUserData,
+  setUserData,
+  setUserHydrationAction,
+  type RootState,
+} from '../store';
 import {
   farmerRecord,
   sentEventNames,
@@ -118,7 +124,7 @@ describe('the profile screen', () => {
   // A reload on the profile route shows the screen before the home screen's read of the
   // record has come back; just after another number signed in, the slice still holds the
   // previous user's record.
-  const fetching: Partial<RootState> = { loading: { userHydration: true } };
+  const fetching: Partial<RootState> = { loading: { ...defaultLoadingData, userHydration: true } };
   const previousUser: Partial<RootState> = {
     user: { ...defaultUserData, uid: 'someone-else', user_name: 'Suresh', dob: '09/09/1999' },
   };

@@ -1,5 +1,5 @@
 import { useMemo } from 'react';
-import { FlatList, StyleSheet, View } from 'react-native';
+import { FlatList, StyleSheet, Text, View } from 'react-native';
 
 import { useFetchUser } from '../account/useFetchUser';
 import { useLanguageContext } from '../i18n';
@@ -8,6 +8,7 @@ import { useTrackPageView } from '../telemetry';
 import { THEME, getSize } from '../theme';
 import { useForceUpdate } from '../update/useForceUpdate';
 import { Loading } from '../components/Loading/Loading';
+import { WAITING_FOR_NETWORK, useOfflineTooLong } from '../components/offline/useOfflineTooLong';
 import { getWidget, type WidgetComponent } from './getWidget';
 import { getWidgetData, isDrawableData } from './getWidgetData';
 import { withHomeCopy } from './homeDefaultData';
@@ -38,6 +39,8 @@ export function HomeScreen() {
   useForceUpdate();
   const homePageData = useHomePage();
   const { userHydration } = useLoadingStore();
+  // The web SDK's read never settles offline: the overlay must not hold every touch for it.
+  const isWaitingForNetwork = useOfflineTooLong(userHydration);
   const { language } = useUserStore();
   const { code, homeCopy } = useLanguageContext();
 
@@ -52,7 +55,12 @@ export function HomeScreen() {
 
   return (
     <View style={styles.screen}>
-      <Loading isLoading={userHydration} />
+      <Loading isLoading={userHydration && !isWaitingForNetwork} />
+      {isWaitingForNetwork ? (
+        <Text style={styles.waiting} testID="waiting-for-network">
+          {WAITING_FOR_NETWORK}
+        </Text>
+      ) : null}
       <FlatList
         data={widgets}
         keyExtractor={(widget) => widget.id}
@@ -68,4 +76,13 @@ export function HomeScreen() {
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: THEME.BACKGROUND_COLOR.WHITE },
   list: { paddingHorizontal: getSize(16) },
+  waiting: {
+    paddingVertical: getSize(10),
+    paddingHorizontal: getSize(16),
+    backgroundColor: THEME.BACKGROUND_COLOR.BRAND,
+    color: THEME.TEXT.WHITE,
+    fontFamily: THEME.FONT_FAMILY.SEMI_BOLD,
+    fontSize: getSize(15),
+    textAlign: 'center',
+  },
 });

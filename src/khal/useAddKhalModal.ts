@@ -5,6 +5,7 @@ import { getDatabase } from '../cloud';
 import { PATHS, feedKey, khalDateOf } from '../cloud/paths';
 import type { KhalEntry } from '../cloud/records';
 import { errorToast, successToast } from '../components';
+import { releaseWhenQueued } from '../components/offline/releaseWhenQueued';
 import { logError, logEvent } from '../telemetry';
 import type { BasicDate } from '../utils/date';
 import { getInitialKhalForm, isDigitText, isStorableWhole, type KhalForm } from './khalForm';
@@ -45,10 +46,13 @@ export function useAddKhalModal(closeModal: () => void) {
       return;
     }
     const record: KhalEntry = { bori, price, description: '', date: khalDateOf(form.date) };
+    const write = getDatabase()
+      .ref(PATHS.khalEntry(uid, feedKey(form.date)))
+      .set(record);
+    // The dialog has no overlay: it is the dialog that waits, and closes while the write is queued.
+    releaseWhenQueued(write, closeModal);
     try {
-      await getDatabase()
-        .ref(PATHS.khalEntry(uid, feedKey(form.date)))
-        .set(record);
+      await write;
     } catch (error) {
       logError({ error, trackError: true, type: 'ERROR_FAILED_TO_PUSH_FIREBASE' });
       errorToast({ message: NOT_ADDED });
@@ -57,7 +61,7 @@ export function useAddKhalModal(closeModal: () => void) {
     }
     successToast({ message: 'Khal Data Added!' });
     closeModal();
-    setForm(getInitialKhalForm());
+    setForm((current) => (current === form ? getInitialKhalForm() : current));
     void logEvent('KHAL_DATA_ADDED', logKhalData(record));
   };
 

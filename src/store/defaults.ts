@@ -26,7 +26,10 @@ export const defaultAppConfig: AppConfigState = {
   auth: { verifyOtp: null },
 };
 
-export const defaultLoadingData: LoadingState = { userHydration: false };
+export const defaultLoadingData: LoadingState = {
+  userHydration: false,
+  records: { milk: false, status: false, khal: false },
+};
 
 export const defaultMilkRecordStore: MilkRecordState = {
   childList: {},

@@ -58,9 +58,18 @@ function loadingReducer(
   raw: UnknownAction,
 ): LoadingState {
   const action = asStoreAction(raw);
-  return action.type === STORE_ACTIONS.SET_USER_HYDRATION
-    ? { ...state, userHydration: action.payload }
-    : state;
+  switch (action.type) {
+    case STORE_ACTIONS.SET_USER_HYDRATION:
+      return { ...state, userHydration: action.payload };
+    case STORE_ACTIONS.SET_RECORDS_LOADED:
+      if (state.records[action.payload.records] === action.payload.isLoaded) return state;
+      return {
+        ...state,
+        records: { ...state.records, [action.payload.records]: action.payload.isLoaded },
+      };
+    default:
+      return state;
+  }
 }
 
 function milkRecordReducer(

@@ -3,6 +3,7 @@ import {
   setConnectivityAction,
   setFatRateAction,
   setKhalDataAction,
+  setRecordsLoadedAction,
   setLanguageAction,
   setMilkDataAction,
   setOnlineCountAction,
@@ -23,7 +24,10 @@ describe('store', () => {
       online: { count: 0 },
       auth: { verifyOtp: null },
     });
-    expect(state.loading.userHydration).toBe(false);
+    expect(state.loading).toEqual({
+      userHydration: false,
+      records: { milk: false, status: false, khal: false },
+    });
     expect(state.milkRecord).toEqual({
       childList: {},
       parentList: {},
@@ -33,7 +37,7 @@ describe('store', () => {
   });
 
   it('has every action type equal to its key', () => {
-    expect(Object.keys(STORE_ACTIONS)).toHaveLength(11);
+    expect(Object.keys(STORE_ACTIONS)).toHaveLength(12);
     for (const [key, value] of Object.entries(STORE_ACTIONS)) expect(value).toBe(key);
   });
 
@@ -81,6 +85,14 @@ describe('store', () => {
       language: 'en',
       uid: 'u1',
     });
+  });
+
+  it('marks each subscription loaded on its own', () => {
+    const store = createStore();
+    store.dispatch(setRecordsLoadedAction('khal', true));
+    expect(store.getState().loading.records).toEqual({ milk: false, status: false, khal: true });
+    store.dispatch(setRecordsLoadedAction('khal', false));
+    expect(store.getState().loading.records.khal).toBe(false);
   });
 
   it('replaces the fat record whole', () => {

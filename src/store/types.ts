@@ -24,8 +24,13 @@ export interface AppConfigState {
   auth: { verifyOtp: PendingConfirmation | null };
 }
 
+/** The subtrees the store mirrors; each has had no value yet until its flag turns true. */
+export type RecordsName = 'milk' | 'status' | 'khal';
+
 export interface LoadingState {
   userHydration: boolean;
+  /** Whether each subscription has delivered its first value (from the server or the phone). */
+  records: Record<RecordsName, boolean>;
 }
 
 export interface MilkRecordState {

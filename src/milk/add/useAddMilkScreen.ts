@@ -4,6 +4,7 @@ import { dateNumberOf, entryKey } from '../../cloud/paths';
 import type { MilkEntry, MilkType, Period } from '../../cloud/records';
 import { errorToast, successToast } from '../../components/toast/toast';
 import { useLoading } from '../../components/Loading/useLoading';
+import { releaseWhenQueued } from '../../components/offline/releaseWhenQueued';
 import { useUserRecord } from '../../account/useUserRecord';
 import { useMilkRecordStore, useStatusRecordStore } from '../../store';
 import { logError, logEvent } from '../../telemetry';
@@ -115,19 +116,22 @@ export function useAddMilkScreen() {
     };
 
     startLoading();
+    const write = saveMilkEntry(uid, key, entry, {
+      parentList,
+      status,
+      childCount: (k) => childList[k]?.length ?? 0,
+    });
+    releaseWhenQueued(write, stopLoading);
     try {
-      await saveMilkEntry(uid, key, entry, {
-        parentList,
-        status,
-        childCount: (k) => childList[k]?.length ?? 0,
-      });
+      await write;
     } catch (error) {
       stopLoading();
       errorToast({ message: 'Please Enter Valid Data.' });
       logError({ error, trackError: true, type: 'ERROR_FAILED_TO_PUSH_FIREBASE' });
       return;
     }
-    setMilkData(defaultMilkForm());
+    // Released while queued, the form may hold a new entry by now: only the saved one is cleared.
+    setMilkData((form) => (form === milkData ? defaultMilkForm() : form));
     stopLoading();
     successToast({ message: 'Milk added successfully.' });
     handleSetFatRate({ rate: derivedRate(amount, fatReading, litres) }).catch(() => {});

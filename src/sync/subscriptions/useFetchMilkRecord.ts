@@ -3,7 +3,12 @@ import { useEffect } from 'react';
 import { PATHS } from '../../cloud/paths';
 import { checkEntries } from '../../cloud/reads';
 import { milkEntrySchema } from '../../cloud/records';
-import { setMilkDataAction, useAppDispatch, useUserStore } from '../../store';
+import {
+  setMilkDataAction,
+  setRecordsLoadedAction,
+  useAppDispatch,
+  useUserStore,
+} from '../../store';
 import { followChecked } from './followChecked';
 import { cal, emptyMilkRecord } from './milkGrouping';
 
@@ -14,6 +19,7 @@ export function useFetchMilkRecord(): void {
 
   useEffect(() => {
     if (!uid || uid === 'dummy_uid') return;
+    dispatch(setRecordsLoadedAction('milk', false));
     return followChecked(
       PATHS.milk(uid),
       'Something went wrong [error in fetching milk data]',
@@ -24,6 +30,7 @@ export function useFetchMilkRecord(): void {
       },
       (entries) =>
         dispatch(setMilkDataAction(Object.keys(entries).length ? cal(entries) : emptyMilkRecord())),
+      () => dispatch(setRecordsLoadedAction('milk', true)),
     );
   }, [uid, dispatch]);
 }
