@@ -64,6 +64,36 @@ test.describe('the database unreachable', () => {
       .toEqual([expect.objectContaining({ bori: 1, price: 1200 })]);
   });
 
+  test('a milk save releases its overlay with the notice and lands when the link returns', async ({
+    page,
+  }) => {
+    const database = await databaseSwitch(page);
+    const { uid } = await signIn(page);
+    await page.goto('/add-milk');
+    await page.getByLabel('Milk', { exact: true }).fill('10');
+    await page.getByLabel('Fet', { exact: true }).fill('6.5');
+    await page.getByLabel('Amount', { exact: true }).fill('487.5');
+    // The user's record is in: nothing covers the form before the link goes.
+    await expect(page.getByRole('button', { name: 'Save', exact: true })).toBeEnabled();
+    await expect(page.getByTestId('loading-overlay')).toHaveCount(0);
+
+    await database.block();
+    await page.getByRole('button', { name: 'Save', exact: true }).click();
+    await expect(page.getByTestId('loading-overlay')).toBeVisible();
+    await expect(page.getByText(NOTICE_IN_TAB)).toBeVisible();
+    await expect(page.getByTestId('loading-overlay')).toHaveCount(0);
+    // The screen is the user's again while the entry waits.
+    await page.getByLabel('Milk', { exact: true }).click();
+    expect(await operator.get(`Data/${uid}`)).toBeNull();
+
+    database.unblock();
+    await expect(page.getByText('Milk added successfully.')).toBeVisible({ timeout: 60_000 });
+    await expect
+      .poll(async () => Object.values((await operator.get(`Data/${uid}`)) ?? {}))
+      .toEqual([expect.objectContaining({ milk: 10, fet: 6.5, amount: 487.5 })]);
+    await expect(page.getByLabel('Milk', { exact: true })).toHaveValue('');
+  });
+
   test('a reload while it is unreachable shows the loading state, then the notice, never "No Data Found!"', async ({
     page,
   }) => {
