@@ -152,7 +152,30 @@ test.describe('a six-year book', () => {
       await page.evaluate(() => document.fonts.ready);
       broken.feed = await brokenMoney(page);
 
-      expect(broken).toEqual({ summary: [], record: [], feed: [] });
+      // The date picker speaks the language too, its weekday heads whole in their columns.
+      await page.goto('/add-milk');
+      await page.getByLabel(table.DATE, { exact: true }).click();
+      const calendar = page.getByTestId('calendar');
+      for (const weekday of [0, 1, 2, 3, 4, 5, 6] as const)
+        await expect(
+          calendar.getByText(table.WEEKDAYS_SHORT[weekday], { exact: true }),
+        ).toBeVisible();
+      await page.evaluate(() => document.fonts.ready);
+      const cutHeads = await calendar.evaluate((element) =>
+        [...element.querySelectorAll<HTMLElement>('*')]
+          .filter((e) => e.childElementCount === 0 && e.textContent?.trim())
+          // The text's own width, to the fraction: a head cut to an ellipsis by less than a
+          // whole pixel still shows as cut.
+          .filter((e) => {
+            const range = document.createRange();
+            range.selectNodeContents(e);
+            return range.getBoundingClientRect().width > e.getBoundingClientRect().width + 0.5;
+          })
+          .map((e) => e.textContent),
+      );
+      await screenshot(page, `big-book-calendar-${code}.png`);
+
+      expect({ ...broken, cutHeads }).toEqual({ summary: [], record: [], feed: [], cutHeads: [] });
     });
   }
 });

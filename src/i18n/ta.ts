@@ -108,13 +108,14 @@ export const ta: LanguageTable = {
     5: 'வெள்ளி',
     6: 'சனி',
   },
+  // The abbreviated names are wider than a column of the picker on a 360 wide phone.
   WEEKDAYS_SHORT: {
-    0: 'ஞாயி.',
-    1: 'திங்.',
-    2: 'செவ்.',
-    3: 'புத.',
-    4: 'வியா.',
-    5: 'வெள்.',
-    6: 'சனி',
+    0: 'ஞா',
+    1: 'தி',
+    2: 'செ',
+    3: 'பு',
+    4: 'வி',
+    5: 'வெ',
+    6: 'ச',
   },
 };
