@@ -105,6 +105,8 @@ test.describe('the database unreachable', () => {
     const list = page.getByTestId('records-loading');
     await expect(list.getByText('Loading...')).toBeVisible();
     await expect(list.getByText('The book will load when the network returns.')).toBeVisible();
+    // The home screen's overlay gave way too: nothing holds every touch for the outage.
+    await expect(page.getByTestId('loading-overlay')).toHaveCount(0);
     await expect(page.getByText('No Data Found!')).toHaveCount(0);
     await screenshot(page, 'book-waiting.png');
 
