@@ -5,7 +5,13 @@ import { resetTestServices, testServices } from '../../test/setup';
 import { SCREENS } from '../navigation/screens';
 import { CalendarModal } from '../components/CalendarModal/CalendarModal';
 import { todayForPicker } from '../utils/date';
-import { defaultUserData, setUserData, setUserHydrationAction, type RootState } from '../store';
+import {
+  defaultLoadingData,
+  defaultUserData,
+  setUserData,
+  setUserHydrationAction,
+  type RootState,
+} from '../store';
 import {
   farmerRecord,
   sentEventNames,
@@ -134,7 +140,7 @@ describe('the profile screen', () => {
   // A reload on the profile route shows the screen before the home screen's read of the
   // record has come back; just after another number signed in, the slice still holds the
   // previous user's record.
-  const fetching: Partial<RootState> = { loading: { userHydration: true } };
+  const fetching: Partial<RootState> = { loading: { ...defaultLoadingData, userHydration: true } };
   const previousUser: Partial<RootState> = {
     user: { ...defaultUserData, uid: 'someone-else', user_name: 'Suresh', dob: '09/09/1999' },
   };

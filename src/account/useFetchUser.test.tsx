@@ -5,6 +5,7 @@ import { resetTestServices, testServices } from '../../test/setup';
 import { defaultUserData, type RootState } from '../store';
 import { createDefaultUser } from './createDefaultUser';
 import { logUserData } from './logUserData';
+import { OFFLINE_PATIENCE_MS } from '../components/offline/useOfflineTooLong';
 
 const NO_UPDATE = { appConfig: { forceUpdate: { major: 0, minor: 0 } } };
 const settle = () => act(() => testServices().database.flush());
@@ -230,5 +231,34 @@ describe('useFetchUser', () => {
     await settle();
     expect(app.store.getState().user).toMatchObject({ ...stored, uid: 'u1' });
     expect(sent('error_failed_to_pull_firebase')).toEqual([]);
+  });
+});
+
+describe('the home overlay while the database is disconnected', () => {
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => jest.useRealTimers());
+
+  it('gives way to the network notice after a few seconds; the record fills in later', async () => {
+    const user = { ...createDefaultUser({ mobileNumber: '+919876543210', uid: 'u1' }) };
+    resetTestServices({
+      auth: { signedIn: { uid: 'u1', phoneNumber: '+919876543210' } },
+      data: { ...NO_UPDATE, users: { u1: { ...user, user_name: 'Ramesh' } } },
+    });
+    testServices().database.setConnected(false);
+    const app = renderWithApp(null);
+    await settle();
+    expect(screen.getByTestId('loading-overlay')).toBeOnTheScreen();
+
+    await act(async () => jest.advanceTimersByTime(OFFLINE_PATIENCE_MS));
+    expect(screen.queryByTestId('loading-overlay')).toBeNull();
+    expect(screen.getByText('The book will load when the network returns.')).toBeOnTheScreen();
+    expect(app.store.getState().loading.userHydration).toBe(true);
+
+    testServices().database.setConnected(true);
+    await settle();
+    expect(app.store.getState().user.user_name).toBe('Ramesh');
+    expect(screen.queryByText('The book will load when the network returns.')).toBeNull();
+    expect(screen.queryByTestId('loading-overlay')).toBeNull();
+    expect(testServices().database.read('users/u1')).toMatchObject({ user_name: 'Ramesh' });
   });
 });

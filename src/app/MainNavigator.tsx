@@ -7,7 +7,6 @@ import { useFetchKhalRecord } from '../sync/subscriptions/useFetchKhalRecord';
 import { useFetchMilkRecord } from '../sync/subscriptions/useFetchMilkRecord';
 import { useFetchStatusRecord } from '../sync/subscriptions/useFetchStatusRecord';
 import { HomePageHeader } from '../home/HomePageHeader';
-import { useAppConfigStore } from '../store';
 import { useRegisterCrashReportLogs } from '../telemetry';
 import { useInAppUpdateModule } from '../update/useInAppUpdateModule';
 import { ROUTES, usePreloadedScreens } from './routes';
@@ -18,7 +17,7 @@ const Stack = createNativeStackNavigator<RootStackParamList>();
 const homeHeader = () => <HomePageHeader />;
 
 export function MainNavigator() {
-  useListenConnectivity();
+  const isOffline = useListenConnectivity();
   useGetTotalOnlineCount();
   useFetchMilkRecord();
   useFetchStatusRecord();
@@ -26,11 +25,10 @@ export function MainNavigator() {
   useInAppUpdateModule();
   useRegisterCrashReportLogs();
   usePreloadedScreens();
-  const { isConnected } = useAppConfigStore().connectivity;
 
   return (
     <>
-      <ConnectivityModal isConnected={isConnected} />
+      <ConnectivityModal isConnected={!isOffline} />
       <Stack.Navigator
         initialRouteName={SCREENS.HOME_SCREEN}
         screenOptions={{

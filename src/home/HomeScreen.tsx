@@ -1,5 +1,5 @@
 import { useMemo } from 'react';
-import { FlatList, StyleSheet } from 'react-native';
+import { FlatList, StyleSheet, Text } from 'react-native';
 
 import { useFetchUser } from '../account/useFetchUser';
 import { useLanguageContext } from '../i18n';
@@ -9,6 +9,7 @@ import { THEME, getSize } from '../theme';
 import { useForceUpdate } from '../update/useForceUpdate';
 import { Loading } from '../components/Loading/Loading';
 import { ScreenFrame } from '../components/ScreenFrame/ScreenFrame';
+import { WAITING_FOR_NETWORK, useOfflineTooLong } from '../components/offline/useOfflineTooLong';
 import { getWidget, type WidgetComponent } from './getWidget';
 import { getWidgetData, isDrawableData } from './getWidgetData';
 import { withHomeCopy } from './homeDefaultData';
@@ -39,6 +40,8 @@ export function HomeScreen() {
   useForceUpdate();
   const homePageData = useHomePage();
   const { userHydration } = useLoadingStore();
+  // The web SDK's read never settles offline: the overlay must not hold every touch for it.
+  const isWaitingForNetwork = useOfflineTooLong(userHydration);
   const { language } = useUserStore();
   const { code, homeCopy } = useLanguageContext();
 
@@ -54,7 +57,12 @@ export function HomeScreen() {
   return (
     // The header keeps the top clear of the status bar.
     <ScreenFrame edges={BOTTOM} style={styles.screen}>
-      <Loading isLoading={userHydration} />
+      <Loading isLoading={userHydration && !isWaitingForNetwork} />
+      {isWaitingForNetwork ? (
+        <Text style={styles.waiting} testID="waiting-for-network">
+          {WAITING_FOR_NETWORK}
+        </Text>
+      ) : null}
       <FlatList
         data={widgets}
         keyExtractor={(widget) => widget.id}
@@ -72,4 +80,13 @@ const BOTTOM = ['bottom'] as const;
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: THEME.BACKGROUND_COLOR.WHITE },
   list: { paddingHorizontal: getSize(16) },
+  waiting: {
+    paddingVertical: getSize(10),
+    paddingHorizontal: getSize(16),
+    backgroundColor: THEME.BACKGROUND_COLOR.BRAND,
+    color: THEME.TEXT.WHITE,
+    fontFamily: THEME.FONT_FAMILY.SEMI_BOLD,
+    fontSize: getSize(15),
+    textAlign: 'center',
+  },
 });

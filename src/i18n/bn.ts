@@ -100,4 +100,23 @@ export const bn: LanguageTable = {
     11: 'নভে',
     12: 'ডিসে',
   },
+  WEEKDAYS: {
+    0: 'রবিবার',
+    1: 'সোমবার',
+    2: 'মঙ্গলবার',
+    3: 'বুধবার',
+    4: 'বৃহস্পতিবার',
+    5: 'শুক্রবার',
+    6: 'শনিবার',
+  },
+  // Thursday's abbreviated name is wider than a column of the picker on a 360 wide phone.
+  WEEKDAYS_SHORT: {
+    0: 'রবি',
+    1: 'সোম',
+    2: 'মঙ্গল',
+    3: 'বুধ',
+    4: 'বৃহঃ',
+    5: 'শুক্র',
+    6: 'শনি',
+  },
 };

@@ -102,11 +102,38 @@ export const en = {
     11: 'Nov',
     12: 'Dec',
   },
+  /** Weekday names, Sunday first (0), as the date picker shows them. */
+  WEEKDAYS: {
+    0: 'Sunday',
+    1: 'Monday',
+    2: 'Tuesday',
+    3: 'Wednesday',
+    4: 'Thursday',
+    5: 'Friday',
+    6: 'Saturday',
+  },
+  /** The date picker's column heads. */
+  WEEKDAYS_SHORT: {
+    0: 'Sun',
+    1: 'Mon',
+    2: 'Tue',
+    3: 'Wed',
+    4: 'Thu',
+    5: 'Fri',
+    6: 'Sat',
+  },
 };
 
 type MonthTables = 'MONTHS' | 'MONTHS_SHORT';
+type WeekdayTables = 'WEEKDAYS' | 'WEEKDAYS_SHORT';
+/** Sunday is 0, as `Date.getDay` counts. */
+export type WeekdayNumber = 0 | 1 | 2 | 3 | 4 | 5 | 6;
 
 /** Every table holds the same keys as the English one, with texts of its own. */
-export type LanguageTable = { readonly [K in Exclude<keyof typeof en, MonthTables>]: string } & {
+export type LanguageTable = {
+  readonly [K in Exclude<keyof typeof en, MonthTables | WeekdayTables>]: string;
+} & {
   readonly [K in MonthTables]: Readonly<Record<MonthNumber, string>>;
+} & {
+  readonly [K in WeekdayTables]: Readonly<Record<WeekdayNumber, string>>;
 };

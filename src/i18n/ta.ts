@@ -100,4 +100,23 @@ export const ta: LanguageTable = {
     11: 'நவ',
     12: 'டிச',
   },
+  WEEKDAYS: {
+    0: 'ஞாயிறு',
+    1: 'திங்கள்',
+    2: 'செவ்வாய்',
+    3: 'புதன்',
+    4: 'வியாழன்',
+    5: 'வெள்ளி',
+    6: 'சனி',
+  },
+  // The abbreviated names are wider than a column of the picker on a 360 wide phone.
+  WEEKDAYS_SHORT: {
+    0: 'ஞா',
+    1: 'தி',
+    2: 'செ',
+    3: 'பு',
+    4: 'வி',
+    5: 'வெ',
+    6: 'ச',
+  },
 };

@@ -99,6 +99,20 @@ describe.each(INDIAN)('the $code table', ({ code, script }) => {
     },
   );
 
+  it.each(['WEEKDAYS', 'WEEKDAYS_SHORT'] as const)(
+    'names the seven weekdays in %s, Sunday first, each apart and in its own script',
+    (names) => {
+      expect(Object.keys(table[names]).map(Number)).toEqual([0, 1, 2, 3, 4, 5, 6]);
+      for (const name of Object.values(table[names]))
+        expect({ name, own: hasOwnLetter(name, script), whole: ownScript(name, script) }).toEqual({
+          name,
+          own: true,
+          whole: true,
+        });
+      expect(new Set(Object.values(table[names])).size).toBe(7);
+    },
+  );
+
   it('leaves at most five texts as in English, each listed with why', () => {
     const allowed = SAME_AS_ENGLISH[code] ?? {};
     expect(Object.keys(allowed).length).toBeLessThanOrEqual(5);

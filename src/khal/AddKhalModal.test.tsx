@@ -4,6 +4,7 @@ import { renderWithApp } from '../../test/renderWithApp';
 import { resetTestServices, testServices } from '../../test/setup';
 import { SCREENS } from '../navigation/screens';
 import { en, type MonthNumber } from '../i18n';
+import { OFFLINE_PATIENCE_MS } from '../components/offline/useOfflineTooLong';
 import { defaultUserData } from '../store';
 import { basicDateFormat, convertBasicDateToNumber, getFullDate } from '../utils/date';
 import { useFetchKhalRecord } from '../sync/subscriptions/useFetchKhalRecord';
@@ -206,6 +207,35 @@ describe('saving a purchase', () => {
     expect(added.map((e) => e.payload)).toEqual([
       { bori: '2', price: '150', date: `05${today.m}${today.y - 1}`, description: '' },
     ]);
+  });
+
+  describe('while the database is disconnected', () => {
+    beforeEach(() => jest.useFakeTimers());
+    afterEach(() => jest.useRealTimers());
+
+    it('closes after a few seconds with the notice, and confirms once the server answers', async () => {
+      const db = withDatabase();
+      await openDialog();
+      await fill('1200', '1');
+      db.setConnected(false);
+      await press(yes());
+      expect(screen.getByTestId('add-khal-modal')).toBeOnTheScreen();
+
+      await act(async () => jest.advanceTimersByTime(OFFLINE_PATIENCE_MS));
+      expect(screen.queryByTestId('add-khal-modal')).toBeNull();
+      expect(
+        screen.getByText(
+          'No network: the entry is kept on the phone and sent when the network returns.',
+        ),
+      ).toBeOnTheScreen();
+      expect(screen.queryByText('Khal Data Added!')).toBeNull();
+
+      db.setConnected(true);
+      await act(() => db.flush());
+      expect(screen.getByText('Khal Data Added!')).toBeOnTheScreen();
+      expect(db.read(`khal_data/u1/${todayKey}`)).toMatchObject({ bori: 1, price: 1200 });
+      expect(eventNames()).toContain('khal_data_added');
+    });
   });
 
   it('asks before a second purchase on the same day replaces the first', async () => {

@@ -4,7 +4,8 @@ import { renderWithApp } from '../../test/renderWithApp';
 import { resetTestServices, testServices } from '../../test/setup';
 import { SCREENS } from '../navigation/screens';
 import { useFetchKhalRecord } from '../sync/subscriptions/useFetchKhalRecord';
-import { defaultUserData, type KhalRecordState } from '../store';
+import { OFFLINE_PATIENCE_MS } from '../components/offline/useOfflineTooLong';
+import { defaultLoadingData, defaultUserData, type KhalRecordState } from '../store';
 import { AddKhalScreen } from './AddKhalScreen';
 
 // The dialog's line breaks and blanks are part of its text.
@@ -21,10 +22,17 @@ const threePurchases: KhalRecordState = {
   totalAccount: { amount: 1240567.5, sack: 6 },
 };
 
+// As the screen finds it once the feed subscription has delivered.
+const heard = { ...defaultLoadingData, records: { ...defaultLoadingData.records, khal: true } };
+
 function openFeedScreen(khalRecord?: KhalRecordState, language = 'en') {
   return renderWithApp(null, {
     route: SCREENS.KHAL_SCREEN,
-    preloadedState: { user: { ...user, language }, ...(khalRecord && { khalRecord }) },
+    preloadedState: {
+      user: { ...user, language },
+      loading: heard,
+      ...(khalRecord && { khalRecord }),
+    },
   });
 }
 
@@ -226,5 +234,55 @@ describe('deleting through the dialog', () => {
       await db.flush();
     });
     expect(db.read('khal_data/u1/2025_01_01')).toBeNull();
+  });
+});
+
+describe('before the purchases first arrive', () => {
+  function FeedScreenWithSubscription() {
+    useFetchKhalRecord();
+    return <AddKhalScreen />;
+  }
+
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => jest.useRealTimers());
+
+  it.each([
+    ['an empty book', {}, 'No Data Found!'],
+    [
+      'a book with a purchase',
+      { '2024_03_05': { bori: 2, price: 2400, description: 'paid in cash', date: '05032024' } },
+      'paid in cash',
+    ],
+  ])(
+    'shows the loading state, then the network notice offline, then %s',
+    async (_case, purchases, shown) => {
+      const db = resetTestServices({ data: { khal_data: { u1: purchases } } }).database;
+      db.setConnected(false);
+      renderWithApp(<FeedScreenWithSubscription />, {
+        route: SCREENS.KHAL_SCREEN,
+        preloadedState: { user },
+      });
+      await act(() => db.flush());
+      expect(screen.getByText('Loading...')).toBeOnTheScreen();
+      expect(screen.queryByText('No Data Found!')).toBeNull();
+
+      await act(async () => jest.advanceTimersByTime(OFFLINE_PATIENCE_MS));
+      expect(screen.getByText('The book will load when the network returns.')).toBeOnTheScreen();
+      expect(screen.queryByText('No Data Found!')).toBeNull();
+
+      db.setConnected(true);
+      await act(() => db.flush());
+      expect(screen.getByText(shown)).toBeOnTheScreen();
+      expect(screen.queryByTestId('records-loading')).toBeNull();
+    },
+  );
+
+  it('keeps the loading state while a connected database is only slow', async () => {
+    const db = resetTestServices().database;
+    renderWithApp(<AddKhalScreen />, { route: SCREENS.KHAL_SCREEN, preloadedState: { user } });
+    await act(() => db.flush());
+    await act(async () => jest.advanceTimersByTime(OFFLINE_PATIENCE_MS * 3));
+    expect(screen.getByText('Loading...')).toBeOnTheScreen();
+    expect(screen.queryByText('No Data Found!')).toBeNull();
   });
 });

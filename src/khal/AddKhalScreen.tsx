@@ -2,9 +2,10 @@ import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { Background, NoRecord } from '../components';
 import { BannerAds } from '../components/BannerAds';
+import { RecordsLoading } from '../components/offline/RecordsLoading';
 import { MIN_TOUCH_SIZE } from '../components/touchTarget';
 import { useLanguageContext } from '../i18n';
-import { useKhalRecordStore, type KhalRow } from '../store';
+import { useKhalRecordStore, useLoadingStore, type KhalRow } from '../store';
 import { THEME, getResponsiveSize } from '../theme';
 import { formatAmount, shortestText } from '../utils/number';
 import { AddKhalModal } from './AddKhalModal';
@@ -19,6 +20,7 @@ const keyOf = (item: KhalRow) => item.date;
 export function AddKhalScreen() {
   const { language } = useLanguageContext();
   const { khalData, totalAccount } = useKhalRecordStore();
+  const isLoaded = useLoadingStore().records.khal;
   const { isAddVisible, openAdd, closeAdd } = useAddKhalScreen();
 
   return (
@@ -33,8 +35,10 @@ export function AddKhalScreen() {
             contentContainerStyle={styles.listContent}
             testID="khal-list"
           />
-        ) : (
+        ) : isLoaded ? (
           <NoRecord />
+        ) : (
+          <RecordsLoading />
         )}
       </View>
 

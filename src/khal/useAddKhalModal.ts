@@ -6,7 +6,8 @@ import { PATHS, feedKey, khalDateOf } from '../cloud/paths';
 import type { KhalEntry } from '../cloud/records';
 import { errorToast, successToast } from '../components';
 import { useQuestions } from '../components/QuestionDialog/useQuestions';
-import { useKhalRecordStore } from '../store';
+import { useKhalRecordStore, useLoadingStore } from '../store';
+import { releaseWhenQueued } from '../components/offline/releaseWhenQueued';
 import { logError, logEvent } from '../telemetry';
 import { isAfterToday, type BasicDate } from '../utils/date';
 import { getInitialKhalForm, isDigitText, khalBoundsMessage, type KhalForm } from './khalForm';
@@ -25,7 +26,8 @@ export function useAddKhalModal(closeModal: () => void) {
     user: { uid },
     isLoaded,
   } = useUserRecord();
-  const { khalData, isLoaded: isBookLoaded } = useKhalRecordStore();
+  const { khalData } = useKhalRecordStore();
+  const isBookLoaded = useLoadingStore().records.khal;
   const { question, ask, onYes: onQuestionYes, onCancel: onQuestionCancel } = useQuestions();
   const [form, setForm] = useState<KhalForm>(getInitialKhalForm);
   const [isCalendarVisible, setCalendarVisible] = useState(false);
@@ -59,10 +61,13 @@ export function useAddKhalModal(closeModal: () => void) {
     // One purchase per day: a second one replaces the first, once the farmer says so.
     if (khalData.some((row) => row.date === form.date) && !(await ask([REPLACE]))) return;
     const record: KhalEntry = { bori, price, description: '', date: khalDateOf(form.date) };
+    const write = getDatabase()
+      .ref(PATHS.khalEntry(uid, feedKey(form.date)))
+      .set(record);
+    // The dialog has no overlay: it is the dialog that waits, and closes while the write is queued.
+    releaseWhenQueued(write, closeModal);
     try {
-      await getDatabase()
-        .ref(PATHS.khalEntry(uid, feedKey(form.date)))
-        .set(record);
+      await write;
     } catch (error) {
       logError({ error, trackError: true, type: 'ERROR_FAILED_TO_PUSH_FIREBASE' });
       errorToast({ message: NOT_ADDED });
@@ -71,7 +76,7 @@ export function useAddKhalModal(closeModal: () => void) {
     }
     successToast({ message: 'Khal Data Added!' });
     closeModal();
-    setForm(getInitialKhalForm());
+    setForm((current) => (current === form ? getInitialKhalForm() : current));
     void logEvent('KHAL_DATA_ADDED', logKhalData(record));
   };
 

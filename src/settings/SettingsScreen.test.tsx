@@ -7,7 +7,13 @@ import { SCREENS } from '../navigation/screens';
 import { GLOBAL } from '../config';
 import { SHARE } from '../config/share';
 import { en, hi } from '../i18n';
-import { createStore, defaultUserData, setUserData, setUserHydrationAction } from '../store';
+import {
+  createStore,
+  defaultLoadingData,
+  defaultUserData,
+  setUserData,
+  setUserHydrationAction,
+} from '../store';
 import { THEME } from '../theme';
 import {
   farmerRecord,
@@ -237,7 +243,7 @@ describe('the dialogs after a reload on the settings screen', () => {
     const { db, store } = renderSettings({
       ...signedInState(),
       user: defaultUserData,
-      loading: { userHydration: true },
+      loading: { ...defaultLoadingData, userHydration: true },
     });
     await settle(db);
     const hindiActiveRate8 = {

@@ -3,6 +3,7 @@ import type {
   KhalRecordState,
   MilkRecordState,
   PendingConfirmation,
+  RecordsName,
   StatusRecordState,
   UserState,
 } from './types';
@@ -19,6 +20,7 @@ export const STORE_ACTIONS = {
   SET_MILK_DATA: 'SET_MILK_DATA',
   SET_STATUS_DATA: 'SET_STATUS_DATA',
   SET_KHAL_DATA: 'SET_KHAL_DATA',
+  SET_RECORDS_LOADED: 'SET_RECORDS_LOADED',
 } as const;
 
 export interface ProfileFields {
@@ -38,7 +40,8 @@ export type StoreAction =
   | { type: 'SET_USER_HYDRATION'; payload: boolean }
   | { type: 'SET_MILK_DATA'; payload: MilkRecordState }
   | { type: 'SET_STATUS_DATA'; payload: StatusRecordState }
-  | { type: 'SET_KHAL_DATA'; payload: KhalRecordState };
+  | { type: 'SET_KHAL_DATA'; payload: KhalRecordState }
+  | { type: 'SET_RECORDS_LOADED'; payload: { records: RecordsName; isLoaded: boolean } };
 
 export const setUserData = (payload: Partial<UserState>): StoreAction => ({
   type: STORE_ACTIONS.SET_USER,
@@ -83,4 +86,8 @@ export const setStatusDataAction = (payload: StatusRecordState): StoreAction => 
 export const setKhalDataAction = (payload: KhalRecordState): StoreAction => ({
   type: STORE_ACTIONS.SET_KHAL_DATA,
   payload,
+});
+export const setRecordsLoadedAction = (records: RecordsName, isLoaded: boolean): StoreAction => ({
+  type: STORE_ACTIONS.SET_RECORDS_LOADED,
+  payload: { records, isLoaded },
 });

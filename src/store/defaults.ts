@@ -26,7 +26,10 @@ export const defaultAppConfig: AppConfigState = {
   auth: { verifyOtp: null },
 };
 
-export const defaultLoadingData: LoadingState = { userHydration: false };
+export const defaultLoadingData: LoadingState = {
+  userHydration: false,
+  records: { milk: false, status: false, khal: false },
+};
 
 export const defaultMilkRecordStore: MilkRecordState = {
   childList: {},
@@ -34,8 +37,6 @@ export const defaultMilkRecordStore: MilkRecordState = {
   totalAccount: { totalAmount: 0, totalWeeks: 0 },
   misfits: {},
   unplaced: [],
-  // A delivered subtree is the whole book; clearing it at logout makes it unknown again.
-  isLoaded: false,
 };
 
 export const defaultStatusRecordStore: StatusRecordState = { status: {} };
@@ -43,5 +44,4 @@ export const defaultStatusRecordStore: StatusRecordState = { status: {} };
 export const defaultKhalRecordStore: KhalRecordState = {
   khalData: [],
   totalAccount: { amount: 0, sack: 0 },
-  isLoaded: false,
 };

@@ -58,9 +58,18 @@ function loadingReducer(
   raw: UnknownAction,
 ): LoadingState {
   const action = asStoreAction(raw);
-  return action.type === STORE_ACTIONS.SET_USER_HYDRATION
-    ? { ...state, userHydration: action.payload }
-    : state;
+  switch (action.type) {
+    case STORE_ACTIONS.SET_USER_HYDRATION:
+      return { ...state, userHydration: action.payload };
+    case STORE_ACTIONS.SET_RECORDS_LOADED:
+      if (state.records[action.payload.records] === action.payload.isLoaded) return state;
+      return {
+        ...state,
+        records: { ...state.records, [action.payload.records]: action.payload.isLoaded },
+      };
+    default:
+      return state;
+  }
 }
 
 function milkRecordReducer(
@@ -70,7 +79,7 @@ function milkRecordReducer(
   const action = asStoreAction(raw);
   // Replaced as a whole: misfits a payload does not name are gone.
   return action.type === STORE_ACTIONS.SET_MILK_DATA
-    ? { ...defaultMilkRecordStore, isLoaded: true, ...action.payload }
+    ? { ...defaultMilkRecordStore, ...action.payload }
     : state;
 }
 
@@ -87,9 +96,7 @@ function khalRecordReducer(
   raw: UnknownAction,
 ): KhalRecordState {
   const action = asStoreAction(raw);
-  return action.type === STORE_ACTIONS.SET_KHAL_DATA
-    ? { ...state, isLoaded: true, ...action.payload }
-    : state;
+  return action.type === STORE_ACTIONS.SET_KHAL_DATA ? { ...state, ...action.payload } : state;
 }
 
 export const rootReducer = combineReducers({

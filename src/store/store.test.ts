@@ -3,6 +3,7 @@ import {
   setConnectivityAction,
   setFatRateAction,
   setKhalDataAction,
+  setRecordsLoadedAction,
   setLanguageAction,
   setMilkDataAction,
   setOnlineCountAction,
@@ -23,24 +24,25 @@ describe('store', () => {
       online: { count: 0 },
       auth: { verifyOtp: null },
     });
-    expect(state.loading.userHydration).toBe(false);
+    expect(state.loading).toEqual({
+      userHydration: false,
+      records: { milk: false, status: false, khal: false },
+    });
     expect(state.milkRecord).toEqual({
       childList: {},
       parentList: {},
       totalAccount: { totalAmount: 0, totalWeeks: 0 },
       misfits: {},
       unplaced: [],
-      isLoaded: false,
     });
     expect(state.khalRecord).toEqual({
       khalData: [],
       totalAccount: { amount: 0, sack: 0 },
-      isLoaded: false,
     });
   });
 
   it('has every action type equal to its key', () => {
-    expect(Object.keys(STORE_ACTIONS)).toHaveLength(11);
+    expect(Object.keys(STORE_ACTIONS)).toHaveLength(12);
     for (const [key, value] of Object.entries(STORE_ACTIONS)) expect(value).toBe(key);
   });
 
@@ -90,6 +92,14 @@ describe('store', () => {
     });
   });
 
+  it('marks each subscription loaded on its own', () => {
+    const store = createStore();
+    store.dispatch(setRecordsLoadedAction('khal', true));
+    expect(store.getState().loading.records).toEqual({ milk: false, status: false, khal: true });
+    store.dispatch(setRecordsLoadedAction('khal', false));
+    expect(store.getState().loading.records.khal).toBe(false);
+  });
+
   it('replaces the fat record whole', () => {
     const store = createStore();
     store.dispatch(setFatRateAction({ isApplying: true, rate: 9, isRateSetOnce: true }));
@@ -107,13 +117,7 @@ describe('store', () => {
     store.dispatch(setMilkDataAction(milk));
     store.dispatch(setKhalDataAction({ khalData: [], totalAccount: { amount: 3, sack: 1 } }));
     store.dispatch(setStatusDataAction({ status: null }));
-    // A delivered subtree is the whole book, loaded.
-    expect(store.getState().milkRecord).toEqual({
-      ...milk,
-      misfits: {},
-      unplaced: [],
-      isLoaded: true,
-    });
+    expect(store.getState().milkRecord).toEqual({ ...milk, misfits: {}, unplaced: [] });
     expect(store.getState().khalRecord.totalAccount).toEqual({ amount: 3, sack: 1 });
     expect(store.getState().statusRecord.status).toBeNull();
   });

@@ -24,8 +24,13 @@ export interface AppConfigState {
   auth: { verifyOtp: PendingConfirmation | null };
 }
 
+/** The subtrees the store mirrors; each has had no value yet until its flag turns true. */
+export type RecordsName = 'milk' | 'status' | 'khal';
+
 export interface LoadingState {
   userHydration: boolean;
+  /** Whether each subscription has delivered its first value (from the server or the phone). */
+  records: Record<RecordsName, boolean>;
 }
 
 export interface MilkRecordState {
@@ -36,8 +41,6 @@ export interface MilkRecordState {
   misfits?: Record<string, string[]>;
   /** Keys of misfits that neither their date nor their key places in a period. */
   unplaced?: string[];
-  /** Whether the subtree has been delivered once; until then no list is the whole book. */
-  isLoaded?: boolean;
 }
 
 export interface StatusRecordState {
@@ -54,6 +57,4 @@ export interface KhalRow {
 export interface KhalRecordState {
   khalData: KhalRow[];
   totalAccount: { amount: number; sack: number };
-  /** Whether the purchases have been delivered once. */
-  isLoaded?: boolean;
 }

@@ -15,7 +15,12 @@ export function DuesCard({ dues }: { dues: Dues }) {
     <View style={styles.card} testID="dues">
       <View style={[styles.half, styles.due]}>
         <Text style={[styles.label, styles.onDue]}>{language.DUE}</Text>
-        <Text style={[styles.amount, styles.onDue]} testID="due-amount">
+        <Text
+          style={[styles.amount, styles.onDue]}
+          testID="due-amount"
+          numberOfLines={1}
+          adjustsFontSizeToFit
+        >
           {formatAmount(paiseToRupees(dues.unpaidPaise))}
         </Text>
         {oldestUnpaid === null ? (
@@ -37,7 +42,12 @@ export function DuesCard({ dues }: { dues: Dues }) {
       </View>
       <View style={[styles.half, styles.paid]}>
         <Text style={[styles.label, styles.onPaid]}>{language.PAID_SO_FAR}</Text>
-        <Text style={[styles.amount, styles.onPaid]} testID="paid-amount">
+        <Text
+          style={[styles.amount, styles.onPaid]}
+          testID="paid-amount"
+          numberOfLines={1}
+          adjustsFontSizeToFit
+        >
           {formatAmount(paiseToRupees(dues.paidPaise))}
         </Text>
         <Text
@@ -49,11 +59,13 @@ export function DuesCard({ dues }: { dues: Dues }) {
 }
 
 const styles = StyleSheet.create({
-  card: { flexDirection: 'row', gap: getResponsiveSize(8) },
+  // One above the other, each the card's whole width: side by side, a sum from about ten lakh
+  // on broke in the middle of its digits on a 360 wide phone.
+  card: { gap: getResponsiveSize(8) },
   half: { borderRadius: getResponsiveSize(10), padding: getResponsiveSize(10) },
   // Unpaid and paid wear the colours of the list's unpaid and paid rows.
-  due: { flex: 3, backgroundColor: THEME.BACKGROUND_COLOR.ICON_ACTIVE_COLOR },
-  paid: { flex: 2, backgroundColor: THEME.BACKGROUND_COLOR.BRAND },
+  due: { backgroundColor: THEME.BACKGROUND_COLOR.ICON_ACTIVE_COLOR },
+  paid: { backgroundColor: THEME.BACKGROUND_COLOR.BRAND },
   onDue: { color: THEME.TEXT.BRAND_PRIMARY },
   onPaid: { color: THEME.TEXT.WHITE },
   label: { fontFamily: THEME.FONT_FAMILY.MEDIUM, fontSize: getResponsiveSize(15) },

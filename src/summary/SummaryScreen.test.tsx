@@ -15,6 +15,7 @@ import { UID, eventData, eventNames, settle, signedInUser } from '../../test/kit
 import { getBookFileName } from './bookCsv';
 import { delivery } from '../../test/kits/summary';
 import { SummaryScreen } from './SummaryScreen';
+import { OFFLINE_PATIENCE_MS } from '../components/offline/useOfflineTooLong';
 
 // The chart library fades its labels in on timers it never stops: keep them off the clock,
 // or they fire after the test environment is gone.
@@ -186,6 +187,42 @@ describe('the summary screen', () => {
     expect(!!screen.queryByRole('button', { name: 'Download the book' })).toBe(canDownload);
     expect(eventNames()).toContain('summary_page_view');
   });
+
+  it.each([
+    ['summary', SCREENS.SUMMARY_SCREEN, SummaryScreen, () => screen.getByTestId('dues')],
+    [
+      'milk record',
+      SCREENS.MILK_DETAIL_SCREEN,
+      MilkDetailsScreen,
+      () => screen.getByText(/^Total Weeks: 4$/),
+    ],
+  ] as const)(
+    'the %s screen waits for the book, says so offline, and never calls it empty',
+    async (_name, route, Screen, shown) => {
+      const { database } = testServices();
+      database.seed(`Data/${UID}`, DELIVERIES);
+      database.setConnected(false);
+      renderWithApp(
+        <>
+          <Subscriptions />
+          <Screen />
+        </>,
+        { route, preloadedState: { user: signedInUser() } },
+      );
+      await settle(database);
+      expect(screen.getByTestId('records-loading')).toHaveTextContent('Loading...');
+      await act(async () => jest.advanceTimersByTime(OFFLINE_PATIENCE_MS));
+      expect(screen.getByTestId('records-loading')).toHaveTextContent(
+        'The book will load when the network returns.',
+      );
+      expect(screen.queryByText('No Data Found!')).toBeNull();
+
+      database.setConnected(true);
+      await settle(database);
+      expect(screen.queryByTestId('records-loading')).toBeNull();
+      expect(shown()).toBeOnTheScreen();
+    },
+  );
 
   it('speaks Hindi, month labels and period names included', async () => {
     await openSummary({ language: 'hi' });

@@ -10,6 +10,7 @@ import {
 
 import { Background, NoRecord, PageHeading } from '../components';
 import { BannerAds } from '../components/BannerAds';
+import { RecordsLoading } from '../components/offline/RecordsLoading';
 import { MIN_TOUCH_SIZE } from '../components/touchTarget';
 import { useLanguageContext } from '../i18n';
 import { THEME, getResponsiveSize } from '../theme';
@@ -38,7 +39,11 @@ export function SummaryScreen() {
         <Text style={styles.title} accessibilityRole="header">
           {language.SUMMARY}
         </Text>
-        {summary.hasDeliveries ? (
+        {!summary.isLoaded ? (
+          <View style={styles.empty}>
+            <RecordsLoading />
+          </View>
+        ) : summary.hasDeliveries ? (
           <>
             <DuesCard dues={summary.dues} />
             <View style={styles.card}>
@@ -67,7 +72,7 @@ export function SummaryScreen() {
             <NoRecord />
           </View>
         )}
-        {summary.hasRecords ? (
+        {summary.isLoaded && summary.hasRecords ? (
           <Pressable
             accessibilityRole="button"
             accessibilityState={{ busy: summary.isDownloading, disabled: summary.isDownloading }}

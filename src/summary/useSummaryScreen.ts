@@ -1,6 +1,11 @@
 import { useCallback, useMemo, useState } from 'react';
 
-import { useKhalRecordStore, useMilkRecordStore, useStatusRecordStore } from '../store';
+import {
+  useKhalRecordStore,
+  useLoadingStore,
+  useMilkRecordStore,
+  useStatusRecordStore,
+} from '../store';
 import { logEvent, useTrackPageView } from '../telemetry';
 import { getDues } from './dues';
 import { getTwelveMonths } from './months';
@@ -11,6 +16,8 @@ export function useSummaryScreen() {
   const { parentList, childList } = useMilkRecordStore();
   const { status } = useStatusRecordStore();
   const { khalData } = useKhalRecordStore();
+  // Dues need the marks and the chart the feed: the figures wait for all three subtrees.
+  const { records } = useLoadingStore();
 
   const dues = useMemo(
     () => getDues(parentList, childList, status),
@@ -41,6 +48,7 @@ export function useSummaryScreen() {
   const { isDownloading, downloadBook } = useDownloadBook();
 
   return {
+    isLoaded: records.milk && records.status && records.khal,
     hasDeliveries: Object.keys(parentList).length > 0,
     hasRecords: Object.keys(parentList).length > 0 || khalData.length > 0,
     dues,

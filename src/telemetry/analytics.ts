@@ -2,7 +2,7 @@ import { getAuth } from '../cloud';
 import { config } from '../config';
 import { getService } from '../platform/registry';
 import type { UserState } from '../store/types';
-import type { CrashReporterSink, ProductAnalyticsSink } from '../platform/sinks';
+import type { AppAnalyticsSink, CrashReporterSink, ProductAnalyticsSink } from '../platform/sinks';
 
 /** The product-analytics client; sends go to whichever sink is configured at the time. */
 function createProductAnalytics(): ProductAnalyticsSink {
@@ -26,6 +26,11 @@ try {
   );
 } catch (error) {
   console.log('Product analytics did not start', error);
+}
+
+/** The one shared app-analytics handle, made on first use; every app-analytics send goes through it. */
+export function getAnalytics(): AppAnalyticsSink {
+  return getService('analytics').app;
 }
 
 /** The crash-report handle. */

@@ -3,6 +3,6 @@ export type { EventKey } from './events';
 export { logEvent } from './logEvent';
 export { logError } from './logError';
 export { useTrackPageView } from './useTrackPageView';
-export { setUserAttributeToAnalytics } from './analytics';
+export { getAnalytics, setUserAttributeToAnalytics } from './analytics';
 export { useRegisterCrashReportLogs } from './useRegisterCrashReportLogs';
 export type * from '../platform/sinks';

@@ -1,5 +1,6 @@
 import { getAuth } from '../cloud';
 import { getService } from '../platform/registry';
+import { getAnalytics } from './analytics';
 import { EVENT, type EventKey } from './events';
 import type { EventProperties } from '../platform/sinks';
 
@@ -26,7 +27,7 @@ async function send(eventName: string, eventData: EventProperties): Promise<void
     console.log('logEvent: analytics service failed', error);
   }
   try {
-    await sinks.app.logEvent(sentName, { payload: eventData, userId });
+    await getAnalytics().logEvent(sentName, { payload: eventData, userId });
   } catch (error) {
     console.log('logEvent: app analytics failed', error);
   }

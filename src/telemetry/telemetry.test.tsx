@@ -6,6 +6,7 @@ import { testServices, resetTestServices } from '../../test/setup';
 import { createStore, setUserData } from '../store';
 import {
   EVENT,
+  getAnalytics,
   logError,
   logEvent,
   setUserAttributeToAnalytics,
@@ -72,6 +73,14 @@ describe('logEvent', () => {
     expect(services.analytics.calls.map((c) => c.role)).toEqual(reached);
     expect(log).toHaveBeenCalled();
     log.mockRestore();
+  });
+
+  it('sends the app analytics through the one shared handle', async () => {
+    const handle = getAnalytics();
+    expect(getAnalytics()).toBe(handle);
+    const send = jest.spyOn(handle, 'logEvent');
+    await logEvent('ADD_MILK', { milk: '4' });
+    expect(send).toHaveBeenCalledWith('add_milk', { payload: { milk: '4' }, userId: undefined });
   });
 
   it('never raises when the sign-in service cannot be read', async () => {

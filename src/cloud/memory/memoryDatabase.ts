@@ -27,6 +27,12 @@ export interface MemoryDatabase extends Database {
   dropConnection(): void;
   /** Value listeners currently registered at exactly `path` (all when omitted). */
   listenerCount(path?: string): number;
+  /**
+   * The link to the server goes down or comes back, as ".info/connected" tells. While down,
+   * writes are taken but nothing comes back: no value, no read, no acknowledgement, until
+   * the link returns and everything held arrives in order.
+   */
+  setConnected(connected: boolean): void;
 }
 
 const snapshotOf = (node: TreeNode | null): DataSnapshot => ({
@@ -49,6 +55,8 @@ interface Fault {
   kind?: FaultKind;
 }
 
+const CONNECTED_PATH = '.info/connected';
+
 /** The database in memory, for tests: the same tree engine as the local server. */
 export function createMemoryDatabase(initial?: Record<string, unknown>): MemoryDatabase {
   const tree = new JsonTree();
@@ -57,8 +65,14 @@ export function createMemoryDatabase(initial?: Record<string, unknown>): MemoryD
   // Everything a client would see asynchronously runs from this one queue, in order, so a
   // test gets the same sequence every run.
   const queue: (() => void)[] = [];
+  const held: (() => void)[] = [];
+  let connected = true;
   let draining: Promise<void> | null = null;
-  const enqueue = (task: () => void) => {
+  const enqueue = (task: () => void, always = false) => {
+    if (!connected && !always) {
+      held.push(task);
+      return;
+    }
     queue.push(task);
     draining ??= Promise.resolve().then(() => {
       while (queue.length) {
@@ -123,7 +137,34 @@ export function createMemoryDatabase(initial?: Record<string, unknown>): MemoryD
     return complete(() => undefined);
   };
 
+  const connectionListeners = new Set<ValueListener>();
+  const readOnly = () =>
+    complete(() => {
+      throw sdkError('PERMISSION_DENIED', `${CONNECTED_PATH} is read-only`);
+    });
+  const connectionRef = (): DatabaseReference => ({
+    path: CONNECTED_PATH,
+    once: () => Promise.resolve(connectedSnapshot()),
+    keepSynced: () => Promise.resolve(),
+    set: readOnly,
+    update: readOnly,
+    remove: readOnly,
+    onDisconnect: () => ({ remove: readOnly }),
+    on: (_event, listener) => {
+      connectionListeners.add(listener);
+      enqueue(() => {
+        if (connectionListeners.has(listener)) listener(connectedSnapshot());
+      }, true);
+      return listener;
+    },
+    off: (_event, listener) => {
+      connectionListeners.delete(listener);
+    },
+  });
+  const connectedSnapshot = (): DataSnapshot => ({ val: () => connected, exists: () => true });
+
   const reference = (path?: string): DatabaseReference => {
+    if ((path ?? '').replace(/^\/+/, '') === CONNECTED_PATH) return connectionRef();
     const keys = parsePath(path ?? '');
     const at = keys.join('/');
     const ref: DatabaseReference = {
@@ -202,6 +243,15 @@ export function createMemoryDatabase(initial?: Record<string, unknown>): MemoryD
     dropConnection: () => {
       const removals = onDisconnectRemovals.splice(0);
       tree.apply(removals.map((path) => ({ path, node: null })));
+    },
+    setConnected: (value) => {
+      if (value === connected) return;
+      connected = value;
+      for (const listener of connectionListeners)
+        enqueue(() => {
+          if (connectionListeners.has(listener)) listener(connectedSnapshot());
+        }, true);
+      if (connected) held.splice(0).forEach((task) => enqueue(task));
     },
     listenerCount: (path) => {
       if (path === undefined) return registrations.size;

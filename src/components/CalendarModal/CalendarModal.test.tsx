@@ -1,5 +1,5 @@
 import { execFile } from 'node:child_process';
-import { mkdtempSync, readFileSync } from 'node:fs';
+import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 
@@ -7,7 +7,7 @@ import { screen, userEvent } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
 import { renderWithApp } from '../../../test/renderWithApp';
-import { en } from '../../i18n';
+import { en, loadLanguagePack } from '../../i18n';
 import { defaultUserData } from '../../store';
 import { convertBasicDateToDate } from '../../utils/date';
 import { CalendarModal } from './CalendarModal';
@@ -106,10 +106,22 @@ describe('CalendarModal', () => {
     expect(screen.queryByTestId('calendar', hidden)).toBeNull();
   });
 
-  it("names the month in the user's language", async () => {
-    renderCalendar({ defaultDate: convertBasicDateToDate('05/03/2024'), language: 'hi' });
-    expect(await screen.findByText('मार्च 2024', hidden)).toBeOnTheScreen();
-  });
+  // English last: the calendar's locale is process-wide, so it must not stay on the one before.
+  it.each(['hi', 'gu', 'mr', 'pa', 'te', 'kn', 'ta', 'bn', 'en'] as const)(
+    "names the month and the weekdays in the user's language (%s)",
+    async (code) => {
+      const table = code === 'en' ? en : (await loadLanguagePack(code)).table;
+      renderCalendar({ defaultDate: convertBasicDateToDate('05/03/2024'), language: code });
+      expect(await screen.findByText(`${table.MONTHS[3]} 2024`, hidden)).toBeOnTheScreen();
+      for (const weekday of [0, 1, 2, 3, 4, 5, 6] as const)
+        expect(screen.getByText(table.WEEKDAYS_SHORT[weekday], hidden)).toBeOnTheScreen();
+      // 5 March 2024 was a Tuesday; a day's spoken label names it too.
+      expect(await day('2024-03-05')).toHaveProp(
+        'accessibilityLabel',
+        expect.stringContaining(table.WEEKDAYS[2]),
+      );
+    },
+  );
 });
 
 // A day stored at midnight UTC must stay the same day on either side of Greenwich. Zones
@@ -126,7 +138,8 @@ if (childZone) {
     const jestBin = require.resolve('jest/bin/jest');
 
     function runIn(zone: string): Promise<{ passed: number; failed: number; output: string }> {
-      const out = path.join(mkdtempSync(path.join(tmpdir(), 'calendar-tz-')), 'result.json');
+      const folder = mkdtempSync(path.join(tmpdir(), 'calendar-tz-'));
+      const out = path.join(folder, 'result.json');
       return new Promise((resolve) => {
         execFile(
           process.execPath,
@@ -142,7 +155,12 @@ if (childZone) {
           ],
           { cwd: root, env: { ...process.env, TZ: zone, CALENDAR_CHILD_TZ: zone } },
           (_error, stdout, stderr) => {
-            const result = JSON.parse(readFileSync(out, 'utf8'));
+            let result;
+            try {
+              result = JSON.parse(readFileSync(out, 'utf8'));
+            } finally {
+              rmSync(folder, { recursive: true, force: true });
+            }
             resolve({
               passed: result.numPassedTests,
               failed: result.numFailedTests,

@@ -12,6 +12,7 @@ import { AppIcon } from '../AppIcon/AppIcon';
 import { DialogBackdrop } from '../DialogFrame/DialogFrame';
 import { MIN_TOUCH_SIZE, touchFrame } from '../touchTarget';
 import { CalendarDay } from './CalendarDay';
+import { setCalendarLanguage } from './calendarLocale';
 
 export interface CalendarModalProps {
   isVisible: boolean;
@@ -76,7 +77,8 @@ function CalendarCard({
   defaultDate,
   maxDate,
 }: Omit<CalendarModalProps, 'isVisible'>) {
-  const { language } = useLanguageContext();
+  const { language, code } = useLanguageContext();
+  setCalendarLanguage(code, language);
   const selected = defaultDate && !isNaN(defaultDate.getTime()) ? dayOfDefault(defaultDate) : '';
   const [visibleMonth, setVisibleMonth] = useState<DayString>(selected || localToday());
   const [year, month] = visibleMonth.split('-').map(Number);

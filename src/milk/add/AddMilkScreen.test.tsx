@@ -1,15 +1,16 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { testServices } from '../../../test/setup';
+import { resetTestServices, testServices } from '../../../test/setup';
+import { OFFLINE_PATIENCE_MS } from '../../components/offline/useOfflineTooLong';
 import { SCREENS } from '../../navigation/screens';
 import { CalendarModal } from '../../components';
 import {
+  defaultLoadingData,
   defaultUserData,
-  setMilkDataAction,
+  setRecordsLoadedAction,
   setUserData,
   setUserHydrationAction,
 } from '../../store';
-import { cal } from '../../sync/subscriptions/milkGrouping';
 import { renderWithApp } from '../../../test/renderWithApp';
 import { basicDateFormat } from '../../utils/date';
 import {
@@ -237,7 +238,7 @@ describe('the add-milk form', () => {
     const { store } = await renderMilkScreen(db, <AddMilkScreen />, {
       route,
       user: defaultUserData,
-      preloadedState: { loading: { userHydration: true } },
+      preloadedState: { loading: { ...defaultLoadingData, userHydration: true } },
     });
     type('Milk', '10');
     type('Fet', '6.5');
@@ -274,7 +275,7 @@ describe('the add-milk form', () => {
     type('Amount', '400');
     expect(saveButton()).toBeDisabled();
     act(() => {
-      store.dispatch(setMilkDataAction(cal({})));
+      store.dispatch(setRecordsLoadedAction('milk', true));
     });
     expect(saveButton()).toBeEnabled();
   });
@@ -292,6 +293,76 @@ describe('the add-milk form', () => {
     expect(field('Amount')).toHaveDisplayValue('487.5');
     expect(eventNames()).toContain('error_failed_to_push_firebase');
     expect(screen.queryByTestId('loading-overlay')).toBeNull();
+  });
+});
+
+describe('saving while the database is disconnected', () => {
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => jest.useRealTimers());
+
+  it.each([
+    [true, 'No network: the entry is kept on the phone and sent when the network returns.'],
+    [false, 'No network: the entry will be sent when the network returns, if this tab stays open.'],
+  ])(
+    'frees the screen after a few seconds (Android %p) and confirms once the server answers',
+    async (isAndroid, notice) => {
+      const db = resetTestServices({ isAndroid }).database;
+      await renderMilkScreen(db, <AddMilkScreen />, { route });
+      type('Milk', '10');
+      type('Fet', '6.5');
+      type('Amount', '487.5');
+      db.setConnected(false);
+      await press(db, saveButton());
+      expect(screen.getByTestId('loading-overlay')).toBeOnTheScreen();
+
+      await act(async () => jest.advanceTimersByTime(OFFLINE_PATIENCE_MS));
+      expect(screen.queryByTestId('loading-overlay')).toBeNull();
+      expect(screen.getByText(notice)).toBeOnTheScreen();
+      expect(screen.queryByText('Milk added successfully.')).toBeNull();
+      // What was saved stays in the form until the server has it.
+      expect(field('Amount')).toHaveDisplayValue('487.5');
+
+      db.setConnected(true);
+      await settle(db);
+      expect(screen.getByText('Milk added successfully.')).toBeOnTheScreen();
+      expect(db.read(`Data/${UID}/${todayKey()}`)).toEqual(
+        expect.objectContaining({ amount: 487.5, milk: 10 }),
+      );
+      expect(field('Amount')).toHaveDisplayValue('');
+    },
+  );
+
+  it('keeps a new entry typed meanwhile when the first one is confirmed', async () => {
+    const db = withMemoryDatabase();
+    await renderMilkScreen(db, <AddMilkScreen />, { route });
+    type('Milk', '10');
+    type('Fet', '6.5');
+    type('Amount', '487.5');
+    db.setConnected(false);
+    await press(db, saveButton());
+    await act(async () => jest.advanceTimersByTime(OFFLINE_PATIENCE_MS));
+    type('Milk', '4');
+    db.setConnected(true);
+    await settle(db);
+    expect(screen.getByText('Milk added successfully.')).toBeOnTheScreen();
+    expect(field('Milk')).toHaveDisplayValue('4');
+  });
+
+  it('says nothing of the network when the link returns within the few seconds', async () => {
+    const db = withMemoryDatabase();
+    await renderMilkScreen(db, <AddMilkScreen />, { route });
+    type('Milk', '10');
+    type('Fet', '6.5');
+    type('Amount', '487.5');
+    db.setConnected(false);
+    await press(db, saveButton());
+    await act(async () => jest.advanceTimersByTime(OFFLINE_PATIENCE_MS - 1));
+    expect(screen.getByTestId('loading-overlay')).toBeOnTheScreen();
+    db.setConnected(true);
+    await settle(db);
+    await act(async () => jest.advanceTimersByTime(OFFLINE_PATIENCE_MS));
+    expect(screen.getByText('Milk added successfully.')).toBeOnTheScreen();
+    expect(screen.queryByText(/^No network/)).toBeNull();
   });
 });
 

@@ -4,9 +4,10 @@ import { dateNumberOf, entryKey } from '../../cloud/paths';
 import type { MilkEntry, MilkType, Period } from '../../cloud/records';
 import { errorToast, successToast } from '../../components/toast/toast';
 import { useLoading } from '../../components/Loading/useLoading';
+import { releaseWhenQueued } from '../../components/offline/releaseWhenQueued';
 import { useUserRecord } from '../../account/useUserRecord';
 import { useQuestions, type Question } from '../../components/QuestionDialog/useQuestions';
-import { useMilkRecordStore, useStatusRecordStore } from '../../store';
+import { useLoadingStore, useMilkRecordStore, useStatusRecordStore } from '../../store';
 import { logError, logEvent } from '../../telemetry';
 import { isAfterToday, type BasicDate } from '../../utils/date';
 import { holdsHundredths, parseNumber, shortestText } from '../../utils/number';
@@ -43,6 +44,7 @@ export function useAddMilkScreen() {
     isLoaded,
   } = useUserRecord();
   const milkRecord = useMilkRecordStore();
+  const isBookLoaded = useLoadingStore().records.milk;
   const { status } = useStatusRecordStore();
   const { question, ask, onYes, onCancel } = useQuestions();
   const { handleSetFatRate } = useFatRateFirstTime();
@@ -54,7 +56,7 @@ export function useAddMilkScreen() {
   // until the book is in, nobody can tell whether the save would replace an entry.
   const isDisabled =
     !isLoaded ||
-    !milkRecord.isLoaded ||
+    !isBookLoaded ||
     milkData.milk === '' ||
     milkData.fet === '' ||
     milkData.amount === '';
@@ -149,8 +151,10 @@ export function useAddMilkScreen() {
     };
 
     startLoading();
+    const write = saveMilkEntry(uid, key, entry, { milk: milkRecord, status });
+    releaseWhenQueued(write, stopLoading);
     try {
-      await saveMilkEntry(uid, key, entry, { milk: milkRecord, status });
+      await write;
     } catch (error) {
       stopLoading();
       if (error instanceof MarksAtRisk) {
@@ -161,7 +165,8 @@ export function useAddMilkScreen() {
       logError({ error, trackError: true, type: 'ERROR_FAILED_TO_PUSH_FIREBASE' });
       return;
     }
-    setMilkData(defaultMilkForm());
+    // Released while queued, the form may hold a new entry by now: only the saved one is cleared.
+    setMilkData((form) => (form === milkData ? defaultMilkForm() : form));
     stopLoading();
     successToast({ message: 'Milk added successfully.' });
     handleSetFatRate({ rate: derivedRate(amount, fatReading, litres) }).catch(() => {});

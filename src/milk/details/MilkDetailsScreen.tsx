@@ -3,8 +3,10 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { Background, NoRecord } from '../../components';
 import { AppIcon } from '../../components/AppIcon/AppIcon';
 import { BannerAds } from '../../components/BannerAds';
+import { RecordsLoading } from '../../components/offline/RecordsLoading';
 import { MIN_TOUCH_SIZE } from '../../components/touchTarget';
 import { useLanguageContext } from '../../i18n';
+import { useLoadingStore } from '../../store';
 import { THEME, getResponsiveSize } from '../../theme';
 import { formatAmount } from '../../utils/number';
 import { RenderMilkList } from '../list/RenderMilkList';
@@ -14,13 +16,10 @@ export function MilkDetailsScreen() {
   const { language } = useLanguageContext();
   const { parentList, childList, misfits, unplaced, status, totalAccount, isEmpty, openSummary } =
     useMilkDetailsScreen();
+  const isLoaded = useLoadingStore().records.milk;
 
   if (isEmpty) {
-    return (
-      <Background>
-        <NoRecord />
-      </Background>
-    );
+    return <Background>{isLoaded ? <NoRecord /> : <RecordsLoading />}</Background>;
   }
 
   return (

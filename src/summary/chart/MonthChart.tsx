@@ -6,7 +6,13 @@ import { BarChart } from 'react-native-gifted-charts/dist/BarChart';
 import { LANGUAGES, useLanguageContext } from '../../i18n';
 import { THEME, getResponsiveSize } from '../../theme';
 import type { MonthFigures } from '../months';
-import { CHART_SECTIONS, compactRupees, getAxisMax, getChartGeometry } from './chartScale';
+import {
+  CHART_SECTIONS,
+  axisRupees,
+  getAxisMax,
+  getAxisWidth,
+  getChartGeometry,
+} from './chartScale';
 
 export const MILK_COLOR = THEME.BACKGROUND_COLOR.BRAND;
 export const KHAL_COLOR = THEME.BACKGROUND_COLOR.DARK_ORANGE;
@@ -33,7 +39,7 @@ function staggeredPlace(index: number, firstColumn: number, monthWidth: number, 
   return { left: centre - half, width: 2 * half, top: (index % 2) * MONTH_LINE };
 }
 
-const formatYLabel = (label: string) => compactRupees(Number(label));
+const formatYLabel = (label: string) => axisRupees(Number(label));
 
 /**
  * Milk income and khal cost as a pair of bars for each month, with the month's name and
@@ -51,7 +57,15 @@ export const MonthChart = memo(function MonthChart({
   // The bars cost more to draw than the rest of the screen together: the screen opens with
   // the frame, the labels and the figures, and the bars follow in the next render.
   const isPlotShown = useDeferredValue(true, false);
-  const geometry = useMemo(() => getChartGeometry(width, months.length), [width, months.length]);
+
+  const maxValue = useMemo(
+    () => getAxisMax(Math.max(0, ...months.map((m) => Math.max(m.milkPaise, m.feedPaise) / 100))),
+    [months],
+  );
+  const geometry = useMemo(
+    () => getChartGeometry(width, months.length, getAxisWidth(maxValue)),
+    [width, months.length, maxValue],
+  );
 
   const data = useMemo(
     () =>
@@ -60,10 +74,6 @@ export const MonthChart = memo(function MonthChart({
         { value: m.feedPaise / 100, frontColor: KHAL_COLOR, spacing: geometry.monthGap },
       ]),
     [months, geometry],
-  );
-  const maxValue = useMemo(
-    () => getAxisMax(Math.max(0, ...months.map((m) => Math.max(m.milkPaise, m.feedPaise) / 100))),
-    [months],
   );
 
   // Columns start half a gap before their pair, so each label sits under its own bars.

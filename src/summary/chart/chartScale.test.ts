@@ -1,4 +1,10 @@
-import { compactRupees, getAxisMax, getChartGeometry } from './chartScale';
+import {
+  CHART_SECTIONS,
+  axisRupees,
+  getAxisMax,
+  getAxisWidth,
+  getChartGeometry,
+} from './chartScale';
 
 describe('the value axis', () => {
   it.each([
@@ -15,18 +21,36 @@ describe('the value axis', () => {
     expect(getAxisMax(max)).toBe(top);
   });
 
+  // Steps of 1.5 once printed "6, 4, 3, 1, 0": every step is whole rupees now.
+  it.each([[6], [5], [9], [1.2], [37], [99], [1234], [87_654.3], [2_39_999], [7_65_43_210]])(
+    'gives a top over %p in whole-rupee steps, with little room to spare',
+    (max) => {
+      const top = getAxisMax(max);
+      const step = top / CHART_SECTIONS;
+      expect(top).toBeGreaterThanOrEqual(max);
+      expect(Number.isInteger(step)).toBe(true);
+      if (max >= CHART_SECTIONS) expect(top).toBeLessThan(2 * max);
+    },
+  );
+
   it.each([
-    [0, '0'],
-    [950, '950'],
-    [999.6, '1000'],
-    [3000, '3k'],
-    [12_500, '12.5k'],
-    [99_999, '100k'],
-    [1_50_000, '1.5L'],
-    [12_00_000, '12L'],
-    [-4500, '-4.5k'],
-  ])('writes %p as %p', (value, text) => {
-    expect(compactRupees(value)).toBe(text);
+    [0, '₹0'],
+    [8, '₹8'],
+    [950, '₹950'],
+    [999.6, '₹1,000'],
+    [12_500, '₹12,500'],
+    [1_60_000, '₹1,60,000'],
+    [1_60_00_000, '₹1,60,00,000'],
+    [-4500, '-₹4,500'],
+  ])('writes %p as %p: rupees, never a "k" or an "L"', (value, text) => {
+    expect(axisRupees(value)).toBe(text);
+  });
+
+  it('leaves room at the left for the widest label', () => {
+    expect(getAxisWidth(8)).toBe(34);
+    expect(getAxisWidth(1_60_00_000)).toBeGreaterThanOrEqual('₹1,60,00,000'.length * 5.5);
+    const g = getChartGeometry(316, 12, getAxisWidth(1_60_00_000));
+    expect(g.axisWidth + g.plotWidth).toBeCloseTo(316, 6);
   });
 });
 

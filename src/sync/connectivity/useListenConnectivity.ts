@@ -1,19 +1,38 @@
-import { useEffect } from 'react';
+import { useEffect, useState } from 'react';
 
 import { getService } from '../../platform/registry';
 import { setConnectivityAction } from '../../store/actions';
-import { useAppDispatch } from '../../store/selectors';
+import { useAppConfigStore, useAppDispatch } from '../../store/selectors';
 import { logEvent } from '../../telemetry';
 
-/** Follows the phone's link state into the store; undetermined counts as offline. */
-export function useListenConnectivity(): void {
+/** How long a start may go without a determined link state before the phone counts as offline. */
+export const FIRST_READING_GRACE_MS = 3000;
+
+/**
+ * Follows the phone's link state into the store; undetermined counts as offline. Answers
+ * whether the offline dialog should show: the store starts at "not connected" before anything
+ * was read, so the dialog waits for a reading that says so, or for a start with no reading.
+ */
+export function useListenConnectivity(): boolean {
   const dispatch = useAppDispatch();
-  useEffect(
-    () =>
-      getService('network').subscribe(({ isConnected }) => {
-        if (isConnected !== true) void logEvent('NO_INTERNET');
-        dispatch(setConnectivityAction(isConnected === true));
-      }),
-    [dispatch],
-  );
+  const { isConnected } = useAppConfigStore().connectivity;
+  const [isRead, setRead] = useState(false);
+
+  useEffect(() => {
+    const grace = setTimeout(() => setRead(true), FIRST_READING_GRACE_MS);
+    const stop = getService('network').subscribe(({ isConnected: reported }) => {
+      if (reported !== true) void logEvent('NO_INTERNET');
+      if (reported !== null) {
+        clearTimeout(grace);
+        setRead(true);
+      }
+      dispatch(setConnectivityAction(reported === true));
+    });
+    return () => {
+      clearTimeout(grace);
+      stop();
+    };
+  }, [dispatch]);
+
+  return isRead && !isConnected;
 }

@@ -21,6 +21,8 @@ export function followChecked<T>(
   failedMessage: string,
   check: (value: unknown, path: string) => Checked<T>,
   onValue: (value: T) => void,
+  /** Told of every value that arrives, whether it fits or not: the node has been heard from. */
+  onDelivered?: () => void,
 ): () => void {
   let reported = '';
   const report = (misfits: RecordMismatch[]) => {
@@ -44,6 +46,8 @@ export function followChecked<T>(
       if (error instanceof RecordMismatch) report([error]);
       else logError({ error });
     }
+    // After the value, so no screen sees a loaded book still empty.
+    onDelivered?.();
   });
   return () => ref.off('value', listener);
 }

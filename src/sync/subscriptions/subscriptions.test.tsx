@@ -68,7 +68,6 @@ describe('the milk and mark subscriptions', () => {
       totalAccount: { totalAmount: 0, totalWeeks: 0 },
       misfits: {},
       unplaced: [],
-      isLoaded: true,
     });
     expect(store.getState().statusRecord.status).toBeNull();
   });

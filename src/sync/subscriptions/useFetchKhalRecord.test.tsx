@@ -91,7 +91,7 @@ describe('useFetchKhalRecord', () => {
       db.seed('khal_data/u1', null);
       await db.flush();
     });
-    expect(store.getState().khalRecord).toEqual({ ...defaultKhalRecordStore, isLoaded: true });
+    expect(store.getState().khalRecord).toEqual(defaultKhalRecordStore);
 
     await act(async () => {
       store.dispatch(setUserData({ uid: 'u2' }));

@@ -1,6 +1,11 @@
 import { useEffect } from 'react';
 
-import { setKhalDataAction, useAppDispatch, useUserStore } from '../../store';
+import {
+  setKhalDataAction,
+  setRecordsLoadedAction,
+  useAppDispatch,
+  useUserStore,
+} from '../../store';
 import { PATHS } from '../../cloud/paths';
 import { checkEntries } from '../../cloud/reads';
 import { khalEntrySchema } from '../../cloud/records';
@@ -14,6 +19,7 @@ export function useFetchKhalRecord(): void {
 
   useEffect(() => {
     if (!uid) return;
+    dispatch(setRecordsLoadedAction('khal', false));
     return followChecked(
       PATHS.khal(uid),
       'Something went wrong [error in fetching khal data]',
@@ -23,6 +29,7 @@ export function useFetchKhalRecord(): void {
         return { value: entries, rejected };
       },
       (entries) => dispatch(setKhalDataAction(getKhalRecord(entries))),
+      () => dispatch(setRecordsLoadedAction('khal', true)),
     );
   }, [uid, dispatch]);
 }

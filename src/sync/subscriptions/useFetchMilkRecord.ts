@@ -1,7 +1,12 @@
 import { useEffect } from 'react';
 
 import { PATHS } from '../../cloud/paths';
-import { setMilkDataAction, useAppDispatch, useUserStore } from '../../store';
+import {
+  setMilkDataAction,
+  setRecordsLoadedAction,
+  useAppDispatch,
+  useUserStore,
+} from '../../store';
 import { followChecked } from './followChecked';
 import { groupMilkNode } from './milkGrouping';
 
@@ -12,11 +17,13 @@ export function useFetchMilkRecord(): void {
 
   useEffect(() => {
     if (!uid || uid === 'dummy_uid') return;
+    dispatch(setRecordsLoadedAction('milk', false));
     return followChecked(
       PATHS.milk(uid),
       'Something went wrong [error in fetching milk data]',
       groupMilkNode,
       (record) => dispatch(setMilkDataAction(record)),
+      () => dispatch(setRecordsLoadedAction('milk', true)),
     );
   }, [uid, dispatch]);
 }

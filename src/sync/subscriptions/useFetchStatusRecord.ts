@@ -3,7 +3,12 @@ import { useEffect } from 'react';
 import { PATHS } from '../../cloud/paths';
 import { checkRecord } from '../../cloud/reads';
 import { statusSchema } from '../../cloud/records';
-import { setStatusDataAction, useAppDispatch, useUserStore } from '../../store';
+import {
+  setRecordsLoadedAction,
+  setStatusDataAction,
+  useAppDispatch,
+  useUserStore,
+} from '../../store';
 import { followChecked } from './followChecked';
 
 /** Mirrors the paid marks of "status/{uid}" into the status slice as delivered. */
@@ -13,11 +18,13 @@ export function useFetchStatusRecord(): void {
 
   useEffect(() => {
     if (!uid) return;
+    dispatch(setRecordsLoadedAction('status', false));
     return followChecked(
       PATHS.status(uid),
       'Something went wrong [error in fetching payment status]',
       (value, path) => ({ value: checkRecord(statusSchema, value, path), rejected: [] }),
       (status) => dispatch(setStatusDataAction({ status })),
+      () => dispatch(setRecordsLoadedAction('status', true)),
     );
   }, [uid, dispatch]);
 }
