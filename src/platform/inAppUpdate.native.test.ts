@@ -32,11 +32,12 @@ const REPORT = {
 withNativeService('inAppUpdate', createInAppUpdate);
 
 describe('the native in-app update', () => {
-  it('starts the store update when one is there and records what the store reported', async () => {
+  it('starts the immediate store update when one is there and records what the store reported', async () => {
     updates.checkForUpdate.mockResolvedValueOnce(REPORT);
     renderHook(() => useInAppUpdateModule());
     await settle();
-    expect(updates.startUpdate).toHaveBeenCalledWith();
+    // The flexible flow would restart the app by itself once downloaded, mid-entry.
+    expect(updates.startUpdate.mock.calls).toEqual([[true]]);
     expect(sent()).toEqual([
       [
         'app_update_modal_shown',
