@@ -1,4 +1,4 @@
-import {
+import messagingNamespace, {
   getMessaging,
   getToken,
   hasPermission,
@@ -9,7 +9,10 @@ import {
   type FirebaseMessagingTypes,
 } from '@react-native-firebase/messaging';
 
+import { keepRegistered } from './keepRegistered';
 import type { PushMessage, PushService } from './types';
+
+keepRegistered(messagingNamespace);
 
 const plain = (message: FirebaseMessagingTypes.RemoteMessage): PushMessage => ({ ...message });
 
