@@ -54,6 +54,16 @@ describe('the native in-app update', () => {
     ]);
   });
 
+  it('asks the store to go on with an update a closed app left in progress', async () => {
+    updates.checkForUpdate.mockResolvedValueOnce({ updateAvailable: true, updateInProgress: true });
+    renderHook(() => useInAppUpdateModule());
+    await settle();
+    expect(updates.startUpdate.mock.calls).toEqual([[true]]);
+    expect(sent()).toEqual([
+      ['app_update_modal_shown', { updateAvailable: 'true', updateInProgress: 'true' }],
+    ]);
+  });
+
   it.each([
     [
       'no update is there',

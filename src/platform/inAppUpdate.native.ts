@@ -22,6 +22,7 @@ export function createInAppUpdate(): InAppUpdate {
     checkUpdate: (callback) => {
       const offer = async () => {
         const report = await checkForUpdate();
+        // An update a closed app left in progress is reported as available, to be resumed.
         if (!report.updateAvailable) return;
         if (await startUpdate(true)) callback(asTexts(report));
       };
