@@ -16,7 +16,16 @@ export interface AndroidRelease {
 // worker, whose parent is the run (without workers, the run itself).
 const runId = process.send ? process.ppid : process.pid;
 const prefix = 'vellamora-android-release-';
-const folder = join(tmpdir(), `${prefix}${runId}`);
+
+/** When the run started (Linux), so that a later run given the same pid builds afresh. */
+function startOf(pid: number): string {
+  try {
+    return readFileSync(`/proc/${pid}/stat`, 'utf8').split(') ')[1].split(' ')[19];
+  } catch {
+    return '';
+  }
+}
+const folder = join(tmpdir(), `${prefix}${runId}-${startOf(runId)}`);
 const out = (name: string) => join(folder, name);
 
 const alive = (pid: number) => {
@@ -31,8 +40,8 @@ const alive = (pid: number) => {
 /** Folders of runs that have ended. */
 function removeStale(): void {
   for (const name of readdirSync(tmpdir())) {
-    const pid = Number(name.slice(prefix.length));
-    if (name.startsWith(prefix) && pid !== runId && !alive(pid))
+    const [pid, start] = name.slice(prefix.length).split('-');
+    if (name.startsWith(prefix) && !(alive(Number(pid)) && startOf(Number(pid)) === start))
       rmSync(join(tmpdir(), name), { recursive: true, force: true });
   }
 }
