@@ -1,33 +1,9 @@
-import { spawnSync } from 'node:child_process';
-import { mkdtempSync, readdirSync, readFileSync, rmSync } from 'node:fs';
-import { tmpdir } from 'node:os';
+import { readdirSync, readFileSync } from 'node:fs';
 import { basename, dirname, join, relative } from 'node:path';
 
+import { androidRelease, type AndroidRelease } from './support/androidRelease';
+
 const root = join(__dirname, '..');
-
-interface SourceMap {
-  sources: string[];
-  sourcesContent: (string | null)[];
-}
-
-/** The Android bundle's source map: every module that went into the bundle, with its text. */
-function exportAndroidSourceMap(): SourceMap {
-  const out = mkdtempSync(join(tmpdir(), 'vellamora-android-build-'));
-  try {
-    const build = spawnSync(
-      'npx',
-      ['expo', 'export', '-p', 'android', '--source-maps', '--output-dir', out],
-      { cwd: root, env: { ...process.env, EXPO_NO_TELEMETRY: '1', CI: '1' }, encoding: 'utf8' },
-    );
-    if (build.status !== 0)
-      throw new Error(`expo export failed:\n${build.stdout}\n${build.stderr}`);
-    const scripts = join(out, '_expo', 'static', 'js', 'android');
-    const [map] = readdirSync(scripts).filter((file) => file.endsWith('.map'));
-    return JSON.parse(readFileSync(join(scripts, map), 'utf8'));
-  } finally {
-    rmSync(out, { recursive: true, force: true });
-  }
-}
 
 /** The app's platform twins: `x.native.ts(x)` beside the web `x.ts(x)`. */
 function nativeTwins(dir = join(root, 'src')): string[] {
@@ -42,9 +18,9 @@ const bundlePath = (file: string) => `/${relative(root, file)}`;
 const webBaseOf = (twin: string) => twin.replace(/\.native\.tsx?$/, '');
 
 describe('the Android bundle', () => {
-  let map: SourceMap;
-  beforeAll(() => {
-    map = exportAndroidSourceMap();
+  let map: AndroidRelease['sourceMap'];
+  beforeAll(async () => {
+    map = (await androidRelease()).sourceMap;
   }, 300_000);
 
   it('carries every native twin and none of their web bases', () => {

@@ -109,8 +109,9 @@ test.describe('signing in and the home page on the local backend', () => {
     expect(new URL(page.url()).pathname).toBe('/');
   });
 
-  test('shows a published home document, then serves it from the cache', async () => {
+  test('shows a published home document at once, then serves it from the cache', async () => {
     const key = `home-${Date.now()}`;
+    const before = (await homeFetches()).length;
     await operator.put('jsons/home', {
       key,
       data: {
@@ -131,9 +132,8 @@ test.describe('signing in and the home page on the local backend', () => {
         },
       },
     });
-    const before = (await homeFetches()).length;
 
-    await page.reload();
+    // The open page follows the key: the new document comes without a reload.
     await expect(page.getByText('Namaste, guest user', { exact: true })).toBeVisible();
     await expect
       .poll(async () => (await homeFetches()).slice(before))

@@ -59,7 +59,6 @@ export function createTestServices(options: TestServiceOptions = {}) {
       systemCalls.push('requestNotificationPermission');
       return 'granted';
     },
-    enableLayoutAnimations: () => systemCalls.push('enableLayoutAnimations'),
     hideSplashScreen: async () => {
       systemCalls.push('hideSplashScreen');
     },

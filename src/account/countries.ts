@@ -1,9 +1,12 @@
 import { CALLING_CODES } from './callingCodes';
+import { COUNTRY_NAMES } from './countryNames';
 
 export interface Country {
   /** Two-letter ISO code, "IN". */
   cca2: string;
   name: string;
+  /** The name and the others it goes by ("Russia", "UK"), for the search. */
+  names: readonly string[];
   /** Digits without a plus sign; the metadata gives one per country. */
   callingCode: string[];
   flag: string;
@@ -19,26 +22,16 @@ export function flagOf(cca2: string): string {
   );
 }
 
-function regionNamer(): (cca2: string) => string {
-  try {
-    const names = new Intl.DisplayNames(['en'], { type: 'region' });
-    return (cca2) => names.of(cca2) ?? cca2;
-  } catch {
-    // Engines without display names still get a usable, if terse, list.
-    return (cca2) => cca2;
-  }
-}
-
 let cached: Country[] | null = null;
 
 /** Every country of the phone metadata, by name. */
 export function getCountryList(): Country[] {
   if (cached) return cached;
-  const nameOf = regionNamer();
   cached = Object.entries(CALLING_CODES)
     .map(([cca2, callingCode]) => ({
       cca2,
-      name: nameOf(cca2),
+      name: COUNTRY_NAMES[cca2]?.[0] ?? cca2,
+      names: COUNTRY_NAMES[cca2] ?? [],
       callingCode: [callingCode],
       flag: flagOf(cca2),
     }))
@@ -52,7 +45,7 @@ export function filterCountries(countries: Country[], query: string, preferred: 
   const matches = q
     ? countries.filter(
         (c) =>
-          c.name.toLowerCase().includes(q) ||
+          c.names.some((name) => name.toLowerCase().includes(q)) ||
           c.cca2.toLowerCase() === q ||
           c.callingCode.some((code) => code.startsWith(q)),
       )

@@ -15,16 +15,6 @@ describe('load-time steps', () => {
     expect(testServices().systemCalls.includes('requestNotificationPermission')).toBe(supported);
   });
 
-  it('switches layout animations on only on Android', () => {
-    runLoadTimeSteps();
-    expect(testServices().systemCalls).toContain('enableLayoutAnimations');
-
-    const services = resetTestServices();
-    Object.assign(services.system, { isAndroid: false });
-    runLoadTimeSteps();
-    expect(services.systemCalls).not.toContain('enableLayoutAnimations');
-  });
-
   it('prints "Error" and goes on when the permission request fails at once', () => {
     const services = resetTestServices({ apiLevel: 30 });
     services.system.requestNotificationPermission = () => {

@@ -12,8 +12,6 @@ export function runLoadTimeSteps(): void {
   const system = getService('system');
   notificationsSupported = parseInt(String(system.apiLevel()), 10) >= 24;
 
-  if (system.isAndroid) system.enableLayoutAnimations();
-
   try {
     getService('ads')
       .initialize()

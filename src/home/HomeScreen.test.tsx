@@ -143,6 +143,27 @@ describe('home document', () => {
     log.mockRestore();
   });
 
+  it('brings the document of a key the operators change while the screen is up', async () => {
+    const { services } = openHome(
+      { key: 'K1', data: documentSaying('First') },
+      { [KEY]: 'K1', [DATA]: JSON.stringify(documentSaying('First')) },
+    );
+    await settle();
+    expect(screen.getByText('First')).toBeTruthy();
+    // The data goes before its key, as the operators publish them.
+    await act(async () => {
+      services.database.seed('jsons/home/data', documentSaying('Second'));
+      services.database.seed('jsons/home/key', 'K2');
+    });
+    await settle();
+    expect(screen.getByText('Second')).toBeTruthy();
+    expect(services.storage.entries.get(KEY)).toBe('K2');
+    expect(fetched()).toEqual([
+      { FROM: 'local', parsedData: 'yes' },
+      { FROM: 'server', parsedData: 'yes' },
+    ]);
+  });
+
   it('shows the served document when the cache cannot be written', async () => {
     const { services } = openHome({ key: 'K1', data: documentSaying('Served anyway') });
     services.storage.fail();
@@ -233,10 +254,16 @@ describe('home screen start', () => {
     expect(app.stack()).toEqual(['ForceUpdateScreen']);
   });
 
-  it('stays on a version that is new enough', async () => {
+  it('stays on a version that is new enough, until the operators raise it', async () => {
     const app = openWith({ major: 2, minor: 3 });
     await settle();
     expect(app.stack()).toEqual(['HomeScreen']);
+    await act(async () => {
+      testServices().database.seed('appConfig/forceUpdate', { major: 2, minor: 4 });
+    });
+    await settle();
+    expect(app.stack()).toEqual(['ForceUpdateScreen']);
+    expect(sentNames().filter((n) => n === 'force_update_view')).toHaveLength(1);
   });
 
   it.each([

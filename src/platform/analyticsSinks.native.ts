@@ -1,11 +1,11 @@
 import * as amplitude from '@amplitude/analytics-react-native';
-import {
+import analyticsNamespace, {
   getAnalytics,
   logEvent,
   setAnalyticsCollectionEnabled,
 } from '@react-native-firebase/analytics';
 import { getApp } from '@react-native-firebase/app';
-import {
+import crashlyticsNamespace, {
   getCrashlytics,
   setAttributes,
   setCrashlyticsCollectionEnabled,
@@ -22,6 +22,9 @@ import type {
   EventProperties,
   ProductAnalyticsSink,
 } from './sinks';
+import { keepRegistered } from './keepRegistered';
+
+keepRegistered(analyticsNamespace, crashlyticsNamespace);
 
 const PROJECT_TOKEN = /^[0-9a-f]{32}$/;
 

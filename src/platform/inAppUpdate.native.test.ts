@@ -32,11 +32,12 @@ const REPORT = {
 withNativeService('inAppUpdate', createInAppUpdate);
 
 describe('the native in-app update', () => {
-  it('starts the store update when one is there and records what the store reported', async () => {
+  it('starts the immediate store update when one is there and records what the store reported', async () => {
     updates.checkForUpdate.mockResolvedValueOnce(REPORT);
     renderHook(() => useInAppUpdateModule());
     await settle();
-    expect(updates.startUpdate).toHaveBeenCalledWith();
+    // The flexible flow would restart the app by itself once downloaded, mid-entry.
+    expect(updates.startUpdate.mock.calls).toEqual([[true]]);
     expect(sent()).toEqual([
       [
         'app_update_modal_shown',
@@ -50,6 +51,16 @@ describe('the native in-app update', () => {
           serverUpdateType: 'FLEXIBLE',
         },
       ],
+    ]);
+  });
+
+  it('asks the store to go on with an update a closed app left in progress', async () => {
+    updates.checkForUpdate.mockResolvedValueOnce({ updateAvailable: true, updateInProgress: true });
+    renderHook(() => useInAppUpdateModule());
+    await settle();
+    expect(updates.startUpdate.mock.calls).toEqual([[true]]);
+    expect(sent()).toEqual([
+      ['app_update_modal_shown', { updateAvailable: 'true', updateInProgress: 'true' }],
     ]);
   });
 

@@ -12,17 +12,19 @@ function asTexts(report: Record<string, unknown>): Record<string, string> {
 }
 
 /**
- * The store's in-app update prompt. The store's priority for the release picks between the
- * flexible update (downloaded while the app runs, installed when ready) and the immediate one.
- * Failures are only printed: a build not installed from the store cannot even check.
+ * The store's in-app update prompt, always the immediate flow: the store's screen covers the
+ * app while it downloads and installs. The library's flexible flow restarts the app by itself
+ * once downloaded, in the middle of whatever the farmer was typing. Failures are only
+ * printed: a build not installed from the store cannot even check.
  */
 export function createInAppUpdate(): InAppUpdate {
   return {
     checkUpdate: (callback) => {
       const offer = async () => {
         const report = await checkForUpdate();
+        // An update a closed app left in progress is reported as available, to be resumed.
         if (!report.updateAvailable) return;
-        if (await startUpdate()) callback(asTexts(report));
+        if (await startUpdate(true)) callback(asTexts(report));
       };
       offer().catch((error) => console.log('In-app update check failed', error));
     },

@@ -1,4 +1,4 @@
-import {
+import messagingNamespace, {
   getMessaging,
   getToken,
   hasPermission,
@@ -11,7 +11,10 @@ import {
 import { AndroidImportance, setNotificationChannelAsync } from 'expo-notifications';
 
 import firebaseJson from '../../firebase.json';
+import { keepRegistered } from './keepRegistered';
 import type { PushMessage, PushService } from './types';
+
+keepRegistered(messagingNamespace);
 
 // The messaging SDK posts notifications to the channel firebase.json names, but cannot create
 // one: without it Android 8 and up files them under a channel of its own naming.

@@ -36,11 +36,12 @@ describe('the Android system at start', () => {
     },
   );
 
-  it('switches layout animations on', () => {
+  // The New Architecture animates layout without it, and warns when it is called.
+  it('leaves the old switch for layout animations alone', () => {
     const enable = jest.fn();
     Object.assign(UIManager, { setLayoutAnimationEnabledExperimental: enable });
     runLoadTimeSteps();
-    expect(enable).toHaveBeenCalledWith(true);
+    expect(enable).not.toHaveBeenCalled();
   });
 
   it('hands every press of the back button to the handler until it lets go', () => {

@@ -1,6 +1,6 @@
 import Constants from 'expo-constants';
 import * as SplashScreen from 'expo-splash-screen';
-import { BackHandler, PermissionsAndroid, Platform, UIManager } from 'react-native';
+import { BackHandler, PermissionsAndroid, Platform } from 'react-native';
 
 import type { SystemInfo } from './types';
 
@@ -19,9 +19,6 @@ export function createSystemInfo(): SystemInfo {
     requestNotificationPermission: async () => {
       if (Platform.OS !== 'android' || Number(Platform.Version) < 33) return 'granted';
       return PermissionsAndroid.request(PermissionsAndroid.PERMISSIONS.POST_NOTIFICATIONS);
-    },
-    enableLayoutAnimations: () => {
-      UIManager.setLayoutAnimationEnabledExperimental?.(true);
     },
     hideSplashScreen: () => SplashScreen.hideAsync(),
   };

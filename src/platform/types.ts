@@ -32,7 +32,6 @@ export interface SystemInfo {
   /** Calls the handler on every press of the back button; it answers whether it took it. */
   onBackPress(handler: () => boolean): () => void;
   requestNotificationPermission(): Promise<unknown>;
-  enableLayoutAnimations(): void;
   hideSplashScreen(): Promise<void>;
 }
 

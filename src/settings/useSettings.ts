@@ -1,6 +1,8 @@
-import { useState } from 'react';
+import { useEffect, useState } from 'react';
 
 import { shareApp } from '../account/shareApp';
+import { followNode } from '../cloud/followNode';
+import { PATHS } from '../cloud/paths';
 import { logout } from '../account/logout';
 import { useAppNavigation } from '../navigation/navigation';
 import { useLoading } from '../components/Loading/useLoading';
@@ -33,6 +35,10 @@ export function useSettings() {
   const [isDeleteAccountModalVisible, setDeleteAccountModalVisible] = useState(false);
 
   const setBusy = (busy: boolean) => (busy ? startLoading() : stopLoading());
+
+  // The phone's one-time read of the share text answers from its on-device copy: a listener
+  // held while this screen is up keeps that copy at the operators' current text.
+  useEffect(() => followNode(PATHS.share(), () => {}), []);
 
   const handleTabClick = (action: string) => {
     if (!isSettingsAction(action)) return;

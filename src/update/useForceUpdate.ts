@@ -5,31 +5,47 @@ import { SCREENS } from '../navigation/screens';
 import { getDatabase } from '../cloud';
 import { checkRecord } from '../cloud/reads';
 import { forceUpdateSchema } from '../cloud/records';
+import { followNode } from '../cloud/followNode';
 import { PATHS } from '../cloud/paths';
 import { errorToast } from '../components/toast/toast';
 import { logError } from '../telemetry';
 import { checkUpdate } from './checkUpdate';
 
-/** Reads the required version once and replaces the screen when this one is too old. */
+/**
+ * Reads the required version and replaces the screen when this one is too old; a version
+ * raised while the screen is up replaces it too.
+ */
 export function useForceUpdate(): void {
   const navigation = useAppNavigation();
   useEffect(() => {
-    Promise.resolve()
-      .then(() => getDatabase().ref(PATHS.forceUpdate()).once('value'))
-      .then((snapshot) => {
+    let replaced = false;
+    const replaceIfRequired = (value: unknown) => {
+      const required = checkRecord(forceUpdateSchema, value, PATHS.forceUpdate());
+      if (!replaced && checkUpdate(required)) {
+        replaced = true;
         // The login screen may have taken the home screen's place by now: the update
         // screen is left alone in the stack either way.
-        const required = checkRecord(forceUpdateSchema, snapshot.val(), PATHS.forceUpdate());
-        if (checkUpdate(required)) {
-          navigation.reset(SCREENS.FORCE_UPDATE_SCREEN);
-        }
-      })
+        navigation.reset(SCREENS.FORCE_UPDATE_SCREEN);
+      }
+    };
+    // The first read reports a fault; later values only ever raise the requirement.
+    const stop = followNode(PATHS.forceUpdate(), (value) => {
+      try {
+        replaceIfRequired(value);
+      } catch {
+        // Reported by the first read.
+      }
+    });
+    Promise.resolve()
+      .then(() => getDatabase().ref(PATHS.forceUpdate()).once('value'))
+      .then((snapshot) => replaceIfRequired(snapshot.val()))
       .catch((error) => {
         errorToast({
           message: 'Something went wrong, please try again later. [FORCE_UPDATE_FAILED]',
         });
         logError({ error, trackError: true, type: 'ERROR_FAILED_TO_PULL_FIREBASE' });
       });
+    return stop;
     // Once per home screen; the navigator does not change during its life.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);

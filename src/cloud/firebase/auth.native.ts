@@ -1,4 +1,4 @@
-import {
+import authNamespace, {
   connectAuthEmulator,
   deleteUser,
   getAuth,
@@ -10,7 +10,10 @@ import {
 
 import { cloudConfig } from '../../config/cloud';
 import type { Auth, AuthUser, PhoneConfirmation } from '../../platform/auth';
+import { keepRegistered } from '../../platform/keepRegistered';
 import { createAutoVerification } from '../autoVerification';
+
+keepRegistered(authNamespace);
 
 type SdkAuth = FirebaseAuthTypes.Module;
 type SdkUser = FirebaseAuthTypes.User;

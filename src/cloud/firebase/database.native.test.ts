@@ -1,4 +1,6 @@
 import { withHostedBackend } from '../../../test/hostedBuild';
+import { withNativeService } from '../../../test/nativeService';
+import { followNode } from '../followNode';
 import { createFirebaseDatabase } from './database.native';
 
 type MockSnapshotListener = (snapshot: { val(): unknown; exists(): boolean }) => void;
@@ -153,5 +155,24 @@ describe('the native database', () => {
       [{ a: 1 }, true],
       [null, false],
     ]);
+  });
+});
+
+describe('an operator node on the phone', () => {
+  withNativeService('database', createFirebaseDatabase);
+
+  // The SDK's first answer, to a read or a listener alike, is the on-device copy.
+  it('is kept in the on-device copy and hands over the server value that follows the cached one', () => {
+    const seen: unknown[] = [];
+    const stop = followNode('appConfig/forceUpdate', (value) => seen.push(value));
+    sdk.mockEmit('appConfig/forceUpdate', { major: 1, minor: 0 });
+    sdk.mockEmit('appConfig/forceUpdate', { major: 2, minor: 0 });
+    stop();
+    sdk.mockEmit('appConfig/forceUpdate', { major: 3, minor: 0 });
+    expect(seen).toEqual([
+      { major: 1, minor: 0 },
+      { major: 2, minor: 0 },
+    ]);
+    expect(called('keepSynced')).toEqual([['keepSynced', { path: 'appConfig/forceUpdate' }, true]]);
   });
 });

@@ -2,7 +2,10 @@ import * as sdk from '@react-native-firebase/database';
 
 import { cloudConfig } from '../../config/cloud';
 import type { Database } from '../../platform/database';
+import { keepRegistered } from '../../platform/keepRegistered';
 import { createSdkDatabase } from './sdkDatabase';
+
+keepRegistered(sdk.default);
 
 /**
  * The database through the native SDK, with its on-device copy: what was read stays readable
