@@ -38,7 +38,7 @@ export const defaultMilkRecordStore: MilkRecordState = {
   isLoaded: false,
 };
 
-export const defaultStatusRecordStore: StatusRecordState = { status: {} };
+export const defaultStatusRecordStore: StatusRecordState = { status: {}, received: {} };
 
 export const defaultKhalRecordStore: KhalRecordState = {
   khalData: [],

@@ -4,17 +4,22 @@ import { useKhalRecordStore, useMilkRecordStore, useStatusRecordStore } from '..
 import { logEvent, useTrackPageView } from '../telemetry';
 import { getDues } from './dues';
 import { getTwelveMonths } from './months';
+import { getBookShortfall } from './shortfallOfBook';
 import { useDownloadBook } from './useDownloadBook';
 
 export function useSummaryScreen() {
   useTrackPageView({ eventName: 'SUMMARY_PAGE_VIEW' });
   const { parentList, childList } = useMilkRecordStore();
-  const { status } = useStatusRecordStore();
+  const { status, received } = useStatusRecordStore();
   const { khalData } = useKhalRecordStore();
 
   const dues = useMemo(
     () => getDues(parentList, childList, status),
     [parentList, childList, status],
+  );
+  const shortfall = useMemo(
+    () => getBookShortfall(parentList, childList, status, received),
+    [parentList, childList, status, received],
   );
   const months = useMemo(() => getTwelveMonths(childList, khalData), [childList, khalData]);
 
@@ -44,6 +49,7 @@ export function useSummaryScreen() {
     hasDeliveries: Object.keys(parentList).length > 0,
     hasRecords: Object.keys(parentList).length > 0 || khalData.length > 0,
     dues,
+    shortfall,
     months,
     selected,
     selectMonth,
