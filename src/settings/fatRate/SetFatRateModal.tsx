@@ -104,8 +104,10 @@ const styles = StyleSheet.create({
     gap: getResponsiveSize(12),
     marginBottom: getResponsiveSize(8),
   },
+  // One width for every rate's label, so the fields of fat and SNF line up.
   label: {
     flexShrink: 1,
+    minWidth: getResponsiveSize(104),
     color: THEME.TEXT.BRAND,
     fontFamily: THEME.FONT_FAMILY.MEDIUM,
     fontSize: getResponsiveSize(18),
