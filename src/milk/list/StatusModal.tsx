@@ -64,6 +64,7 @@ export function StatusModal({
         ))}
       </View>
       <View style={styles.receivedRow}>
+        <Text style={styles.otherText}>{language.RECEIVED}</Text>
         <TextInput
           accessibilityLabel={language.RECEIVED}
           value={receivedText}
