@@ -111,5 +111,15 @@ test.describe('the centre’s way of paying and what it paid', () => {
     await expect(page.getByText(hi.SHORTFALL, { exact: true })).toBeVisible();
     await expect(page.getByText(`${hi.SHORT_PAID_PERIODS}: 1`, { exact: true })).toBeVisible();
     await screenshot(page, 'shortfall-hi.png');
+
+    // The longest of the dialog's texts, on a small phone.
+    await page.setViewportSize({ width: 360, height: 740 });
+    await page.goto('/settings');
+    await page.getByText(hi.FAT_RATE, { exact: true }).click();
+    const dialog = page.getByTestId('fat-rate-modal');
+    await expect(dialog.getByRole('radio', { name: hi.FAT_AND_SNF })).toBeChecked();
+    await expect(dialog.getByLabel(hi.SNF_RATE, { exact: true })).toHaveValue('4');
+    await expect(dialog.getByTestId('render-buttons-yes')).toBeInViewport();
+    await screenshot(page, 'rate-mode-fat-snf-hi-360.png');
   });
 });
