@@ -35,9 +35,15 @@ const pad = (n: number) => String(n).padStart(2, '0');
 const basicDate = `${pad(today.getDate())}/${pad(today.getMonth() + 1)}/${today.getFullYear()}`;
 const dateNumber = Number(`${today.getDate()}${pad(today.getMonth() + 1)}${today.getFullYear()}`);
 const entryKey = `${today.getFullYear()}${pad(today.getMonth() + 1)}${pad(today.getDate())}NIGHT`;
+const periodKey = `${entryKey.slice(0, 6)}${today.getDate() > 20 ? '21' : today.getDate() > 10 ? '11' : '01'}`;
 
-/** A delivery and a feed purchase, so the record and feed screens have rows to draw. */
+/**
+ * A delivery and a feed purchase, so the record and feed screens have rows to draw; its period
+ * paid short, so the record and the summary show the shortfall.
+ */
 async function seedBook(uid: string) {
+  await operator.put(`status/${uid}/1`, 1);
+  await operator.put(`received/${uid}/${periodKey}`, 1000);
   await operator.put(`Data/${uid}/${entryKey}`, {
     amount: 1234.5,
     milk: 12.5,
@@ -141,7 +147,16 @@ for (const { code, ownName } of LANGUAGES.filter(
     const fatRate = page.getByText(table.SET_FET_RATE);
     await expect(fatRate).toBeVisible();
     await check('fat rate dialog');
-    await page.getByTestId('render-buttons-no').last().click();
+    const rateDialog = page.getByTestId('fat-rate-modal');
+    await rateDialog.getByRole('radio', { name: table.PER_LITRE }).click();
+    await expect(rateDialog.getByLabel(table.LITRE_RATE, { exact: true })).toBeVisible();
+    await check('fat rate dialog, per litre');
+    await rateDialog.getByRole('radio', { name: table.FAT_AND_SNF }).click();
+    await rateDialog.getByLabel(table.FET_RATE, { exact: true }).fill('7.5');
+    await rateDialog.getByLabel(table.SNF_RATE, { exact: true }).fill('4');
+    await check('fat rate dialog, fat and SNF');
+    // Saved, so the add-milk form asks for SNF too.
+    await rateDialog.getByTestId('render-buttons-yes').click();
     await expect(fatRate).toBeHidden();
 
     await page.goto('/');
@@ -151,6 +166,7 @@ for (const { code, ownName } of LANGUAGES.filter(
 
     await page.goto('/add-milk');
     await expect(page.getByText(table.SAVE, { exact: true })).toBeVisible();
+    await expect(page.getByLabel(table.SNF, { exact: true })).toBeVisible();
     await check('add milk');
 
     await page.goto('/milk-record');
@@ -158,11 +174,13 @@ for (const { code, ownName } of LANGUAGES.filter(
     const period = new RegExp(`^\\d\\d ${month}, ${today.getFullYear()} ${table.TO} `);
     const row = page.getByText(period).first().locator('xpath=ancestor::*[@role="button"][1]');
     await expect(row).toBeVisible();
+    await expect(page.getByText(new RegExp(`^${table.SHORT_BY}: `))).toBeVisible();
     await check('milk record');
     await screenshot(page, `language-${code}-record.png`);
     await row.click({ delay: 900 });
     const status = page.getByTestId('status-modal');
     await expect(status.getByText(table.CHANGE_STATUS)).toBeVisible();
+    await expect(status.getByLabel(table.RECEIVED, { exact: true })).toHaveValue('1000');
     await check('status dialog');
     await status.getByText(table.CANCEL, { exact: true }).click();
     await expect(status).toBeHidden();
@@ -188,6 +206,7 @@ for (const { code, ownName } of LANGUAGES.filter(
     await expect(page.getByText(table.LAST_12_MONTHS, { exact: true })).toBeVisible();
     for (const month of [1, 5, 9, 12] as const)
       await expect(page.getByText(table.MONTHS_SHORT[month], { exact: true })).toBeVisible();
+    await expect(page.getByText(table.SHORTFALL, { exact: true })).toBeVisible();
     await screenshot(page, `language-${code}-summary.png`);
     await check('summary');
 

@@ -23,7 +23,7 @@ const OPERATOR_NODES = {
   share: 'Try Vellamora',
   online: { alice: true },
 };
-const USER_TREES = ['users', 'Data', 'khal_data', 'status'];
+const USER_TREES = ['users', 'Data', 'khal_data', 'status', 'received'];
 
 let env: RulesTestEnvironment;
 let stopServer = async () => {};

@@ -16,7 +16,8 @@ import {
  * sees none of it. The language stays: the login screen keeps speaking it.
  */
 export function clearSignedInData(dispatch: AppDispatch): void {
-  const signedOutUser: Partial<UserState> = { ...defaultUserData };
+  // The store merges a user: a rates record is only gone when named.
+  const signedOutUser: Partial<UserState> = { ...defaultUserData, rates: undefined };
   delete signedOutUser.language;
   dispatch(setUserData(signedOutUser));
   dispatch(setMilkDataAction(defaultMilkRecordStore));

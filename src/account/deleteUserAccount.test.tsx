@@ -20,6 +20,7 @@ const minutesAgo = (minutes: number) => new Date(Date.now() - minutes * 60_000).
 const records = {
   Data: { [UID]: { '20240305DAY': { amount: 60, milk: 6, fet: 5, day: 'DAY', date: 5032024 } } },
   status: { [UID]: [null, 1] },
+  received: { [UID]: { '20240301': 50 } },
   khal_data: {
     [UID]: { '2024_03_05': { bori: 2, price: 2400, description: '', date: '05032024' } },
   },
@@ -50,16 +51,17 @@ function expectRecordsKept(db: ReturnType<typeof openDeleteDialog>['db']) {
   expect(db.read(`Data/${UID}`)).toEqual(records.Data[UID]);
   expect(db.read(`status/${UID}/1`)).toBe(1);
   expect(db.read(`khal_data/${UID}`)).toEqual(records.khal_data[UID]);
+  expect(db.read(`received/${UID}`)).toEqual(records.received[UID]);
 }
 
 describe('account deletion', () => {
-  it('removes the four subtrees, then the account, and leaves only the login screen', async () => {
+  it('removes the user subtrees, then the account, and leaves only the login screen', async () => {
     const { db, stack, store } = openDeleteDialog();
     confirm();
     expect(screen.getByTestId('loading-overlay')).toBeTruthy();
     await settle(db);
 
-    for (const path of ['users', 'Data', 'status', 'khal_data'])
+    for (const path of ['users', 'Data', 'status', 'khal_data', 'received'])
       expect(db.read(`${path}/${UID}`)).toBeNull();
     expect(db.read(`online/${UID}`)).toBe(true);
     expect(db.read('users/farmer-2')).toEqual(neighbour);
@@ -122,7 +124,7 @@ describe('account deletion', () => {
     await settle(db);
 
     expect(await screen.findByText(RE_LOGIN)).toBeTruthy();
-    for (const path of ['users', 'Data', 'status', 'khal_data'])
+    for (const path of ['users', 'Data', 'status', 'khal_data', 'received'])
       expect(db.read(`${path}/${UID}`)).toBeNull();
     expect(db.read(`online/${UID}`)).toBe(true);
     expect(testServices().auth.auth.currentUser?.uid).toBe(UID);

@@ -63,7 +63,7 @@ export async function deleteUserAccount({
     }
 
     try {
-      // One update from the root: all four go, or none does.
+      // One update from the root: all of them go, or none does.
       await getDatabase()
         .ref()
         .update({
@@ -71,6 +71,7 @@ export async function deleteUserAccount({
           [PATHS.status(user.uid)]: null,
           [PATHS.khal(user.uid)]: null,
           [PATHS.milk(user.uid)]: null,
+          [PATHS.received(user.uid)]: null,
         });
     } catch (error) {
       logError({ error, trackError: true, type: 'ERROR_DELETE_ACCOUNT' });

@@ -49,7 +49,8 @@ export function useFetchUser(): void {
           // A record that does not fit fails the read: nothing is written over it.
           record = checkRecord(storedUserSchema, value, PATHS.user(uid));
         }
-        const payload = { ...record, uid };
+        // A record without rates must not keep the ones of whoever was signed in before.
+        const payload = { rates: undefined, ...record, uid };
         void setUserAttributeToAnalytics(payload);
         dispatch(setUserData(payload));
       })

@@ -5,6 +5,7 @@ import { useListenConnectivity } from '../sync/connectivity/useListenConnectivit
 import { useGetTotalOnlineCount } from '../sync/presence/useGetTotalOnlineCount';
 import { useFetchKhalRecord } from '../sync/subscriptions/useFetchKhalRecord';
 import { useFetchMilkRecord } from '../sync/subscriptions/useFetchMilkRecord';
+import { useFetchReceivedRecord } from '../sync/subscriptions/useFetchReceivedRecord';
 import { useFetchStatusRecord } from '../sync/subscriptions/useFetchStatusRecord';
 import { HomePageHeader } from '../home/HomePageHeader';
 import { useRegisterCrashReportLogs } from '../telemetry';
@@ -21,6 +22,7 @@ export function MainNavigator() {
   useGetTotalOnlineCount();
   useFetchMilkRecord();
   useFetchStatusRecord();
+  useFetchReceivedRecord();
   useFetchKhalRecord();
   useInAppUpdateModule();
   useRegisterCrashReportLogs();

@@ -1,6 +1,7 @@
 import * as v from 'valibot';
 
 import { isDateNumber } from '../utils/date';
+import { RATE_MODES } from '../utils/rateModes';
 
 /**
  * The stored records, each one schema from which its type comes. Records hand-edited by the
@@ -25,6 +26,21 @@ const fatRecord = v.object({
   isRateSetOnce: v.boolean(),
 });
 
+/**
+ * users/{uid}/rates: how the centre pays, beside `fat`, whose shape earlier versions read.
+ * Per fat unit keeps its rate in `fat.rate`; the others are here. A missing record, or a
+ * missing field, is per fat unit and a rate of 0: what every earlier user has.
+ */
+export const ratesSchema = recordOf(
+  v.object({
+    mode: v.optional(v.picklist(RATE_MODES), 'FAT'),
+    litre: v.optional(v.number(), 0),
+    fat: v.optional(v.number(), 0),
+    snf: v.optional(v.number(), 0),
+  }),
+);
+export type RatesRecord = v.InferOutput<typeof ratesSchema>;
+
 const userFields = {
   uid: v.string(),
   dob: v.string(),
@@ -38,8 +54,10 @@ const userFields = {
   fat: fatRecord,
 };
 
-/** users/{uid} as written at the first sign-in. */
-export type UserRecord = v.InferOutput<v.ObjectSchema<typeof userFields, undefined>>;
+/** users/{uid} as written at the first sign-in; `rates` comes with the first other mode. */
+export type UserRecord = v.InferOutput<v.ObjectSchema<typeof userFields, undefined>> & {
+  rates?: RatesRecord;
+};
 export type FatRecord = UserRecord['fat'];
 
 /**
@@ -58,6 +76,7 @@ export const storedUserSchema = recordOf(
           isRateSetOnce: v.optional(v.boolean(), false),
         }),
       ),
+      rates: ratesSchema,
     }),
   ),
 );
@@ -81,6 +100,8 @@ export const milkEntrySchema = v.object({
   datetime: v.optional(v.string()),
   date: dateNumber,
   type: v.optional(milkType, 'BUFFALO'),
+  /** Solids-not-fat, written only by the fat and SNF mode. */
+  snf: v.optional(quantity),
 });
 export type MilkEntry = v.InferOutput<typeof milkEntrySchema>;
 
@@ -118,6 +139,10 @@ export const forceUpdateSchema = recordOf(
 );
 export type ForceUpdateRecord = v.InferOutput<typeof forceUpdateSchema>;
 
+/** received/{uid}: what the centre paid for a period, in rupees, by its ParentKey. */
+export const receivedSchema = v.nullable(v.record(v.string(), quantity));
+export type ReceivedCollection = v.InferOutput<typeof receivedSchema>;
+
 /** share: the text the share action sends, or nothing for the built-in invitation. */
 export const shareSchema = v.nullable(v.string());
 
@@ -137,4 +162,5 @@ export interface ChildRecord {
   period: Period;
   totalAmount: number;
   type: MilkType;
+  snf?: number;
 }

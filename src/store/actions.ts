@@ -39,7 +39,7 @@ export type StoreAction =
   | { type: 'SET_VERIFY_OTP'; payload: { verifyOtp: PendingConfirmation | null } }
   | { type: 'SET_USER_HYDRATION'; payload: boolean }
   | { type: 'SET_MILK_DATA'; payload: MilkRecordState }
-  | { type: 'SET_STATUS_DATA'; payload: StatusRecordState }
+  | { type: 'SET_STATUS_DATA'; payload: Partial<StatusRecordState> }
   | { type: 'SET_KHAL_DATA'; payload: KhalRecordState }
   | { type: 'SET_RECORDS_LOADED'; payload: { records: RecordsName; isLoaded: boolean } };
 
@@ -79,7 +79,7 @@ export const setMilkDataAction = (payload: MilkRecordState): StoreAction => ({
   type: STORE_ACTIONS.SET_MILK_DATA,
   payload,
 });
-export const setStatusDataAction = (payload: StatusRecordState): StoreAction => ({
+export const setStatusDataAction = (payload: Partial<StatusRecordState>): StoreAction => ({
   type: STORE_ACTIONS.SET_STATUS_DATA,
   payload,
 });

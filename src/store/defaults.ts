@@ -39,7 +39,7 @@ export const defaultMilkRecordStore: MilkRecordState = {
   unplaced: [],
 };
 
-export const defaultStatusRecordStore: StatusRecordState = { status: {} };
+export const defaultStatusRecordStore: StatusRecordState = { status: {}, received: {} };
 
 export const defaultKhalRecordStore: KhalRecordState = {
   khalData: [],

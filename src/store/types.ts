@@ -2,6 +2,7 @@ import type {
   ChildRecord,
   FatRecord,
   ParentRecord,
+  ReceivedCollection,
   StatusCollection,
   UserRecord,
 } from '../cloud/records';
@@ -45,6 +46,8 @@ export interface MilkRecordState {
 
 export interface StatusRecordState {
   status: StatusCollection;
+  /** What the centre paid for each period, by its ParentKey. */
+  received?: ReceivedCollection;
 }
 
 export interface KhalRow {

@@ -17,6 +17,7 @@ import { THEME, getResponsiveSize } from '../theme';
 import { KHAL_COLOR, MILK_COLOR, MonthChart } from './chart/MonthChart';
 import { MonthDetail } from './chart/MonthDetail';
 import { DuesCard } from './DuesCard';
+import { ShortfallCard } from './ShortfallCard';
 import { useSummaryScreen } from './useSummaryScreen';
 
 const SCREEN_PADDING = 12;
@@ -46,6 +47,7 @@ export function SummaryScreen() {
         ) : summary.hasDeliveries ? (
           <>
             <DuesCard dues={summary.dues} />
+            <ShortfallCard shortfall={summary.shortfall} />
             <View style={styles.card}>
               <Text style={styles.cardTitle}>{language.LAST_12_MONTHS}</Text>
               <View style={styles.legend}>

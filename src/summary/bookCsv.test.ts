@@ -29,13 +29,14 @@ describe('the book as CSV', () => {
       delivery('02/03/2024', 195.3, { milk: 4.5, fat: 6.2, day: 'NIGHT' }),
       delivery('02/03/2024', 75, { milk: 2, fat: 5, type: 'COW' }),
       delivery('02/03/2024', 487.5, { milk: 10, fat: 6.5 }),
-      delivery('25/03/2024', 1234567.891, { milk: 0.25, fat: 7 }),
+      delivery('25/03/2024', 1234567.891, { milk: 0.25, fat: 7, snf: 8.5 }),
     );
     const csv = getBookCsv({
       parentList,
       childList,
       status: { 2: 1 },
       khalData: feedSlice(feed('01/03/2024', 1100, 2, 'Sarso khal'), feed('02/03/2024', 560.5, 1)),
+      received: { '20240321': 1200000.5, '20240211': 7 },
     });
 
     expect(csv.startsWith('\uFEFFKind,Date,')).toBe(true);
@@ -43,12 +44,32 @@ describe('the book as CSV', () => {
     const rows = readBack(csv);
     expect(Object.keys(rows[0])).toEqual([...BOOK_HEADERS]);
     expect(rows.map((r) => Object.values(r))).toEqual([
-      ['khal', '01/03/2024', '', '', '', '', '', '', '2', '1100.00', 'Sarso khal'],
-      ['milk', '02/03/2024', 'morning', 'buffalo', '10', '6.5', '487.50', 'unpaid', '', '', ''],
-      ['milk', '02/03/2024', 'morning', 'cow', '2', '5', '75.00', 'unpaid', '', '', ''],
-      ['milk', '02/03/2024', 'evening', 'buffalo', '4.5', '6.2', '195.30', 'unpaid', '', '', ''],
-      ['khal', '02/03/2024', '', '', '', '', '', '', '1', '560.50', ''],
-      ['milk', '25/03/2024', 'morning', 'buffalo', '0.25', '7', '1234567.89', 'paid', '', '', ''],
+      ['khal', '01/03/2024', '', '', '', '', '', '', '', '2', '1100.00', 'Sarso khal', '', ''],
+      ['milk', '02/03/2024', 'morning', 'buffalo', '10', '6.5', '', '487.50', 'unpaid'].concat([
+        '',
+        '',
+        '',
+        '20240301',
+        '',
+      ]),
+      ['milk', '02/03/2024', 'morning', 'cow', '2', '5', '', '75.00', 'unpaid'].concat([
+        '',
+        '',
+        '',
+        '20240301',
+        '',
+      ]),
+      ['milk', '02/03/2024', 'evening', 'buffalo', '4.5', '6.2', '', '195.30', 'unpaid'].concat([
+        '',
+        '',
+        '',
+        '20240301',
+        '',
+      ]),
+      ['khal', '02/03/2024', '', '', '', '', '', '', '', '1', '560.50', '', '', ''],
+      ['milk', '25/03/2024', 'morning', 'buffalo', '0.25', '7', '8.5', '1234567.89', 'paid'].concat(
+        ['', '', '', '20240321', '1200000.50'],
+      ),
     ]);
   });
 

@@ -1,4 +1,4 @@
-import type { ChildRecord, ParentKey, ParentRecord } from '../cloud/records';
+import type { ChildRecord, ParentKey, ParentRecord, ReceivedCollection } from '../cloud/records';
 import { getPeriodRows, sortChildren } from '../milk/list/periods';
 import type { KhalRow, StatusCollection } from '../store/types';
 import { appendZero, convertNumberToBasicDate, reverseDateNumber } from '../utils/date';
@@ -11,11 +11,14 @@ export const BOOK_HEADERS = [
   'Milk type',
   'Litres',
   'Fat',
+  'SNF',
   'Amount',
   'Status',
   'Sacks',
   'Price',
   'Description',
+  'period',
+  'period_received',
 ] as const;
 
 /** Spreadsheets run a cell that starts with one of these as a formula. */
@@ -50,7 +53,12 @@ interface BookRow {
   cells: string[];
 }
 
-function milkRow(entry: ChildRecord, isPaid: boolean): BookRow {
+function milkRow(
+  entry: ChildRecord,
+  isPaid: boolean,
+  period: ParentKey,
+  received: number | undefined,
+): BookRow {
   return {
     day: reverseDateNumber(entry.date),
     cells: [
@@ -60,11 +68,14 @@ function milkRow(entry: ChildRecord, isPaid: boolean): BookRow {
       entry.type === 'COW' ? 'cow' : 'buffalo',
       numberCell(entry.milk),
       numberCell(entry.fat),
+      numberCell(entry.snf),
       moneyCell(entry.totalAmount),
       isPaid ? 'paid' : 'unpaid',
       '',
       '',
       '',
+      period,
+      moneyCell(received),
     ],
   };
 }
@@ -82,9 +93,12 @@ function khalRow(row: KhalRow): BookRow {
       '',
       '',
       '',
+      '',
       numberCell(row.bori),
       moneyCell(row.price),
       textCell(row.description),
+      '',
+      '',
     ],
   };
 }
@@ -107,19 +121,24 @@ export interface Book {
   status: StatusCollection | undefined;
   /** The feed slice's rows, newest first. */
   khalData: readonly KhalRow[];
+  /** What the centre paid, by period. */
+  received?: ReceivedCollection;
 }
 
 /**
  * The whole book as CSV (RFC 4180, CRLF lines) behind a byte-order mark, so that
  * spreadsheet programs read Hindi descriptions: one row per delivery and per feed purchase,
- * oldest first.
+ * oldest first. A delivery row names its period (the key what the centre paid is kept under)
+ * and what was received for it.
  */
-export function getBookCsv({ parentList, childList, status, khalData }: Book): string {
+export function getBookCsv({ parentList, childList, status, khalData, received }: Book): string {
   const milk: BookRow[] = [];
   const periods = getPeriodRows(parentList, status);
   for (let i = periods.length - 1; i >= 0; i -= 1) {
     const { key, isPaid } = periods[i];
-    for (const entry of sortChildren(childList[key] ?? [])) milk.push(milkRow(entry, isPaid));
+    const paid = received?.[key];
+    for (const entry of sortChildren(childList[key] ?? []))
+      milk.push(milkRow(entry, isPaid, key, paid));
   }
   const khal = khalData.map(khalRow).sort((a, b) => a.day - b.day);
 

@@ -26,6 +26,7 @@ export function useDownloadBook() {
         childList: milkRecord.childList,
         status: statusRecord.status,
         khalData: khalRecord.khalData,
+        received: statusRecord.received,
       });
       await getService('files').shareFile({
         fileName: getBookFileName(new Date()),

@@ -9,12 +9,13 @@ import {
 import { logEvent, useTrackPageView } from '../telemetry';
 import { getDues } from './dues';
 import { getTwelveMonths } from './months';
+import { getBookShortfall } from './shortfallOfBook';
 import { useDownloadBook } from './useDownloadBook';
 
 export function useSummaryScreen() {
   useTrackPageView({ eventName: 'SUMMARY_PAGE_VIEW' });
   const { parentList, childList } = useMilkRecordStore();
-  const { status } = useStatusRecordStore();
+  const { status, received } = useStatusRecordStore();
   const { khalData } = useKhalRecordStore();
   // Dues need the marks and the chart the feed: the figures wait for all three subtrees.
   const { records } = useLoadingStore();
@@ -22,6 +23,10 @@ export function useSummaryScreen() {
   const dues = useMemo(
     () => getDues(parentList, childList, status),
     [parentList, childList, status],
+  );
+  const shortfall = useMemo(
+    () => getBookShortfall(parentList, childList, status, received),
+    [parentList, childList, status, received],
   );
   const months = useMemo(() => getTwelveMonths(childList, khalData), [childList, khalData]);
 
@@ -52,6 +57,7 @@ export function useSummaryScreen() {
     hasDeliveries: Object.keys(parentList).length > 0,
     hasRecords: Object.keys(parentList).length > 0 || khalData.length > 0,
     dues,
+    shortfall,
     months,
     selected,
     selectMonth,

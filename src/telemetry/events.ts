@@ -28,6 +28,8 @@ export const EVENT = {
   PDF_OPEN: 'pdf_open',
   QUREKA_VISIT: 'qureka_visit',
   FAT_RATE_CHANGING: 'fat_rate_changing',
+  RATE_MODE_CHANGE: 'rate_mode_change',
+  RECEIVED_AMOUNT_SET: 'received_amount_set',
   APP_UPDATE_MODAL_SHOWN: 'app_update_modal_shown',
   ONLINE_COUNT: 'online_count',
   BANNER_AD_OPENED: 'banner_ad_opened',

@@ -5,6 +5,7 @@ import { testServices } from '../setup';
 import { renderWithApp, type RenderWithAppOptions } from '../renderWithApp';
 import type { MemoryDatabase } from '../../src/cloud/memory';
 import { useFetchMilkRecord } from '../../src/sync/subscriptions/useFetchMilkRecord';
+import { useFetchReceivedRecord } from '../../src/sync/subscriptions/useFetchReceivedRecord';
 import { useFetchStatusRecord } from '../../src/sync/subscriptions/useFetchStatusRecord';
 import { defaultUserData, type FatRecord, type UserState } from '../../src/store';
 
@@ -19,6 +20,7 @@ export function withMemoryDatabase(): MemoryDatabase {
 function Subscriptions() {
   useFetchMilkRecord();
   useFetchStatusRecord();
+  useFetchReceivedRecord();
   return null;
 }
 

@@ -7,19 +7,29 @@ export interface DeliveryOptions {
   fat?: number;
   day?: 'DAY' | 'NIGHT';
   type?: 'BUFFALO' | 'COW';
+  snf?: number;
 }
 
 /** A stored delivery on dd/mm/yyyy, keyed as the add-milk screen keys it. */
 export function delivery(
   date: string,
   amount: number,
-  { milk = 10, fat = 6, day = 'DAY', type = 'BUFFALO' }: DeliveryOptions = {},
+  { milk = 10, fat = 6, day = 'DAY', type = 'BUFFALO', snf }: DeliveryOptions = {},
 ): [string, MilkEntry] {
   const [dd, mm, yyyy] = date.split('/');
   const key = `${yyyy}${mm}${dd}${day}${type === 'COW' ? 'COW' : ''}`;
   return [
     key,
-    { amount, milk, fet: fat, day, type, datetime: '', date: Number(`${Number(dd)}${mm}${yyyy}`) },
+    {
+      amount,
+      milk,
+      fet: fat,
+      day,
+      type,
+      datetime: '',
+      date: Number(`${Number(dd)}${mm}${yyyy}`),
+      ...(snf === undefined ? {} : { snf }),
+    },
   ];
 }
 

@@ -26,6 +26,7 @@ export function AddMilkScreen() {
   const {
     isLoading,
     milkData,
+    showsSnf,
     isDisabled,
     isCalendarOpen,
     setMilkDetails,
@@ -43,6 +44,9 @@ export function AddMilkScreen() {
   const fields: { field: MilkTextField; label: string; placeholder: string }[] = [
     { field: 'milk', label: language.MILK, placeholder: language.ENTER_MILK },
     { field: 'fet', label: language.FET, placeholder: language.ENTER_FET },
+    ...(showsSnf
+      ? [{ field: 'snf' as const, label: language.SNF, placeholder: language.ENTER_SNF }]
+      : []),
     { field: 'amount', label: language.AMOUNT, placeholder: language.ENTER_AMOUNT },
   ];
 

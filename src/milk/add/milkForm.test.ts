@@ -31,6 +31,32 @@ describe('filling in the amount', () => {
   });
 });
 
+describe('filling in the amount by the way the centre pays', () => {
+  const litre = { mode: 'LITRE', litre: 42, fat: 0, snf: 0 } as const;
+  const fatSnf = { mode: 'FAT_SNF', litre: 0, fat: 7.5, snf: 4 } as const;
+
+  it.each([
+    // litres, fat, SNF, rates, amount
+    ['10', '6.5', '8.5', fatSnf, '827.50'],
+    ['10', '6.5', '', fatSnf, null],
+    ['10', '', '8.5', fatSnf, null],
+    ['10', '6.5', '.', fatSnf, null],
+    ['10', '', '', litre, '420.00'],
+    ['', '6.5', '', litre, null],
+    ['10', '6.5', '8.5', { ...litre, litre: 0 }, null],
+    // Per fat unit reads the fat record's rate alone, whatever the other rates hold.
+    ['10', '6.5', '8.5', { ...fatSnf, mode: 'FAT' }, '487.50'],
+  ] as const)('litres %p, fat %p, SNF %p in %o give %p', (milk, fet, snf, rates, amount) => {
+    expect(filledAmount(milk, fet, applying, rates, snf)).toBe(amount);
+  });
+
+  it('fills nothing in any mode while the rate is not applying', () => {
+    const off = { ...applying, isApplying: false };
+    expect(filledAmount('10', '6.5', off, fatSnf, '8.5')).toBeNull();
+    expect(filledAmount('10', '6.5', off, litre)).toBeNull();
+  });
+});
+
 describe('typing litres, fat and amount', () => {
   it.each([
     ['12', '12'],

@@ -1,6 +1,7 @@
 import { useCallback, useState } from 'react';
 
 import { dateNumberOf, entryKey } from '../../cloud/paths';
+import { rateSetOf } from '../../cloud/rateSet';
 import type { MilkEntry, MilkType, Period } from '../../cloud/records';
 import { errorToast, successToast } from '../../components/toast/toast';
 import { useLoading } from '../../components/Loading/useLoading';
@@ -11,6 +12,7 @@ import { useLoadingStore, useMilkRecordStore, useStatusRecordStore } from '../..
 import { logError, logEvent } from '../../telemetry';
 import { isAfterToday, type BasicDate } from '../../utils/date';
 import { holdsHundredths, parseNumber, shortestText } from '../../utils/number';
+import { derivesFirstRate, needsSnf } from '../../utils/rateModes';
 import { MARKS_AT_RISK_ON_SAVE } from '../delete/messages';
 import { MarksAtRisk, holdsKey, saveMilkEntry } from '../saveMilkEntry';
 import {
@@ -40,9 +42,11 @@ const highFat = (fat: number): Question => ({
 
 export function useAddMilkScreen() {
   const {
-    user: { uid, fat },
+    user: { uid, fat, rates },
     isLoaded,
   } = useUserRecord();
+  const rateSet = rateSetOf(fat, rates);
+  const showsSnf = needsSnf(rateSet.mode);
   const milkRecord = useMilkRecordStore();
   const isBookLoaded = useLoadingStore().records.milk;
   const { status } = useStatusRecordStore();
@@ -59,7 +63,8 @@ export function useAddMilkScreen() {
     !isBookLoaded ||
     milkData.milk === '' ||
     milkData.fet === '' ||
-    milkData.amount === '';
+    milkData.amount === '' ||
+    (showsSnf && milkData.snf === '');
 
   // The amount follows litres and fat while the rate applies; a typed amount stands until then.
   // A keystroke whose product no amount can hold is refused like a stray character.
@@ -68,22 +73,24 @@ export function useAddMilkScreen() {
       const accepted = acceptMilkText(text);
       if (accepted === null || milkData[field] === accepted) return;
       const next = { ...milkData, [field]: accepted };
-      const amount = field === 'amount' ? null : filledAmount(next.milk, next.fet, fat);
+      const amount =
+        field === 'amount' ? null : filledAmount(next.milk, next.fet, fat, rates, next.snf);
       if (amount === AMOUNT_TOO_LARGE) {
         errorToast({ message: TOO_LARGE_TO_FILL });
         return;
       }
       setMilkData(amount === null ? next : { ...next, amount });
     },
-    [milkData, fat],
+    [milkData, fat, rates],
   );
 
-  // A new rate, or switching it on, refills the amount at once (adjusted while drawing); an
-  // amount it cannot fill is emptied rather than left over from the old rate.
-  const [seenRate, setSeenRate] = useState({ isApplying: fat.isApplying, rate: fat.rate });
-  if (seenRate.isApplying !== fat.isApplying || seenRate.rate !== fat.rate) {
-    setSeenRate({ isApplying: fat.isApplying, rate: fat.rate });
-    const amount = filledAmount(milkData.milk, milkData.fet, fat);
+  // A new rate or way of paying, or switching it on, refills the amount at once (adjusted
+  // while drawing); an amount it cannot fill is emptied rather than left over from before.
+  const rateKey = `${fat.isApplying} ${rateSet.mode} ${fat.rate} ${rateSet.litre} ${rateSet.fat} ${rateSet.snf}`;
+  const [seenRate, setSeenRate] = useState(rateKey);
+  if (seenRate !== rateKey) {
+    setSeenRate(rateKey);
+    const amount = filledAmount(milkData.milk, milkData.fet, fat, rates, milkData.snf);
     if (amount !== null)
       setMilkData((form) => ({ ...form, amount: amount === AMOUNT_TOO_LARGE ? '' : amount }));
   }
@@ -99,15 +106,18 @@ export function useAddMilkScreen() {
 
   const handleSubmit = useCallback(async () => {
     if (isDisabled) return;
-    void logEvent('ADD_MILK_CLICK', { ...milkData });
+    const { snf: snfText, ...sixFields } = milkData;
+    void logEvent('ADD_MILK_CLICK', showsSnf ? { ...sixFields, snf: snfText } : sixFields);
 
     let litres: number;
     let amount: number;
     let fatReading: number;
+    let snf: number | undefined;
     try {
       litres = parseNumber(milkData.milk);
       amount = parseNumber(milkData.amount);
       fatReading = parseNumber(milkData.fet);
+      snf = showsSnf ? parseNumber(snfText) : undefined;
     } catch (error) {
       errorToast({ message: 'Please Enter Valid Data.' });
       logError({ error, trackError: true, type: 'ERROR_MILK_DATA_CAST' });
@@ -122,7 +132,7 @@ export function useAddMilkScreen() {
       });
       return;
     }
-    const bounds = milkBoundsMessage(litres, fatReading, amount);
+    const bounds = milkBoundsMessage(litres, fatReading, amount, snf);
     if (bounds) {
       errorToast({ message: bounds });
       return;
@@ -148,6 +158,8 @@ export function useAddMilkScreen() {
       datetime: new Date().toISOString(),
       date: dateNumberOf(milkData.date),
       type,
+      // Only the fat and SNF mode writes it: earlier readers never see the field.
+      ...(snf === undefined ? {} : { snf }),
     };
 
     startLoading();
@@ -169,7 +181,9 @@ export function useAddMilkScreen() {
     setMilkData((form) => (form === milkData ? defaultMilkForm() : form));
     stopLoading();
     successToast({ message: 'Milk added successfully.' });
-    handleSetFatRate({ rate: derivedRate(amount, fatReading, litres) }).catch(() => {});
+    // Only litres × fat × rate can be run backwards from an amount to its rate.
+    if (derivesFirstRate(rateSet.mode))
+      handleSetFatRate({ rate: derivedRate(amount, fatReading, litres) }).catch(() => {});
     void logEvent('ADD_MILK', {
       amount: shortestText(amount),
       milk: shortestText(litres),
@@ -178,6 +192,7 @@ export function useAddMilkScreen() {
       datetime: entry.datetime,
       type,
       date: String(entry.date),
+      ...(snf === undefined ? {} : { snf: shortestText(snf) }),
     });
   }, [
     isDisabled,
@@ -189,11 +204,14 @@ export function useAddMilkScreen() {
     startLoading,
     stopLoading,
     handleSetFatRate,
+    showsSnf,
+    rateSet.mode,
   ]);
 
   return {
     isLoading,
     milkData,
+    showsSnf,
     isDisabled,
     isCalendarOpen,
     setMilkDetails,

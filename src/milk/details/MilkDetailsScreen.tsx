@@ -14,8 +14,8 @@ import { useMilkDetailsScreen } from './useMilkDetailsScreen';
 
 export function MilkDetailsScreen() {
   const { language } = useLanguageContext();
-  const { parentList, childList, misfits, unplaced, status, totalAccount, isEmpty, openSummary } =
-    useMilkDetailsScreen();
+  const details = useMilkDetailsScreen();
+  const { parentList, childList, misfits, unplaced, status, totalAccount, isEmpty } = details;
   const isLoaded = useLoadingStore().records.milk;
 
   if (isEmpty) {
@@ -29,6 +29,7 @@ export function MilkDetailsScreen() {
           childList={childList}
           parentList={parentList}
           status={status}
+          received={details.received}
           misfits={misfits}
           unplaced={unplaced}
         />
@@ -47,7 +48,7 @@ export function MilkDetailsScreen() {
           accessibilityRole="button"
           // The icon's glyph is no part of the name.
           accessibilityLabel={language.SUMMARY}
-          onPress={openSummary}
+          onPress={details.openSummary}
           style={({ pressed }) => [styles.summary, pressed && styles.pressed]}
         >
           <AppIcon name="chart-bar" size={getResponsiveSize(22)} color={THEME.TEXT.BRAND_PRIMARY} />

@@ -12,7 +12,7 @@ const REVIEW_AFTER_PERIODS = 5;
 export function useMilkDetailsScreen() {
   useTrackPageView({ eventName: 'MILK_DETAIL_PAGE_VIEW' });
   const { parentList, childList, totalAccount, misfits, unplaced } = useMilkRecordStore();
-  const { status } = useStatusRecordStore();
+  const { status, received } = useStatusRecordStore();
   const periodCount = Object.keys(parentList).length;
   useInAppReview({ canShow: periodCount >= REVIEW_AFTER_PERIODS });
   const navigation = useAppNavigation();
@@ -28,6 +28,7 @@ export function useMilkDetailsScreen() {
     misfits,
     unplaced,
     status,
+    received,
     totalAccount,
     isEmpty,
     openSummary,

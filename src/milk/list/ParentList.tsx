@@ -22,11 +22,15 @@ export interface ParentListProps {
   onChildOpen: (key: string) => void;
   isPaid: boolean;
   currentCommonIndex: number;
+  /** What the centre paid for the period, when the farmer noted it. */
+  received?: number;
+  /** How much below the book that was, for a period marked paid; 0 when not short. */
+  shortPaise?: number;
 }
 
 /** One period row, its status dialog and, while open, its entries. */
 export const ParentList = memo(function ParentList(props: ParentListProps) {
-  const { parent, childList, misfits, openedKey, isPaid } = props;
+  const { parent, childList, misfits, openedKey, isPaid, shortPaise = 0 } = props;
   const { language } = useLanguageContext();
   const look = paidUnpaidStyles(isPaid);
   const isOpen = openedKey === parent.name;
@@ -40,6 +44,10 @@ export const ParentList = memo(function ParentList(props: ParentListProps) {
     handlePaidClick,
     handleUnPaidClick,
     onDownloadPDF,
+    receivedText,
+    onChangeReceived,
+    isReceivedUnchanged,
+    saveReceived,
   } = useParentList(props);
 
   return (
@@ -72,6 +80,11 @@ export const ParentList = memo(function ParentList(props: ParentListProps) {
               <Text style={[styles.value, look.text]}>{formatAmount(parent.totalAmount)}</Text>
             </View>
           </View>
+          {shortPaise > 0 ? (
+            <Text style={styles.short} testID={`short-paid-${parent.name}`}>
+              {`${language.SHORT_BY}: ${formatAmount(shortPaise / 100)}`}
+            </Text>
+          ) : null}
         </View>
         <AppIcon
           name={isOpen ? 'chevron-up' : 'chevron-down'}
@@ -90,6 +103,10 @@ export const ParentList = memo(function ParentList(props: ParentListProps) {
           handlePaidClick={handlePaidClick}
           handleUnPaidClick={handleUnPaidClick}
           onDownloadPDF={onDownloadPDF}
+          receivedText={receivedText}
+          onChangeReceived={onChangeReceived}
+          isReceivedUnchanged={isReceivedUnchanged}
+          onSaveReceived={saveReceived}
         />
       ) : null}
       {isLoading ? <Loading isLoading /> : null}
@@ -98,6 +115,7 @@ export const ParentList = memo(function ParentList(props: ParentListProps) {
 });
 
 const RIBBON_WIDTH = getResponsiveSize(104);
+const SHORT_RED = '#c62828';
 
 const styles = StyleSheet.create({
   row: {
@@ -132,4 +150,16 @@ const styles = StyleSheet.create({
   label: { fontFamily: THEME.FONT_FAMILY.LIGHT, fontSize: getResponsiveSize(13) },
   value: { fontFamily: THEME.FONT_FAMILY.BOLD, fontSize: getResponsiveSize(16) },
   divider: { width: getResponsiveSize(1), alignSelf: 'stretch' },
+  // The mark of a period the centre paid short stands out on paid and unpaid rows alike.
+  short: {
+    alignSelf: 'center',
+    marginTop: getResponsiveSize(6),
+    paddingHorizontal: getResponsiveSize(8),
+    borderRadius: getResponsiveSize(4),
+    overflow: 'hidden',
+    backgroundColor: SHORT_RED,
+    color: THEME.TEXT.WHITE,
+    fontFamily: THEME.FONT_FAMILY.BOLD,
+    fontSize: getResponsiveSize(13),
+  },
 });

@@ -1,9 +1,10 @@
 import { useCallback, useMemo, useState } from 'react';
 import { FlatList, StyleSheet, View, type ListRenderItem } from 'react-native';
 
-import type { ChildRecord, ParentKey, ParentRecord } from '../../cloud/records';
+import type { ChildRecord, ParentKey, ParentRecord, ReceivedCollection } from '../../cloud/records';
 import type { StatusCollection } from '../../store/types';
 import { getResponsiveSize } from '../../theme';
+import { bookPaiseOf, shortPaise } from '../shortfall';
 import { MisfitCard } from './MisfitCard';
 import { ParentList } from './ParentList';
 import { getPeriodRows, type PeriodRow } from './periods';
@@ -12,6 +13,8 @@ export interface RenderMilkListProps {
   childList: Record<ParentKey, ChildRecord[]>;
   parentList: Record<ParentKey, ParentRecord>;
   status: StatusCollection | undefined;
+  /** What the centre paid, by period. */
+  received?: ReceivedCollection;
   /** Keys of the entries that cannot be read, by period. */
   misfits?: Record<ParentKey, string[]>;
   /** Keys of those that sit in no period: listed above the periods, so they can be removed. */
@@ -27,6 +30,7 @@ export function RenderMilkList({
   childList,
   parentList,
   status,
+  received,
   misfits,
   unplaced = NO_KEYS,
 }: RenderMilkListProps) {
@@ -39,18 +43,24 @@ export function RenderMilkList({
   );
 
   const renderItem: ListRenderItem<PeriodRow> = useCallback(
-    ({ item }) => (
-      <ParentList
-        parent={item.parent}
-        childList={childList[item.key] ?? NO_ENTRIES}
-        misfits={misfits?.[item.key] ?? NO_KEYS}
-        openedKey={openedKey}
-        onChildOpen={onChildOpen}
-        isPaid={item.isPaid}
-        currentCommonIndex={item.rank}
-      />
-    ),
-    [childList, misfits, openedKey, onChildOpen],
+    ({ item }) => {
+      const entries = childList[item.key] ?? NO_ENTRIES;
+      const paid = received?.[item.key];
+      return (
+        <ParentList
+          parent={item.parent}
+          childList={entries}
+          misfits={misfits?.[item.key] ?? NO_KEYS}
+          openedKey={openedKey}
+          onChildOpen={onChildOpen}
+          isPaid={item.isPaid}
+          currentCommonIndex={item.rank}
+          received={paid}
+          shortPaise={shortPaise(bookPaiseOf(entries), paid, item.isPaid)}
+        />
+      );
+    },
+    [childList, misfits, received, openedKey, onChildOpen],
   );
   const header = useMemo(
     () =>

@@ -1,10 +1,11 @@
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { DialogFrame } from '../../components/DialogFrame/DialogFrame';
 
 import { useLanguageContext } from '../../i18n';
 import { THEME, getResponsiveSize } from '../../theme';
 import { MIN_TOUCH_SIZE } from '../../components/touchTarget';
+import { textInputFrame } from '../../components/textInput';
 
 export interface StatusModalProps {
   isVisible: boolean;
@@ -14,6 +15,11 @@ export interface StatusModalProps {
   handlePaidClick: () => void;
   handleUnPaidClick: () => void;
   onDownloadPDF: () => void;
+  /** What the centre paid, as typed; optional, apart from the paid mark. */
+  receivedText: string;
+  onChangeReceived: (text: string) => void;
+  isReceivedUnchanged: boolean;
+  onSaveReceived: () => void;
 }
 
 export function StatusModal({
@@ -24,6 +30,10 @@ export function StatusModal({
   handlePaidClick,
   handleUnPaidClick,
   onDownloadPDF,
+  receivedText,
+  onChangeReceived,
+  isReceivedUnchanged,
+  onSaveReceived,
 }: StatusModalProps) {
   const { language } = useLanguageContext();
   const choices = [
@@ -52,6 +62,29 @@ export function StatusModal({
             <Text style={isCurrent ? styles.currentText : styles.otherText}>{label}</Text>
           </Pressable>
         ))}
+      </View>
+      <View style={styles.receivedRow}>
+        <Text style={styles.otherText}>{language.RECEIVED}</Text>
+        <TextInput
+          accessibilityLabel={language.RECEIVED}
+          value={receivedText}
+          onChangeText={onChangeReceived}
+          placeholder={language.ENTER_RECEIVED}
+          placeholderTextColor="#8a97a8"
+          keyboardType="decimal-pad"
+          inputMode="decimal"
+          style={styles.input}
+        />
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel={`${language.SAVE} ${language.RECEIVED}`}
+          accessibilityState={{ disabled: isReceivedUnchanged }}
+          disabled={isReceivedUnchanged}
+          onPress={onSaveReceived}
+          style={[styles.saveReceived, isReceivedUnchanged && styles.inert]}
+        >
+          <Text style={styles.otherText}>{language.SAVE}</Text>
+        </Pressable>
       </View>
       <Pressable accessibilityRole="button" onPress={onDownloadPDF} style={styles.download}>
         <Text style={styles.downloadText}>Download PDF</Text>
@@ -95,6 +128,24 @@ const styles = StyleSheet.create({
     fontFamily: THEME.FONT_FAMILY.SEMI_BOLD,
     fontSize: getResponsiveSize(16),
   },
+  receivedRow: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: getResponsiveSize(8),
+    marginTop: getResponsiveSize(14),
+  },
+  input: { ...textInputFrame, fontSize: getResponsiveSize(16) },
+  saveReceived: {
+    minHeight: MIN_TOUCH_SIZE,
+    minWidth: MIN_TOUCH_SIZE,
+    justifyContent: 'center',
+    alignItems: 'center',
+    paddingHorizontal: getResponsiveSize(12),
+    borderRadius: getResponsiveSize(8),
+    borderWidth: getResponsiveSize(1.5),
+    borderColor: BRAND,
+  },
+  inert: { opacity: 0.5 },
   download: {
     marginTop: getResponsiveSize(14),
     minHeight: MIN_TOUCH_SIZE,

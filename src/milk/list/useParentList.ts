@@ -5,10 +5,12 @@ import { getDatabase } from '../../cloud';
 import { PATHS } from '../../cloud/paths';
 import type { ChildRecord, ParentRecord } from '../../cloud/records';
 import { useLoading } from '../../components/Loading/useLoading';
+import { errorToast, successToast } from '../../components/toast/toast';
 import { en } from '../../i18n/en';
 import type { RootState } from '../../store';
 import { logError, logEvent } from '../../telemetry';
-import { shortestText } from '../../utils/number';
+import { holdsHundredths, parseNumber, shortestText } from '../../utils/number';
+import { acceptMilkText } from '../add/milkForm';
 import { createPDF } from '../pdf/createPDF';
 import { animateView } from './animateView';
 import { getParentName } from './periods';
@@ -18,11 +20,13 @@ export function useParentList({
   childList,
   currentCommonIndex,
   onChildOpen,
+  received,
 }: {
   parent: ParentRecord;
   childList: readonly ChildRecord[];
   currentCommonIndex: number;
   onChildOpen: (key: string) => void;
+  received?: number;
 }) {
   // Read when pressed: a long list would otherwise hold a store subscription per row.
   const store = useStore<RootState>();
@@ -50,6 +54,50 @@ export function useParentList({
   }, [eventData]);
 
   const closeStatus = useCallback(() => setIsStatusOpen(false), []);
+
+  // The field shows what is stored until the farmer types; an emptied field clears it.
+  const storedText = received === undefined ? '' : shortestText(received);
+  const [typedReceived, setTypedReceived] = useState<string | null>(null);
+  const receivedText = typedReceived ?? storedText;
+  const isReceivedUnchanged = receivedText === storedText;
+  const onChangeReceived = useCallback((text: string) => {
+    const accepted = acceptMilkText(text);
+    if (accepted !== null) setTypedReceived(accepted);
+  }, []);
+
+  const saveReceived = useCallback(async () => {
+    let amount: number | null = null;
+    if (receivedText !== '') {
+      try {
+        amount = parseNumber(receivedText);
+      } catch {
+        amount = NaN;
+      }
+      if (!holdsHundredths(amount) || amount > MAX_RECEIVED) {
+        errorToast({ message: 'Please Enter Valid Data.' });
+        return;
+      }
+    }
+    startLoading();
+    try {
+      await getDatabase()
+        .ref(PATHS.receivedPeriod(store.getState().user.uid, parent.name))
+        .set(amount);
+    } catch (error) {
+      stopLoading();
+      errorToast({ message: 'Something went wrong, please try again later.' });
+      logError({ error, trackError: true, type: 'ERROR_FAILED_TO_PUSH_FIREBASE' });
+      return;
+    }
+    stopLoading();
+    setTypedReceived(null);
+    setIsStatusOpen(false);
+    successToast({ message: 'Received amount saved.' });
+    void logEvent('RECEIVED_AMOUNT_SET', {
+      period: parent.name,
+      amount: amount === null ? '' : shortestText(amount),
+    });
+  }, [receivedText, store, parent.name, startLoading, stopLoading]);
 
   const setMark = useCallback(
     async (value: 0 | 1) => {
@@ -86,5 +134,12 @@ export function useParentList({
     handlePaidClick,
     handleUnPaidClick,
     onDownloadPDF,
+    receivedText,
+    onChangeReceived,
+    isReceivedUnchanged,
+    saveReceived,
   };
 }
+
+/** More than any ten days of milk can fetch: a slip of the finger. */
+const MAX_RECEIVED = 1_00_00_000;

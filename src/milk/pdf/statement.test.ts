@@ -63,6 +63,25 @@ describe('the statement rows', () => {
   });
 });
 
+describe('a period paid by fat and SNF', () => {
+  const parent = { name: '20240311', totalAmount: 887.5, totalMilk: 14 };
+  const withSnf = { ...row('15032024', 'DAY', 10, 6.5, 827.5), snf: 8.5 };
+  const older = row('14032024', 'DAY', 4, 5, 60);
+
+  it('prints an SNF column beside the fat, a dash for an entry that has none', () => {
+    const html = getStatementHTML(parent, [withSnf, older], user, 'By us');
+    expect(html).toMatch(/<th>Fet<\/th><th>SNF<\/th>\s*<th>Per Liter<\/th>/);
+    expect(html).toContain('<td>10</td><td>6.5</td><td>8.5</td><td>₹82.75</td>');
+    expect(html).toContain('<td>4</td><td>5</td><td>-</td><td>₹15.00</td>');
+  });
+
+  it('leaves the column out of a period without SNF readings', () => {
+    const html = getStatementHTML(parent, [older], user, 'By us');
+    expect(html).not.toContain('SNF');
+    expect(html).toContain('<td>4</td><td>5</td><td>₹15.00</td>');
+  });
+});
+
 describe('filling the template', () => {
   const parent = { name: '20240311', totalAmount: 0.1 + 0.2, totalMilk: 12.5 };
 

@@ -35,7 +35,11 @@ export function getFileName(name: ParentKey, now: number = Date.now()): string {
 // A quotient over 0 litres or 0 fat has no meaningful price.
 const price = (n: number) => `₹${Number.isFinite(n) ? formatTwoDecimals(n) : '-'}`;
 
-export function mapMilks(list: readonly ChildRecord[]): string {
+/** A period paid by fat and SNF prints its SNF beside the fat; others keep their seven. */
+const hasSnf = (list: readonly ChildRecord[]): boolean =>
+  list.some((milk) => milk.snf !== undefined);
+
+export function mapMilks(list: readonly ChildRecord[], withSnf = hasSnf(list)): string {
   return sortChildren(list)
     .map((milk) => {
       const cells = [
@@ -44,6 +48,7 @@ export function mapMilks(list: readonly ChildRecord[]): string {
         `${milk.period} · ${milk.type === 'COW' ? en.COW : en.BUFFALO}`,
         shortestText(milk.milk),
         shortestText(milk.fat),
+        ...(withSnf ? [milk.snf === undefined ? '-' : shortestText(milk.snf)] : []),
         price(milk.totalAmount / milk.milk),
         price(milk.totalAmount / milk.fat / milk.milk),
         `₹${shortestText(milk.totalAmount)}`,
@@ -82,13 +87,15 @@ export function getStatementHTML(
   user: StatementUser,
   makerNotice: string,
 ): string {
+  const withSnf = hasSnf(list);
   return fillTemplate(getPDFHTML(), {
     '[REPLACE_HEADING]': getHeading(parent.name),
+    '[REPLACE_SNF_HEADER]': withSnf ? '<th>SNF</th>' : '',
     // The sums carry the float error of every addition (10237.599999999999): a document
     // handed over as an account prints them to the paisa.
     '[REPLACE_TOTAL_AMOUNT]': shortestRoundedText(parent.totalAmount),
     '[REPLACE_TOTAL_MILK]': shortestRoundedText(parent.totalMilk),
-    '[REPLACE_MILK_LIST]': mapMilks(list),
+    '[REPLACE_MILK_LIST]': mapMilks(list, withSnf),
     '[REPLACE_VILLAGE_NAME]': escapeHtml(user.user_village),
     '[REPLACE_USER_NAME]': escapeHtml(user.user_name),
     '[REPLACE_USER_MOBILE_NUMBER]': escapeHtml(user.mobile_number),

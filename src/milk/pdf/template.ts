@@ -59,7 +59,7 @@ export function getPDFHTML(): string {
           <th>Date</th>
           <th>Period</th>
           <th>Milk</th>
-          <th>Fet</th>
+          <th>Fet</th>[REPLACE_SNF_HEADER]
           <th>Per Liter</th>
           <th>Per Fet</th>
           <th>Amount</th>

@@ -174,3 +174,74 @@ describe('the fat-rate dialog', () => {
     expect(db.read(`users/${UID}/fat/rate`)).toBe(Number(typed));
   });
 });
+
+describe('the ways a centre pays', () => {
+  const mode = (name: string) => screen.getByRole('radio', { name });
+  const field = (label: string) => screen.getByLabelText(label);
+
+  it('keeps the per-fat-unit rate and stores fat and SNF rates beside it', async () => {
+    const { db, store } = await openDialog({ isApplying: true, rate: 7.5, isRateSetOnce: true });
+    expect(mode('Per fat unit')).toBeChecked();
+    await press(db, mode('Fat and SNF'));
+    expect(screen.queryByLabelText('Litre Rate')).toBeNull();
+    expect(yes()).toBeEnabled();
+    fireEvent.changeText(field('Fet Rate'), '7.5');
+    fireEvent.changeText(field('SNF Rate'), '4');
+    await press(db, yes());
+
+    const fat = { isApplying: true, rate: 7.5, isRateSetOnce: true };
+    const rates = { mode: 'FAT_SNF', litre: 0, fat: 7.5, snf: 4 };
+    expect(db.read(`users/${UID}/fat`)).toEqual(fat);
+    expect(db.read(`users/${UID}/rates`)).toEqual(rates);
+    expect(store.getState().user).toMatchObject({ fat, rates });
+    expect(eventData('rate_mode_change')).toEqual({
+      mode: 'FAT_SNF',
+      rate: '7.5',
+      litre: '0',
+      fat: '7.5',
+      snf: '4',
+    });
+  });
+
+  it('refuses a mode whose rate is left empty', async () => {
+    const { db } = await openDialog({ isApplying: true, rate: 7.5, isRateSetOnce: true });
+    await press(db, mode('Per litre'));
+    expect(field('Litre Rate')).toHaveDisplayValue('');
+    await press(db, yes());
+    expect(
+      await screen.findByText('Something went wrong, please try again later.'),
+    ).toBeOnTheScreen();
+    expect(db.read(`users/${UID}/rates`)).toBeNull();
+  });
+
+  it.each([
+    ['Per litre', 'Litre Rate', '750', 'A rate of ₹750.00 is unusually high. Save it?'],
+    ['Fat and SNF', 'SNF Rate', '60', 'A rate of ₹60.00 is unusually high. Save it?'],
+  ])('asks about a slip in the %s rate too', async (name, label, typed, question) => {
+    const { db } = await openDialog({ isApplying: true, rate: 7.5, isRateSetOnce: true });
+    await press(db, mode(name));
+    if (name === 'Fat and SNF') fireEvent.changeText(field('Fet Rate'), '7.5');
+    fireEvent.changeText(field(label), typed);
+    await press(db, yes());
+    expect(screen.getByText(question)).toBeOnTheScreen();
+    await press(db, screen.getByRole('button', { name: 'Cancel' }));
+    expect(db.read(`users/${UID}/rates`)).toBeNull();
+  });
+
+  it('opens on the stored mode and counts a change of mode alone as a change', async () => {
+    const db = withMemoryDatabase();
+    const rates = { mode: 'LITRE', litre: 42, fat: 0, snf: 0 } as const;
+    await renderMilkScreen(db, <SetFatRateModal isVisible closeModal={jest.fn()} />, {
+      user: signedInUser({ isApplying: true, rate: 7.5, isRateSetOnce: true }, { rates }),
+    });
+    expect(mode('Per litre')).toBeChecked();
+    expect(field('Litre Rate')).toHaveDisplayValue('42');
+    expect(yes()).toBeDisabled();
+    await press(db, mode('Per fat unit'));
+    expect(field('Fet Rate')).toHaveDisplayValue('7.5');
+    expect(yes()).toBeEnabled();
+    await press(db, yes());
+    expect(db.read(`users/${UID}/rates/mode`)).toBe('FAT');
+    expect(db.read(`users/${UID}/rates/litre`)).toBe(42);
+  });
+});

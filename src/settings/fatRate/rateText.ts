@@ -19,18 +19,23 @@ export function normaliseRateText(text: string): string | null {
 
 export const initialRateText = (rate: number): string => (rate === 0 ? '' : shortestText(rate));
 
+/** Whether a rate field still says the stored rate ("7.50" says 7.5; "" says nothing). */
+export function isRateTextUnchanged(rateText: string, stored: number): boolean {
+  if (rateText === '') return false;
+  try {
+    return parseNumber(rateText) === stored;
+  } catch {
+    return false;
+  }
+}
+
 /** Yes stays off while neither the Active mark nor the rate differs from what is stored. */
 export function isFatRateUnchanged(
   rateText: string,
   isActive: boolean,
   stored: FatRecord,
 ): boolean {
-  if (isActive !== stored.isApplying || rateText === '') return false;
-  try {
-    return parseNumber(rateText) === stored.rate;
-  } catch {
-    return false;
-  }
+  return isActive === stored.isApplying && isRateTextUnchanged(rateText, stored.rate);
 }
 
 /** Event data of a fat object: every value as text. */

@@ -24,6 +24,7 @@ export function createChildData(entry: MilkEntry): ChildRecord {
     period: entry.day,
     totalAmount: entry.amount,
     type: entry.type ?? 'BUFFALO',
+    ...(entry.snf === undefined ? {} : { snf: entry.snf }),
   };
 }
 
