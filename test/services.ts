@@ -87,8 +87,8 @@ export function createTestServices(options: TestServiceOptions = {}) {
     openedFiles: [] as string[],
     /** The path the converter gives back ("" like a browser). */
     path: '/documents/statement.pdf',
-    failures: new Set<'print' | 'open'>(),
-    failNext(step: 'print' | 'open') {
+    failures: new Set<'print' | 'open' | 'share'>(),
+    failNext(step: 'print' | 'open' | 'share') {
       pdf.failures.add(step);
     },
     printToFile: async (request: PdfRequest) => {
@@ -99,6 +99,13 @@ export function createTestServices(options: TestServiceOptions = {}) {
     openFile: async (path: string) => {
       if (pdf.failures.delete('open')) throw new Error('pdf/open-refused');
       pdf.openedFiles.push(path);
+    },
+    /** A phone's: a browser's build hides the share action. */
+    canShare: true,
+    sharedFiles: [] as string[],
+    shareFile: async (path: string) => {
+      if (pdf.failures.delete('share')) throw new Error('pdf/share-refused');
+      pdf.sharedFiles.push(path);
     },
   };
 

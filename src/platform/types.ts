@@ -78,6 +78,10 @@ export interface PdfService {
   printToFile(request: PdfRequest): Promise<string>;
   /** Opens a PDF file in a viewer; settles once it is open. */
   openFile(path: string): Promise<void>;
+  /** Whether a made file can be handed to another app: a browser keeps none. */
+  readonly canShare: boolean;
+  /** Offers a PDF file on the share sheet, with no text; settles once the sheet is shown. */
+  shareFile(path: string): Promise<void>;
 }
 
 /** The app store's in-app review prompt, behind the app's native review bridge. */

@@ -40,6 +40,7 @@ export const ParentList = memo(function ParentList(props: ParentListProps) {
     handlePaidClick,
     handleUnPaidClick,
     onDownloadPDF,
+    onSharePDF,
   } = useParentList(props);
 
   return (
@@ -90,6 +91,7 @@ export const ParentList = memo(function ParentList(props: ParentListProps) {
           handlePaidClick={handlePaidClick}
           handleUnPaidClick={handleUnPaidClick}
           onDownloadPDF={onDownloadPDF}
+          onSharePDF={onSharePDF}
         />
       ) : null}
       {isLoading ? <Loading isLoading /> : null}

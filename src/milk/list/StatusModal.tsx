@@ -14,6 +14,8 @@ export interface StatusModalProps {
   handlePaidClick: () => void;
   handleUnPaidClick: () => void;
   onDownloadPDF: () => void;
+  /** Absent where the statement cannot be shared. */
+  onSharePDF?: () => void;
 }
 
 export function StatusModal({
@@ -24,6 +26,7 @@ export function StatusModal({
   handlePaidClick,
   handleUnPaidClick,
   onDownloadPDF,
+  onSharePDF,
 }: StatusModalProps) {
   const { language } = useLanguageContext();
   const choices = [
@@ -56,6 +59,11 @@ export function StatusModal({
       <Pressable accessibilityRole="button" onPress={onDownloadPDF} style={styles.download}>
         <Text style={styles.downloadText}>Download PDF</Text>
       </Pressable>
+      {onSharePDF && (
+        <Pressable accessibilityRole="button" onPress={onSharePDF} style={styles.share}>
+          <Text style={styles.shareText}>{language.SHARE}</Text>
+        </Pressable>
+      )}
       <Pressable accessibilityRole="button" onPress={closeModal} style={styles.cancel}>
         <Text style={styles.cancelText}>{language.CANCEL}</Text>
       </Pressable>
@@ -106,6 +114,21 @@ const styles = StyleSheet.create({
   },
   downloadText: {
     color: THEME.TEXT.WHITE,
+    fontFamily: THEME.FONT_FAMILY.SEMI_BOLD,
+    fontSize: getResponsiveSize(16),
+  },
+  share: {
+    marginTop: getResponsiveSize(10),
+    minHeight: MIN_TOUCH_SIZE,
+    justifyContent: 'center',
+    alignItems: 'center',
+    paddingVertical: getResponsiveSize(10),
+    borderRadius: getResponsiveSize(8),
+    borderWidth: getResponsiveSize(1.5),
+    borderColor: THEME.BACKGROUND_COLOR.BRAND_DARK_COLOR,
+  },
+  shareText: {
+    color: THEME.BACKGROUND_COLOR.BRAND_DARK_COLOR,
     fontFamily: THEME.FONT_FAMILY.SEMI_BOLD,
     fontSize: getResponsiveSize(16),
   },

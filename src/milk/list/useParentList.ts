@@ -9,7 +9,7 @@ import { en } from '../../i18n/en';
 import type { RootState } from '../../store';
 import { logError, logEvent } from '../../telemetry';
 import { shortestText } from '../../utils/number';
-import { createPDF } from '../pdf/createPDF';
+import { canSharePDF, createPDF, sharePDF } from '../pdf/createPDF';
 import { animateView } from './animateView';
 import { getParentName } from './periods';
 
@@ -77,6 +77,11 @@ export function useParentList({
     void createPDF(parent, childList, store.getState().user);
   }, [parent, childList, store]);
 
+  const onSharePDF = useCallback(() => {
+    setIsStatusOpen(false);
+    void sharePDF(parent, childList, store.getState().user);
+  }, [parent, childList, store]);
+
   return {
     isLoading,
     isStatusOpen,
@@ -86,5 +91,7 @@ export function useParentList({
     handlePaidClick,
     handleUnPaidClick,
     onDownloadPDF,
+    // A browser prints the statement and keeps no file to hand over.
+    onSharePDF: canSharePDF() ? onSharePDF : undefined,
   };
 }
