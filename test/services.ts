@@ -4,7 +4,13 @@ import { createFakeBannerAds } from '../src/platform/fakeAds';
 import type { ServiceFactories } from '../src/platform/registry';
 import { createFakePushService, type FakePushOptions } from '../src/platform/pushFake';
 import { createMemoryStorage } from '../src/platform/storage';
-import type { NetworkReport, PdfRequest, SharedFile, SystemInfo } from '../src/platform/types';
+import type {
+  NetworkReport,
+  PdfRequest,
+  ReminderNotice,
+  SharedFile,
+  SystemInfo,
+} from '../src/platform/types';
 import { createRecordingSinks } from '../src/telemetry/recordingSinks';
 
 export interface TestServiceOptions {
@@ -14,6 +20,8 @@ export interface TestServiceOptions {
   appVersion?: string;
   storage?: Record<string, string>;
   push?: FakePushOptions;
+  /** Whether reminders can be scheduled (a phone's build); false as in a browser. */
+  reminders?: boolean;
   /** The tree the in-memory database starts with. */
   data?: Record<string, unknown>;
 }
@@ -130,6 +138,25 @@ export function createTestServices(options: TestServiceOptions = {}) {
     },
   };
 
+  // Scheduled reminders by id; a tap is delivered to every listener.
+  const openedListeners = new Set<(milking: 'DAY' | 'NIGHT') => void>();
+  const reminders = {
+    isSupported: options.reminders ?? false,
+    notices: new Map<string, ReminderNotice>(),
+    scheduled: async () => [...reminders.notices.keys()],
+    schedule: async (notice: ReminderNotice) => {
+      reminders.notices.set(notice.id, notice);
+    },
+    cancel: async (id: string) => {
+      reminders.notices.delete(id);
+    },
+    onOpened: (listener: (milking: 'DAY' | 'NIGHT') => void) => {
+      openedListeners.add(listener);
+      return () => openedListeners.delete(listener);
+    },
+    tap: (milking: 'DAY' | 'NIGHT') => openedListeners.forEach((listener) => listener(milking)),
+  };
+
   const factories: ServiceFactories = {
     database: () => database,
     auth: () => auth.auth,
@@ -144,6 +171,7 @@ export function createTestServices(options: TestServiceOptions = {}) {
     pdf: () => pdf,
     review: () => review,
     files: () => files,
+    reminders: () => reminders,
   };
 
   return {
@@ -163,6 +191,7 @@ export function createTestServices(options: TestServiceOptions = {}) {
     pdf,
     review,
     files,
+    reminders,
   };
 }
 

@@ -7,6 +7,8 @@ import { useFetchKhalRecord } from '../sync/subscriptions/useFetchKhalRecord';
 import { useFetchMilkRecord } from '../sync/subscriptions/useFetchMilkRecord';
 import { useFetchStatusRecord } from '../sync/subscriptions/useFetchStatusRecord';
 import { HomePageHeader } from '../home/HomePageHeader';
+import { useReminderOpened } from '../milk/add/useReminderOpened';
+import { useMilkReminders } from '../sync/reminders/useMilkReminders';
 import { useAppConfigStore } from '../store';
 import { useRegisterCrashReportLogs } from '../telemetry';
 import { useInAppUpdateModule } from '../update/useInAppUpdateModule';
@@ -26,6 +28,8 @@ export function MainNavigator() {
   useInAppUpdateModule();
   useRegisterCrashReportLogs();
   usePreloadedScreens();
+  useMilkReminders();
+  useReminderOpened();
   const { isConnected } = useAppConfigStore().connectivity;
 
   return (

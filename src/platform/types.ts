@@ -129,3 +129,28 @@ export interface FileShareService {
   /** Settles once the file is handed over; fails when it could not be. */
   shareFile(file: SharedFile): Promise<void>;
 }
+
+/** A reminder at milking time: "DAY" for the morning's, "NIGHT" for the evening's. */
+export interface ReminderNotice {
+  id: string;
+  milking: 'DAY' | 'NIGHT';
+  /** When it shows, in milliseconds since 1970. */
+  at: number;
+  title: string;
+  body: string;
+}
+
+/** Notifications the phone shows at a set time, without the push service. */
+export interface ReminderService {
+  /** False where nothing can be scheduled (a browser). */
+  readonly isSupported: boolean;
+  /** The ids of the app's reminders still to show. */
+  scheduled(): Promise<string[]>;
+  schedule(notice: ReminderNotice): Promise<void>;
+  cancel(id: string): Promise<void>;
+  /**
+   * Calls the listener with the milking of each reminder the farmer taps, also the one that
+   * started the app; returns the unsubscribe.
+   */
+  onOpened(listener: (milking: 'DAY' | 'NIGHT') => void): () => void;
+}

@@ -72,6 +72,7 @@ export const EVENT = {
   REMINDER_ON: 'reminder_on',
   REMINDER_OFF: 'reminder_off',
   REMINDER_OPENED: 'reminder_opened',
+  REMINDERS_MODAL_OPEN: 'reminders_modal_open',
 } as const;
 
 export type EventKey = keyof typeof EVENT;
