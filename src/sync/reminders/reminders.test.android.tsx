@@ -1,6 +1,7 @@
 import { act, screen, waitFor } from '@testing-library/react-native';
 
 import { withNativeService } from '../../../test/nativeService';
+import { testServices } from '../../../test/setup';
 import {
   UID,
   eventData,
@@ -183,5 +184,19 @@ describe('milking reminders on the phone', () => {
     expect(screen.getByRole('button', { name: defaultPeriod })).not.toBeSelected();
     expect(eventNames()).toContain('reminder_opened');
     expect(eventData('reminder_opened')).toEqual({ milking: other });
+  });
+
+  it('open the form once for the tap that started the app, though it is heard twice', async () => {
+    const other = defaultPeriod === 'DAY' ? 'NIGHT' : 'DAY';
+    const starting = reminderTap(other);
+    notifications.getLastNotificationResponseAsync.mockResolvedValueOnce(starting);
+    await startWith({});
+    await waitFor(() => expect(screen.getByRole('button', { name: other })).toBeSelected());
+    act(() => notifications.mockTap(starting));
+    await act(async () => {});
+    const opened = testServices()
+      .analytics.sentEvents()
+      .filter((e) => e.name === 'reminder_opened');
+    expect(opened).toHaveLength(1);
   });
 });
