@@ -142,6 +142,9 @@ export function createTestServices(options: TestServiceOptions = {}) {
   const openedListeners = new Set<(milking: 'DAY' | 'NIGHT') => void>();
   const reminders = {
     isSupported: options.reminders ?? false,
+    /** The farmer has let the app post notifications. */
+    allowed: true,
+    isAllowed: async () => reminders.allowed,
     notices: new Map<string, ReminderNotice>(),
     scheduled: async () => [...reminders.notices.keys()],
     schedule: async (notice: ReminderNotice) => {

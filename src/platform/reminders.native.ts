@@ -5,6 +5,7 @@ import {
   cancelScheduledNotificationAsync,
   getAllScheduledNotificationsAsync,
   getLastNotificationResponseAsync,
+  getPermissionsAsync,
   scheduleNotificationAsync,
   setNotificationChannelAsync,
   type NotificationResponse,
@@ -55,6 +56,7 @@ export function createReminderService(): ReminderService {
 
   return {
     isSupported: true,
+    isAllowed: async () => (await getPermissionsAsync()).granted,
     scheduled: async () =>
       (await getAllScheduledNotificationsAsync())
         .filter((request) => request.content.data?.kind === KIND)

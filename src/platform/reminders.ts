@@ -8,6 +8,7 @@ const unsupported = async (): Promise<never> => {
 export function createReminderService(): ReminderService {
   return {
     isSupported: false,
+    isAllowed: async () => false,
     scheduled: async () => [],
     schedule: unsupported,
     cancel: unsupported,

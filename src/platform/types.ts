@@ -144,6 +144,8 @@ export interface ReminderNotice {
 export interface ReminderService {
   /** False where nothing can be scheduled (a browser). */
   readonly isSupported: boolean;
+  /** Whether the phone lets the app show notifications at all. */
+  isAllowed(): Promise<boolean>;
   /** The ids of the app's reminders still to show. */
   scheduled(): Promise<string[]>;
   schedule(notice: ReminderNotice): Promise<void>;

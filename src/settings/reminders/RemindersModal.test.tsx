@@ -100,6 +100,22 @@ describe('the reminders setting', () => {
     expect(sent('reminder_on')).toEqual([]);
   });
 
+  it.each([
+    [true, 'Reminders saved.'],
+    [
+      false,
+      "Reminders saved, but this phone does not let Vellamora show notifications: allow them in the phone's settings.",
+    ],
+  ])('saved while notifications are allowed: %p, says %p', async (allowed, message) => {
+    await openReminders({ reminders: true });
+    testServices().reminders.allowed = allowed;
+    await openDialog();
+    fireEvent(dialog().getByLabelText('Evening milking'), 'valueChange', true);
+    await save();
+    expect(screen.getByText(message)).toBeOnTheScreen();
+    expect((await loadReminderSettings()).NIGHT.isOn).toBe(true);
+  });
+
   it('keeps the dialog and tells the farmer when the phone cannot store the setting', async () => {
     await openReminders({ reminders: true });
     await openDialog();

@@ -1,7 +1,7 @@
 import { useCallback, useEffect, useState } from 'react';
 
 import type { Period } from '../../cloud/records';
-import { errorToast, successToast } from '../../components/toast/toast';
+import { errorToast, infoToast, successToast } from '../../components/toast/toast';
 import {
   MILKINGS,
   loadReminderSettings,
@@ -9,8 +9,12 @@ import {
   saveReminderSettings,
   type ReminderSettings,
 } from '../../sync/reminders/reminderSettings';
+import { getService } from '../../platform/registry';
 import { logError, logEvent } from '../../telemetry';
 import { reminderTimeText } from './reminderTimeText';
+
+const NOT_ALLOWED =
+  "Reminders saved, but this phone does not let Vellamora show notifications: allow them in the phone's settings.";
 
 /** The reminders as stored and as being edited; a time that is wrong keeps Save back. */
 export function useRemindersModal(isVisible: boolean, closeModal: () => void) {
@@ -78,8 +82,19 @@ export function useRemindersModal(isVisible: boolean, closeModal: () => void) {
       if (!changed) continue;
       void logEvent(after.isOn ? 'REMINDER_ON' : 'REMINDER_OFF', { milking, time: after.time });
     }
-    successToast({ message: 'Reminders saved.' });
     closeModal();
+    // Refused at the first start (or later in the phone's settings), nothing would ever show.
+    const isAnyOn = MILKINGS.some((milking) => next[milking].isOn);
+    if (
+      isAnyOn &&
+      !(await getService('reminders')
+        .isAllowed()
+        .catch(() => true))
+    ) {
+      infoToast({ message: NOT_ALLOWED });
+      return;
+    }
+    successToast({ message: 'Reminders saved.' });
   }, [draft, saved, closeModal]);
 
   return { draft, isDisabled, isSaving, isTimeWrong, toggle, setTime, onSave };
