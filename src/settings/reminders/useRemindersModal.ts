@@ -16,6 +16,9 @@ import { reminderTimeText } from './reminderTimeText';
 const NOT_ALLOWED =
   "Reminders saved, but this phone does not let Vellamora show notifications: allow them in the phone's settings.";
 
+const hasWrongTime = (settings: ReminderSettings, milking: Period) =>
+  settings[milking].isOn && !parseReminderTime(settings[milking].time);
+
 /** The reminders as stored and as being edited; a time that is wrong keeps Save back. */
 export function useRemindersModal(isVisible: boolean, closeModal: () => void) {
   const [saved, setSaved] = useState<ReminderSettings | null>(null);
@@ -46,18 +49,12 @@ export function useRemindersModal(isVisible: boolean, closeModal: () => void) {
       setDraft((d) => d && { ...d, [milking]: { ...d[milking], time: reminderTimeText(typed) } }),
     [],
   );
-  const isTimeWrong = (milking: Period) =>
-    !!draft && draft[milking].isOn && !parseReminderTime(draft[milking].time);
+  const isTimeWrong = (milking: Period) => !!draft && hasWrongTime(draft, milking);
 
   const isDisabled = !draft || isSaving || MILKINGS.some(isTimeWrong);
 
   const onSave = useCallback(async () => {
-    if (
-      !draft ||
-      !saved ||
-      MILKINGS.some((m) => draft[m].isOn && !parseReminderTime(draft[m].time))
-    )
-      return;
+    if (!draft || !saved || MILKINGS.some((milking) => hasWrongTime(draft, milking))) return;
     // An off reminder keeps the time it had, so switching it on again starts there.
     const next: ReminderSettings = {
       DAY: parseReminderTime(draft.DAY.time) ? draft.DAY : { ...draft.DAY, time: saved.DAY.time },
