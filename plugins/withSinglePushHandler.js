@@ -10,7 +10,8 @@ const NOTIFICATION_COLOR = { name: 'push_notification_color', value: '#264060' }
 
 /**
  * Leaves the native messaging SDK the only receiver of push messages: expo-notifications is
- * there to create the notification channel, not to handle messages.
+ * there to create the notification channels and schedule the app's own reminders, not to
+ * handle messages.
  * @type {import('expo/config-plugins').ConfigPlugin}
  */
 const withSinglePushHandler = (config) => {

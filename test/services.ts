@@ -4,7 +4,13 @@ import { createFakeBannerAds } from '../src/platform/fakeAds';
 import type { ServiceFactories } from '../src/platform/registry';
 import { createFakePushService, type FakePushOptions } from '../src/platform/pushFake';
 import { createMemoryStorage } from '../src/platform/storage';
-import type { NetworkReport, PdfRequest, SharedFile, SystemInfo } from '../src/platform/types';
+import type {
+  NetworkReport,
+  PdfRequest,
+  ReminderNotice,
+  SharedFile,
+  SystemInfo,
+} from '../src/platform/types';
 import { createRecordingSinks } from '../src/telemetry/recordingSinks';
 
 export interface TestServiceOptions {
@@ -14,6 +20,8 @@ export interface TestServiceOptions {
   appVersion?: string;
   storage?: Record<string, string>;
   push?: FakePushOptions;
+  /** Whether reminders can be scheduled (a phone's build); false as in a browser. */
+  reminders?: boolean;
   /** The tree the in-memory database starts with. */
   data?: Record<string, unknown>;
 }
@@ -86,8 +94,8 @@ export function createTestServices(options: TestServiceOptions = {}) {
     openedFiles: [] as string[],
     /** The path the converter gives back ("" like a browser). */
     path: '/documents/statement.pdf',
-    failures: new Set<'print' | 'open'>(),
-    failNext(step: 'print' | 'open') {
+    failures: new Set<'print' | 'open' | 'share'>(),
+    failNext(step: 'print' | 'open' | 'share') {
       pdf.failures.add(step);
     },
     printToFile: async (request: PdfRequest) => {
@@ -98,6 +106,13 @@ export function createTestServices(options: TestServiceOptions = {}) {
     openFile: async (path: string) => {
       if (pdf.failures.delete('open')) throw new Error('pdf/open-refused');
       pdf.openedFiles.push(path);
+    },
+    /** A phone's: a browser's build hides the share action. */
+    canShare: true,
+    sharedFiles: [] as string[],
+    shareFile: async (path: string) => {
+      if (pdf.failures.delete('share')) throw new Error('pdf/share-refused');
+      pdf.sharedFiles.push(path);
     },
   };
 
@@ -122,6 +137,28 @@ export function createTestServices(options: TestServiceOptions = {}) {
     },
   };
 
+  // Scheduled reminders by id; a tap is delivered to every listener.
+  const openedListeners = new Set<(milking: 'DAY' | 'NIGHT') => void>();
+  const reminders = {
+    isSupported: options.reminders ?? false,
+    /** The farmer has let the app post notifications. */
+    allowed: true,
+    isAllowed: async () => reminders.allowed,
+    notices: new Map<string, ReminderNotice>(),
+    scheduled: async () => [...reminders.notices.keys()],
+    schedule: async (notice: ReminderNotice) => {
+      reminders.notices.set(notice.id, notice);
+    },
+    cancel: async (id: string) => {
+      reminders.notices.delete(id);
+    },
+    onOpened: (listener: (milking: 'DAY' | 'NIGHT') => void) => {
+      openedListeners.add(listener);
+      return () => openedListeners.delete(listener);
+    },
+    tap: (milking: 'DAY' | 'NIGHT') => openedListeners.forEach((listener) => listener(milking)),
+  };
+
   const factories: ServiceFactories = {
     database: () => database,
     auth: () => auth.auth,
@@ -136,6 +173,7 @@ export function createTestServices(options: TestServiceOptions = {}) {
     pdf: () => pdf,
     review: () => review,
     files: () => files,
+    reminders: () => reminders,
   };
 
   return {
@@ -155,6 +193,7 @@ export function createTestServices(options: TestServiceOptions = {}) {
     pdf,
     review,
     files,
+    reminders,
   };
 }
 

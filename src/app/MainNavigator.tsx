@@ -8,6 +8,8 @@ import { useFetchMilkRecord } from '../sync/subscriptions/useFetchMilkRecord';
 import { useFetchReceivedRecord } from '../sync/subscriptions/useFetchReceivedRecord';
 import { useFetchStatusRecord } from '../sync/subscriptions/useFetchStatusRecord';
 import { HomePageHeader } from '../home/HomePageHeader';
+import { useReminderOpened } from '../milk/add/useReminderOpened';
+import { useMilkReminders } from '../sync/reminders/useMilkReminders';
 import { useRegisterCrashReportLogs } from '../telemetry';
 import { useInAppUpdateModule } from '../update/useInAppUpdateModule';
 import { ROUTES, usePreloadedScreens } from './routes';
@@ -27,6 +29,8 @@ export function MainNavigator() {
   useInAppUpdateModule();
   useRegisterCrashReportLogs();
   usePreloadedScreens();
+  useMilkReminders();
+  useReminderOpened();
 
   return (
     <>

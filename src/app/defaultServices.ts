@@ -9,6 +9,7 @@ import { createNetworkReachability } from '../platform/network';
 import { createPdfService } from '../platform/pdf';
 import { createPushService } from '../platform/push';
 import type { ServiceFactories } from '../platform/registry';
+import { createReminderService } from '../platform/reminders';
 import { createReviewService } from '../platform/review';
 import { createDeviceStorage } from '../platform/storage';
 import { createSystemInfo } from '../platform/system';
@@ -28,4 +29,5 @@ export const appServiceFactories: ServiceFactories = {
   review: createReviewService,
   push: createPushService,
   files: createFileShareService,
+  reminders: createReminderService,
 };

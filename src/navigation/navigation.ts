@@ -13,7 +13,7 @@ type StackNavigation = NavigationProp<RootStackParamList>;
 
 export interface AppNavigation {
   /** Shows the route on top, or goes back to it when it is already in the stack. */
-  navigate(route: RouteName): void;
+  navigate<R extends RouteName>(route: R, params?: RootStackParamList[R]): void;
   /** Swaps the top route for another; the replaced one cannot be returned to. */
   replace(route: RouteName): void;
   /** Leaves exactly one route in the stack. */
@@ -27,12 +27,12 @@ function stackHolds(state: NavigationState | undefined, route: RouteName): boole
 
 function createAppNavigation(navigation: StackNavigation): AppNavigation {
   return {
-    navigate(route) {
+    navigate(route, params) {
       // React Navigation 7's navigate pushes a second copy instead of going back.
       if (stackHolds(navigation.getState(), route)) {
-        navigation.dispatch(StackActions.popTo(route));
+        navigation.dispatch(StackActions.popTo(route, params));
       } else {
-        navigation.dispatch(CommonActions.navigate(route));
+        navigation.dispatch(CommonActions.navigate(route, params));
       }
     },
     replace(route) {

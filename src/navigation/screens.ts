@@ -15,7 +15,16 @@ export const SCREENS = {
 
 export type RouteName = (typeof SCREENS)[keyof typeof SCREENS];
 
-export type RootStackParamList = { [R in RouteName]: undefined };
+export interface AddMilkParams {
+  /** The milking the form opens on, as a reminder of that milking asks. */
+  period?: 'DAY' | 'NIGHT';
+}
+
+export type RootStackParamList = {
+  [R in RouteName]: R extends typeof SCREENS.ADD_MILK_SCREEN
+    ? AddMilkParams | undefined
+    : undefined;
+};
 
 const ROUTE_NAMES = new Set<string>(Object.values(SCREENS));
 

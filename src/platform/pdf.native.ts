@@ -38,6 +38,9 @@ function viewerStarted(launch: Promise<unknown>): Promise<void> {
   });
 }
 
+const shareFile = (path: string) =>
+  Sharing.shareAsync(path, { mimeType: PDF, UTI: 'com.adobe.pdf' });
+
 export function createPdfService(): PdfService {
   return {
     printToFile: async ({ html, fileName, width, height }) => {
@@ -60,8 +63,10 @@ export function createPdfService(): PdfService {
         await viewerStarted(launch);
       } catch {
         // No viewer app on the phone: the share sheet still lets him send or save it.
-        await Sharing.shareAsync(path, { mimeType: PDF, UTI: 'com.adobe.pdf' });
+        await shareFile(path);
       }
     },
+    canShare: true,
+    shareFile,
   };
 }

@@ -36,5 +36,9 @@ export function createPdfService(): PdfService {
     openFile: async () => {
       throw new Error('Browsers keep no statement file to open');
     },
+    canShare: false,
+    shareFile: async () => {
+      throw new Error('Browsers keep no statement file to share');
+    },
   };
 }

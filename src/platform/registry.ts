@@ -11,6 +11,7 @@ import type {
   PdfService,
   ReviewService,
   PushService,
+  ReminderService,
   SystemInfo,
 } from './types';
 
@@ -28,6 +29,7 @@ export interface Services {
   review: ReviewService;
   push: PushService;
   files: FileShareService;
+  reminders: ReminderService;
 }
 
 export type ServiceFactories = { [K in keyof Services]: () => Services[K] };

@@ -77,6 +77,10 @@ export interface PdfService {
   printToFile(request: PdfRequest): Promise<string>;
   /** Opens a PDF file in a viewer; settles once it is open. */
   openFile(path: string): Promise<void>;
+  /** Whether a made file can be handed to another app: a browser keeps none. */
+  readonly canShare: boolean;
+  /** Offers a PDF file on the share sheet, with no text; settles once the sheet is shown. */
+  shareFile(path: string): Promise<void>;
 }
 
 /** The app store's in-app review prompt, behind the app's native review bridge. */
@@ -123,4 +127,31 @@ export interface SharedFile {
 export interface FileShareService {
   /** Settles once the file is handed over; fails when it could not be. */
   shareFile(file: SharedFile): Promise<void>;
+}
+
+/** A reminder at milking time: "DAY" for the morning's, "NIGHT" for the evening's. */
+export interface ReminderNotice {
+  id: string;
+  milking: 'DAY' | 'NIGHT';
+  /** When it shows, in milliseconds since 1970. */
+  at: number;
+  title: string;
+  body: string;
+}
+
+/** Notifications the phone shows at a set time, without the push service. */
+export interface ReminderService {
+  /** False where nothing can be scheduled (a browser). */
+  readonly isSupported: boolean;
+  /** Whether the phone lets the app show notifications at all. */
+  isAllowed(): Promise<boolean>;
+  /** The ids of the app's reminders still to show. */
+  scheduled(): Promise<string[]>;
+  schedule(notice: ReminderNotice): Promise<void>;
+  cancel(id: string): Promise<void>;
+  /**
+   * Calls the listener with the milking of each reminder the farmer taps, also the one that
+   * started the app; returns the unsubscribe.
+   */
+  onOpened(listener: (milking: 'DAY' | 'NIGHT') => void): () => void;
 }

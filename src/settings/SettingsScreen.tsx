@@ -7,10 +7,12 @@ import { BannerAds } from '../components/BannerAds';
 import { Loading } from '../components/Loading/Loading';
 import { PageHeading } from '../components/PageHeading/PageHeading';
 import { useLanguageContext } from '../i18n';
+import { getService } from '../platform/registry';
 import { useTrackPageView } from '../telemetry';
 import { getResponsiveSize } from '../theme';
 import { SetFatRateModal } from './fatRate/SetFatRateModal';
 import { getOptions } from './getOptions';
+import { RemindersModal } from './reminders/RemindersModal';
 import { SetLanguageModal } from './SetLanguageModal';
 import { SettingsTab } from './SettingsTab';
 import { useSettings } from './useSettings';
@@ -19,7 +21,8 @@ export function SettingsScreen() {
   useTrackPageView({ eventName: 'SETTINGS_PAGE_VIEW' });
   const { language } = useLanguageContext();
   const settings = useSettings();
-  const options = useMemo(() => getOptions(language), [language]);
+  const hasReminders = getService('reminders').isSupported;
+  const options = useMemo(() => getOptions(language, hasReminders), [language, hasReminders]);
 
   return (
     <Background>
@@ -44,6 +47,12 @@ export function SettingsScreen() {
         isVisible={settings.isFatRateModalVisible}
         closeModal={settings.closeFatRateModal}
       />
+      {hasReminders && (
+        <RemindersModal
+          isVisible={settings.isRemindersModalVisible}
+          closeModal={settings.closeRemindersModal}
+        />
+      )}
       <DeleteAccountModal
         isVisible={settings.isDeleteAccountModalVisible}
         closeModal={settings.closeDeleteAccountModal}

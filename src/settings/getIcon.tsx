@@ -7,6 +7,7 @@ import {
   LogoutIcon,
   PrivacyPolicyIcon,
   RateUsIcon,
+  ReminderIcon,
   ShareIcon,
   type IconProps,
 } from '../components/icons';
@@ -14,6 +15,7 @@ import {
 const ICONS: Record<string, ComponentType<IconProps>> = {
   language: LanguageIcon,
   fat_rat: FatRateIcon,
+  reminders: ReminderIcon,
   share: ShareIcon,
   privacy_policy: PrivacyPolicyIcon,
   logout: LogoutIcon,

@@ -1,9 +1,13 @@
 import type { LanguageTable } from '../i18n';
 
-/** The seven rows of the settings screen; "fat_rat" is the stored key, without a final e. */
+/**
+ * The rows of the settings screen; "fat_rat" is the stored key, without a final e. The
+ * reminders row shows only where reminders can be scheduled (a phone).
+ */
 export const SETTINGS_ACTIONS = [
   'language',
   'fat_rat',
+  'reminders',
   'share',
   'privacy_policy',
   'logout',
@@ -20,10 +24,13 @@ export interface SettingsOption {
   hideBorder?: boolean;
 }
 
-export function getOptions(language: LanguageTable): SettingsOption[] {
+export function getOptions(language: LanguageTable, hasReminders = false): SettingsOption[] {
   return [
     { label: language.LANGUAGE, icon: 'language', action: 'language' },
     { label: language.FAT_RATE, icon: 'fat_rat', action: 'fat_rat' },
+    ...(hasReminders
+      ? [{ label: language.REMINDERS, icon: 'reminders', action: 'reminders' } as const]
+      : []),
     { label: language.SHARE, icon: 'share', action: 'share' },
     { label: language.PRIVACY_POLICY, icon: 'privacy_policy', action: 'privacy_policy' },
     { label: language.LOGOUT, icon: 'logout', action: 'logout' },

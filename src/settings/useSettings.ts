@@ -15,6 +15,7 @@ import { SETTINGS_ACTIONS, type SettingsAction } from './getOptions';
 const EVENTS: Record<SettingsAction, EventKey> = {
   language: 'LANGUAGE_MODAL_OPENS',
   fat_rat: 'FAT_RATE_MODAL_OPEN',
+  reminders: 'REMINDERS_MODAL_OPEN',
   share: 'SHARE_CLICK',
   privacy_policy: 'PRIVACY_POLICY_CLICK',
   logout: 'LOGOUT',
@@ -32,6 +33,7 @@ export function useSettings() {
   const { isLoading, startLoading, stopLoading } = useLoading();
   const [isLanguageModalVisible, setLanguageModalVisible] = useState(false);
   const [isFatRateModalVisible, setFatRateModalVisible] = useState(false);
+  const [isRemindersModalVisible, setRemindersModalVisible] = useState(false);
   const [isDeleteAccountModalVisible, setDeleteAccountModalVisible] = useState(false);
 
   const setBusy = (busy: boolean) => (busy ? startLoading() : stopLoading());
@@ -49,6 +51,9 @@ export function useSettings() {
         break;
       case 'fat_rat':
         setFatRateModalVisible(true);
+        break;
+      case 'reminders':
+        setRemindersModalVisible(true);
         break;
       case 'share':
         void shareApp(setBusy);
@@ -72,9 +77,11 @@ export function useSettings() {
     isLoading,
     isLanguageModalVisible,
     isFatRateModalVisible,
+    isRemindersModalVisible,
     isDeleteAccountModalVisible,
     closeLanguageModal: () => setLanguageModalVisible(false),
     closeFatRateModal: () => setFatRateModalVisible(false),
+    closeRemindersModal: () => setRemindersModalVisible(false),
     closeDeleteAccountModal: () => setDeleteAccountModalVisible(false),
     handleTabClick,
   };

@@ -70,6 +70,11 @@ export const EVENT = {
   SUMMARY_MONTH_CLICK: 'summary_month_click',
   BOOK_DOWNLOAD: 'book_download',
   ERROR_BOOK_DOWNLOAD: 'error_book_download',
+  PDF_SHARE: 'pdf_share',
+  REMINDER_ON: 'reminder_on',
+  REMINDER_OFF: 'reminder_off',
+  REMINDER_OPENED: 'reminder_opened',
+  REMINDERS_MODAL_OPEN: 'reminders_modal_open',
 } as const;
 
 export type EventKey = keyof typeof EVENT;

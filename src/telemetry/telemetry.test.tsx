@@ -19,9 +19,9 @@ const signedIn = () =>
   resetTestServices({ auth: { signedIn: { uid: 'u1', phoneNumber: '+919812345678' } } });
 
 describe('EVENT', () => {
-  it('has 70 keys, each sent in lower case except the home document one', () => {
+  it('has 75 keys, each sent in lower case except the home document one', () => {
     const entries = Object.entries(EVENT);
-    expect(entries).toHaveLength(70);
+    expect(entries).toHaveLength(75);
     for (const [key, name] of entries) {
       expect(name).toBe(key === 'HOME_PAGE_JSON_FETCHED' ? 'home_page_fetched' : key.toLowerCase());
     }

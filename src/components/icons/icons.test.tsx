@@ -11,6 +11,7 @@ import {
   LogoutIcon,
   PrivacyPolicyIcon,
   RateUsIcon,
+  ReminderIcon,
   ShareIcon,
   type IconProps,
 } from './index';
@@ -22,6 +23,7 @@ const SYMBOLS: [string, ComponentType<IconProps>, [number, number]][] = [
   ['PrivacyPolicyIcon', PrivacyPolicyIcon, [48.586, 54.306]],
   ['LogoutIcon', LogoutIcon, [48.586, 39.662]],
   ['RateUsIcon', RateUsIcon, [53.953, 54.139]],
+  ['ReminderIcon', ReminderIcon, [48.586, 52]],
 ];
 
 interface Node {

@@ -5,5 +5,6 @@ export { Logo } from './Logo';
 export { LogoutIcon } from './LogoutIcon';
 export { PrivacyPolicyIcon } from './PrivacyPolicyIcon';
 export { RateUsIcon } from './RateUsIcon';
+export { ReminderIcon } from './ReminderIcon';
 export { ShareIcon } from './ShareIcon';
 export type { IconProps } from './types';

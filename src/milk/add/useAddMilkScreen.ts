@@ -1,3 +1,4 @@
+import { useRoute, type RouteProp } from '@react-navigation/native';
 import { useCallback, useState } from 'react';
 
 import { dateNumberOf, entryKey } from '../../cloud/paths';
@@ -8,6 +9,7 @@ import { useLoading } from '../../components/Loading/useLoading';
 import { releaseWhenQueued } from '../../components/offline/releaseWhenQueued';
 import { useUserRecord } from '../../account/useUserRecord';
 import { useQuestions, type Question } from '../../components/QuestionDialog/useQuestions';
+import type { RootStackParamList } from '../../navigation/screens';
 import { useLoadingStore, useMilkRecordStore, useStatusRecordStore } from '../../store';
 import { logError, logEvent } from '../../telemetry';
 import { isAfterToday, type BasicDate } from '../../utils/date';
@@ -96,6 +98,16 @@ export function useAddMilkScreen() {
   }
 
   const setPeriod = useCallback((period: Period) => setMilkData((f) => ({ ...f, period })), []);
+
+  // A reminder opens the form on its milking (adjusted while drawing); an address typed in a
+  // browser may ask for anything.
+  const asked = useRoute<RouteProp<RootStackParamList, 'AddMilkScreen'>>().params?.period;
+  const askedPeriod = asked === 'DAY' || asked === 'NIGHT' ? asked : undefined;
+  const [seenAskedPeriod, setSeenAskedPeriod] = useState<Period | undefined>(undefined);
+  if (askedPeriod !== seenAskedPeriod) {
+    setSeenAskedPeriod(askedPeriod);
+    if (askedPeriod) setMilkData((f) => ({ ...f, period: askedPeriod }));
+  }
   const setType = useCallback((type: MilkType) => setMilkData((f) => ({ ...f, type })), []);
   const handleOpenCalendar = useCallback(() => setIsCalendarOpen(true), []);
   const handleCloseCalendar = useCallback(() => setIsCalendarOpen(false), []);

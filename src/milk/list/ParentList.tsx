@@ -48,6 +48,7 @@ export const ParentList = memo(function ParentList(props: ParentListProps) {
     onChangeReceived,
     isReceivedUnchanged,
     saveReceived,
+    onSharePDF,
   } = useParentList(props);
 
   return (
@@ -107,6 +108,7 @@ export const ParentList = memo(function ParentList(props: ParentListProps) {
           onChangeReceived={onChangeReceived}
           isReceivedUnchanged={isReceivedUnchanged}
           onSaveReceived={saveReceived}
+          onSharePDF={onSharePDF}
         />
       ) : null}
       {isLoading ? <Loading isLoading /> : null}

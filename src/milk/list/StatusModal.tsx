@@ -20,6 +20,8 @@ export interface StatusModalProps {
   onChangeReceived: (text: string) => void;
   isReceivedUnchanged: boolean;
   onSaveReceived: () => void;
+  /** Absent where the statement cannot be shared. */
+  onSharePDF?: () => void;
 }
 
 export function StatusModal({
@@ -34,6 +36,7 @@ export function StatusModal({
   onChangeReceived,
   isReceivedUnchanged,
   onSaveReceived,
+  onSharePDF,
 }: StatusModalProps) {
   const { language } = useLanguageContext();
   const choices = [
@@ -89,6 +92,11 @@ export function StatusModal({
       <Pressable accessibilityRole="button" onPress={onDownloadPDF} style={styles.download}>
         <Text style={styles.downloadText}>Download PDF</Text>
       </Pressable>
+      {onSharePDF && (
+        <Pressable accessibilityRole="button" onPress={onSharePDF} style={styles.share}>
+          <Text style={styles.shareText}>{language.SHARE}</Text>
+        </Pressable>
+      )}
       <Pressable accessibilityRole="button" onPress={closeModal} style={styles.cancel}>
         <Text style={styles.cancelText}>{language.CANCEL}</Text>
       </Pressable>
@@ -157,6 +165,21 @@ const styles = StyleSheet.create({
   },
   downloadText: {
     color: THEME.TEXT.WHITE,
+    fontFamily: THEME.FONT_FAMILY.SEMI_BOLD,
+    fontSize: getResponsiveSize(16),
+  },
+  share: {
+    marginTop: getResponsiveSize(10),
+    minHeight: MIN_TOUCH_SIZE,
+    justifyContent: 'center',
+    alignItems: 'center',
+    paddingVertical: getResponsiveSize(10),
+    borderRadius: getResponsiveSize(8),
+    borderWidth: getResponsiveSize(1.5),
+    borderColor: THEME.BACKGROUND_COLOR.BRAND_DARK_COLOR,
+  },
+  shareText: {
+    color: THEME.BACKGROUND_COLOR.BRAND_DARK_COLOR,
     fontFamily: THEME.FONT_FAMILY.SEMI_BOLD,
     fontSize: getResponsiveSize(16),
   },

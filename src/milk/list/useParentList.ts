@@ -11,7 +11,7 @@ import type { RootState } from '../../store';
 import { logError, logEvent } from '../../telemetry';
 import { holdsHundredths, parseNumber, shortestText } from '../../utils/number';
 import { acceptMilkText } from '../add/milkForm';
-import { createPDF } from '../pdf/createPDF';
+import { canSharePDF, createPDF, sharePDF } from '../pdf/createPDF';
 import { animateView } from './animateView';
 import { getParentName } from './periods';
 
@@ -125,6 +125,11 @@ export function useParentList({
     void createPDF(parent, childList, store.getState().user);
   }, [parent, childList, store]);
 
+  const onSharePDF = useCallback(() => {
+    setIsStatusOpen(false);
+    void sharePDF(parent, childList, store.getState().user);
+  }, [parent, childList, store]);
+
   return {
     isLoading,
     isStatusOpen,
@@ -138,6 +143,8 @@ export function useParentList({
     onChangeReceived,
     isReceivedUnchanged,
     saveReceived,
+    // A browser prints the statement and keeps no file to hand over.
+    onSharePDF: canSharePDF() ? onSharePDF : undefined,
   };
 }
 

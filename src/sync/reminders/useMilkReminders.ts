@@ -1,0 +1,53 @@
+import { useEffect, useMemo, useState } from 'react';
+
+import { useLanguageContext } from '../../i18n';
+import { getService } from '../../platform/registry';
+import { useLoadingStore, useMilkRecordStore } from '../../store';
+import { keepRemindersInStep, type ReminderTexts } from './keepRemindersInStep';
+import { deliveredMilkings, planReminders } from './reminderPlan';
+import {
+  loadReminderSettings,
+  onReminderSettingsSaved,
+  type ReminderSettings,
+} from './reminderSettings';
+
+/**
+ * Keeps the phone's milking reminders in step with the book: at start, on every milk event
+ * and on every change of the settings, a milking that has its delivery loses its reminder.
+ * Deliveries made on another phone are seen only while this app runs.
+ */
+export function useMilkReminders(): void {
+  const isSupported = getService('reminders').isSupported;
+  const { childList } = useMilkRecordStore();
+  const isLoaded = useLoadingStore().records.milk;
+  const { language } = useLanguageContext();
+  const [settings, setSettings] = useState<ReminderSettings | null>(null);
+
+  useEffect(() => {
+    if (!isSupported) return;
+    let live = true;
+    void loadReminderSettings().then((loaded) => live && setSettings(loaded));
+    const stop = onReminderSettingsSaved(setSettings);
+    return () => {
+      live = false;
+      stop();
+    };
+  }, [isSupported]);
+
+  const texts = useMemo<ReminderTexts>(
+    () => ({
+      title: language.REMINDER_TITLE,
+      body: { DAY: language.REMINDER_MORNING_BODY, NIGHT: language.REMINDER_EVENING_BODY },
+    }),
+    [language],
+  );
+
+  useEffect(() => {
+    // Until the book is in, every milking would look undelivered.
+    if (!settings || !isLoaded) return;
+    void keepRemindersInStep(
+      planReminders(settings, deliveredMilkings(childList), Date.now()),
+      texts,
+    );
+  }, [settings, childList, isLoaded, texts]);
+}
