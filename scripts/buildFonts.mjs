@@ -1,5 +1,7 @@
-// Makes the app's font files from the typeface packages in node_modules, with Debian's
-// fonttools (`pyftsubset`, `ttx`): `node scripts/buildFonts.mjs [--out DIR]`.
+// Makes the app's font files from the typeface packages in node_modules, with npm packages
+// only (harfbuzz's subsetter in WebAssembly through `subset-font`, the character maps through
+// `fontkit`), so the output depends on locked versions and not on the machine:
+// `node scripts/buildFonts.mjs [--out DIR]`.
 //
 // Web: each shipped weight as WOFF2, split by unicode-range so a browser fetches only the
 // pieces the text on screen needs (a basic Latin piece, the rest of Noto Sans, and one piece
@@ -11,6 +13,9 @@
 import { execFileSync } from 'node:child_process';
 import { mkdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { join, relative } from 'node:path';
+
+import { openSync } from 'fontkit';
+import subsetFont from 'subset-font';
 
 const root = join(import.meta.dirname, '..');
 
@@ -191,24 +196,12 @@ function toRange(codes) {
 }
 
 /** Every code point the font maps to a glyph. */
-function codePointsOf(font) {
-  const xml = execFileSync('ttx', ['-q', '-t', 'cmap', '-o', '-', font], {
-    encoding: 'utf8',
-    maxBuffer: 64 * 1024 * 1024,
-  });
-  return [
-    ...new Set([...xml.matchAll(/<map code="0x([0-9a-f]+)"/g)].map((m) => parseInt(m[1], 16))),
-  ];
-}
+const codePointsOf = (font) => [...new Set(openSync(font).characterSet)];
 
-function subset(font, codes, output, flavor) {
-  execFileSync('pyftsubset', [
-    font,
-    `--unicodes=${codes.map(hex).join(',')}`,
-    '--layout-features=*',
-    ...(flavor ? [`--flavor=${flavor}`] : []),
-    `--output-file=${output}`,
-  ]);
+/** Cuts the font down to the glyphs of `codes` (and what its layout reaches), every feature kept. */
+async function subset(font, codes, output, format) {
+  const text = String.fromCodePoint(...codes);
+  writeFileSync(output, await subsetFont(readFileSync(font), text, { targetFormat: format }));
 }
 
 /**
@@ -229,7 +222,7 @@ function piecesOf(script, codes) {
   });
 }
 
-function build(outRoot) {
+async function build(outRoot) {
   const fontsDir = join(outRoot, 'assets', 'fonts');
   const platformDir = join(outRoot, 'src', 'platform');
   const iconsDir = join(outRoot, 'src', 'components', 'AppIcon');
@@ -257,7 +250,7 @@ function build(outRoot) {
       );
       for (const piece of piecesOf(script, codePointsOf(source))) {
         const file = `${script.filePrefix}-${weight}-${piece.name}.woff2`;
-        subset(source, [...piece.codes, ...piece.kept], join(fontsDir, file), 'woff2');
+        await subset(source, [...piece.codes, ...piece.kept], join(fontsDir, file), 'woff2');
         const range = rangeName(toRange(piece.codes), piece.name);
         if (script.fetchedLater) laterRanges.add(range);
         faces.push(
@@ -283,8 +276,8 @@ function build(outRoot) {
   const missing = ICONS.filter((name) => !(name in glyphMap));
   if (missing.length) throw new Error(`No such icon: ${missing.join(', ')}`);
   const iconCodes = ICONS.map((name) => glyphMap[name]);
-  subset(join(root, ICON_FONT), iconCodes, join(fontsDir, 'icons.woff2'), 'woff2');
-  subset(join(root, ICON_FONT), iconCodes, join(fontsDir, 'icons.ttf'));
+  await subset(join(root, ICON_FONT), iconCodes, join(fontsDir, 'icons.woff2'), 'woff2');
+  await subset(join(root, ICON_FONT), iconCodes, join(fontsDir, 'icons.ttf'), 'truetype');
 
   const rangeConsts = (wanted) =>
     [...ranges]
@@ -348,5 +341,5 @@ function build(outRoot) {
 }
 
 const outArg = process.argv.indexOf('--out');
-for (const file of build(outArg > 0 ? process.argv[outArg + 1] : root))
+for (const file of await build(outArg > 0 ? process.argv[outArg + 1] : root))
   console.log(`wrote ${file}`);
