@@ -6,6 +6,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
 import { startBackend, stopBackend, type BackendSettings } from './backend';
+import { removeUnpackedChromium } from './chromium';
 import { freePort } from './ports';
 import { publishRun } from './run';
 import { serveStatic } from './staticServer';
@@ -62,6 +63,7 @@ export default async function globalSetup(): Promise<() => Promise<void>> {
   const teardown = async () => {
     await Promise.all([closeServer(web.server), stopBackend(backend.process)]);
     rmSync(settings.dataDir, { recursive: true, force: true });
+    removeUnpackedChromium();
   };
   try {
     await Promise.all([backend.ready, buildWebApp(outDir, settings)]);
