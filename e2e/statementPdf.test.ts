@@ -5,6 +5,7 @@ import { inflateSync } from 'node:zlib';
 
 import type { Page } from '@playwright/test';
 
+import { STATEMENT_FAMILY } from '../src/milk/pdf/statementFaces';
 import { operator } from './support/backendClient';
 import { readPdf, type PdfReading } from './support/pdf';
 import { signIn } from './support/session';
@@ -125,6 +126,22 @@ test.describe('the statement the app prints', () => {
     await sheet.emulateMedia({ media: 'print' });
     await sheet.setContent(printed.html, { waitUntil: 'load' });
     await sheet.evaluate(() => document.fonts.ready);
+    // It draws in the faces it carries, not in whatever the machine has: English in regular
+    // and bold, the app's Devanagari name in bold.
+    const drawnIn = await sheet.evaluate((family) => {
+      const covers = (range: string, point: number) =>
+        range.split(',').some((part) => {
+          const [from, to = from] = part.trim().replace(/^U\+/i, '').split('-');
+          return point >= parseInt(from, 16) && point <= parseInt(to, 16);
+        });
+      return [...document.fonts]
+        .filter((face) => face.status === 'loaded' && face.family.replace(/"/g, '') === family)
+        .map(
+          (face) => `${covers(face.unicodeRange, 0x935) ? 'devanagari' : 'latin'} ${face.weight}`,
+        )
+        .sort();
+    }, STATEMENT_FAMILY);
+    expect(drawnIn).toEqual(expect.arrayContaining(['devanagari 700', 'latin 400', 'latin 700']));
     // Near the left edge of the first evening row's date cell, clear of its text, as the
     // print styles draw it.
     const nightCell = await sheet.evaluate(() => {

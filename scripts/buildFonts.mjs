@@ -163,6 +163,15 @@ const ICONS = [
   'wifi-off',
 ];
 
+/**
+ * The faces the PDF statement carries inside its HTML, so it prints alike on every machine and
+ * phone: its own texts are English and the app's Devanagari name, and names are most often
+ * Hindi. Its regular and bold text; italics are slanted from them.
+ */
+const STATEMENT_FAMILY = 'Vellamora Statement';
+const STATEMENT_PIECES = ['basic', 'devanagari'];
+const STATEMENT_WEIGHTS = { '400Regular': 400, '700Bold': 700 };
+
 const ICON_SET = 'node_modules/@expo/vector-icons/build/vendor/react-native-vector-icons';
 const ICON_FONT = `${ICON_SET}/Fonts/MaterialCommunityIcons.ttf`;
 const ICON_GLYPHS = `${ICON_SET}/glyphmaps/MaterialCommunityIcons.json`;
@@ -226,7 +235,9 @@ async function build(outRoot) {
   const fontsDir = join(outRoot, 'assets', 'fonts');
   const platformDir = join(outRoot, 'src', 'platform');
   const iconsDir = join(outRoot, 'src', 'components', 'AppIcon');
-  for (const dir of [fontsDir, platformDir, iconsDir]) mkdirSync(dir, { recursive: true });
+  const statementDir = join(outRoot, 'src', 'milk', 'pdf');
+  for (const dir of [fontsDir, platformDir, iconsDir, statementDir])
+    mkdirSync(dir, { recursive: true });
   const fromPlatform = (file) => `../../assets/fonts/${file}`;
 
   // The weights of a piece share their range: each range is written once.
@@ -237,6 +248,7 @@ async function build(outRoot) {
   };
   const web = [];
   const later = [];
+  const statementFaces = [];
   const laterRanges = new Set();
   for (const script of SCRIPTS) {
     const faces = [];
@@ -253,6 +265,13 @@ async function build(outRoot) {
         await subset(source, [...piece.codes, ...piece.kept], join(fontsDir, file), 'woff2');
         const range = rangeName(toRange(piece.codes), piece.name);
         if (script.fetchedLater) laterRanges.add(range);
+        if (STATEMENT_PIECES.includes(piece.name) && weight in STATEMENT_WEIGHTS) {
+          const data = readFileSync(join(fontsDir, file)).toString('base64');
+          statementFaces.push(
+            `@font-face { font-family: "${STATEMENT_FAMILY}"; font-weight: ${STATEMENT_WEIGHTS[weight]}; ` +
+              `src: url(data:font/woff2;base64,${data}) format("woff2"); unicode-range: ${toRange(piece.codes)}; }`,
+          );
+        }
         faces.push(
           `      { family: '${family}', unicodeRange: ${range}, file: require('${fromPlatform(file)}') },`,
         );
@@ -324,8 +343,16 @@ async function build(outRoot) {
       ICONS.map((name) => `  '${name}': ${glyphMap[name]},`).join('\n') +
       '\n} as const;\n\nexport type IconName = keyof typeof GLYPHS;\n',
   );
+  writeFileSync(
+    join(statementDir, 'statementFaces.ts'),
+    `${GENERATED}\n/** The family that the statement's faces are declared under. */\n` +
+      `export const STATEMENT_FAMILY = '${STATEMENT_FAMILY}';\n\n` +
+      `/** The statement's faces as CSS rules, each file inlined (about 180 KB). */\n` +
+      `export const STATEMENT_FACES = [\n${statementFaces.map((rule) => `  '${rule}',`).join('\n')}\n].join('\\n');\n`,
+  );
   // The generated sources follow the project's formatting, so lint passes on them.
   const written = [
+    join(statementDir, 'statementFaces.ts'),
     join(platformDir, 'webFontFiles.ts'),
     join(platformDir, 'webFontFilesLater.ts'),
     join(platformDir, 'androidFontFiles.ts'),

@@ -18,8 +18,8 @@ interface TextRun {
 }
 
 /**
- * Runs on one baseline make a line; runs further apart than a hair are separate words
- * (the table's cells), as a reader that keeps the layout shows them.
+ * Runs on one baseline make a line; runs further apart than a hair are separate words (the
+ * table's cells), as a reader that keeps the layout shows them.
  */
 function linesOf(runs: TextRun[]): string[] {
   const rows = new Map<number, TextRun[]>();
@@ -34,6 +34,11 @@ function linesOf(runs: TextRun[]): string[] {
       let line = '';
       let end = -Infinity;
       for (const run of row) {
+        // A blank run may stretch across what follows it on the line: it only parts words.
+        if (!run.str.trim()) {
+          line += ' ';
+          continue;
+        }
         if (run.transform[4] > end + 1) line += ' ';
         line += run.str;
         end = Math.max(end, run.transform[4] + run.width);

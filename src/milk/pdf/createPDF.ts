@@ -19,7 +19,10 @@ export async function createPDF(
   const pdf = getService('pdf');
   let path: string;
   try {
-    const html = getStatementHTML(parent, list, user, PDF_MAKER_NOTICE);
+    // The inlined faces are fetched only by someone who prints.
+    const { STATEMENT_FACES, STATEMENT_FAMILY } = await import('./statementFaces');
+    const faces = { family: STATEMENT_FAMILY, rules: STATEMENT_FACES };
+    const html = getStatementHTML(parent, list, user, PDF_MAKER_NOTICE, faces);
     path = await pdf.printToFile({
       html,
       fileName: getFileName(parent.name),

@@ -5,6 +5,7 @@ const row = (date: string, period: 'DAY' | 'NIGHT', milk: number, fat: number, a
   ({ date, period, milk, fat, totalAmount: amount, type: 'BUFFALO' }) as ChildRecord;
 
 const user = { user_name: 'guest user', user_village: 'Not Set', mobile_number: '+919812345678' };
+const faces = { family: 'Statement Face', rules: '@font-face { font-family: "Statement Face"; }' };
 
 describe('the statement heading and file name', () => {
   it.each([
@@ -59,7 +60,13 @@ describe('filling the template', () => {
   const parent = { name: '20240311', totalAmount: 0.1 + 0.2, totalMilk: 12.5 };
 
   it('fills the header, heading, rows and totals', () => {
-    const html = getStatementHTML(parent, [row('15032024', 'DAY', 10, 6.5, 487.5)], user, 'By us');
+    const html = getStatementHTML(
+      parent,
+      [row('15032024', 'DAY', 10, 6.5, 487.5)],
+      user,
+      'By us',
+      faces,
+    );
     expect(html).toContain('<title>VLMR</title>');
     expect(html).toContain('Village: Not Set');
     expect(html).toContain('<p>guest user</p>');
@@ -67,6 +74,9 @@ describe('filling the template', () => {
     expect(html).toContain('From <span>11 March, 2024</span> to <span>20 March, 2024</span>');
     expect(html).toContain('<td>₹487.5</td>');
     expect(html).toContain('By us');
+    // The faces it carries come first in its style and draw the whole page.
+    expect(html).toMatch(/<style>\s*@font-face \{ font-family: "Statement Face"; \}/);
+    expect(html).toMatch(/body \{[^}]*font-family: 'Statement Face', /);
     expect(html).not.toMatch(/\[REPLACE_/);
   });
 
@@ -78,7 +88,7 @@ describe('filling the template', () => {
     ['a half', 487.5, 12.5, '₹487.5', '12.5 liters'],
     ['an exact half paisa', 0.125, 1.005, '₹0.13', '1 liters'],
   ])('prints totals of %s to the paisa', (_, totalAmount, totalMilk, amount, milk) => {
-    const html = getStatementHTML({ ...parent, totalAmount, totalMilk }, [], user, '');
+    const html = getStatementHTML({ ...parent, totalAmount, totalMilk }, [], user, '', faces);
     expect(html).toContain(`Total Amount:- <span>${amount}</span>`);
     expect(html).toContain(`Total Milk:- <span>${milk}</span>`);
   });
@@ -93,6 +103,7 @@ describe('filling the template', () => {
         mobile_number: "$' $1 $$",
       },
       'notice',
+      faces,
     );
     expect(html).toContain('&lt;script&gt;alert(1)&lt;/script&gt;');
     expect(html).not.toContain('<script>');

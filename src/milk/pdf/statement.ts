@@ -75,13 +75,22 @@ export function fillTemplate(template: string, values: Record<string, string>): 
   );
 }
 
+/** The faces the statement carries inside itself, declared under one family. */
+export interface StatementFaces {
+  family: string;
+  rules: string;
+}
+
 export function getStatementHTML(
   parent: ParentRecord,
   list: readonly ChildRecord[],
   user: StatementUser,
   makerNotice: string,
+  faces: StatementFaces,
 ): string {
   return fillTemplate(getPDFHTML(), {
+    '[REPLACE_FONT_FACES]': faces.rules,
+    '[REPLACE_FONT_FAMILY]': faces.family,
     '[REPLACE_HEADING]': getHeading(parent.name),
     // The sums carry the float error of every addition (10237.599999999999): a document
     // handed over as an account prints them to the paisa.
