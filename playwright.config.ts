@@ -38,7 +38,8 @@ export default defineConfig({
     actionTimeout: 30_000,
     trace: 'retain-on-failure',
     launchOptions: {
-      executablePath: chromium ?? undefined,
+      executablePath: chromium?.path,
+      env: chromium ? { ...process.env, ...chromium.env } : undefined,
       args: [
         '--disable-gpu',
         '--disable-quic',
