@@ -1,5 +1,6 @@
-// The browser journeys: the system's Chromium on a phone-sized page, against a web build
-// and a local backend that the global set-up starts for the run.
+// The browser journeys: the system's Chromium (else the one an npm package carries) on a
+// phone-sized page, against a web build and a local backend that the global set-up starts for
+// the run.
 import { defineConfig } from '@playwright/test';
 
 import { findChromium } from './e2e/support/chromium';
@@ -8,8 +9,8 @@ import { publishedRun } from './e2e/support/run';
 const chromium = findChromium();
 if (!chromium) {
   const message =
-    'No Chromium found (PATH or CHROMIUM_PATH): the browser journeys cannot run. ' +
-    'Install it with `apt-get install -y chromium`.';
+    'No Chromium found (PATH, CHROMIUM_PATH, or the optional package @sparticuz/chromium): ' +
+    'the browser journeys cannot run. Install it with `npm install` or `apt-get install -y chromium`.';
   if (process.env.REQUIRE_BROWSER === '1') throw new Error(message);
   console.warn(
     `\n${'!'.repeat(72)}\n${message}\nSKIPPING the browser journeys.\n${'!'.repeat(72)}\n`,
@@ -37,7 +38,8 @@ export default defineConfig({
     actionTimeout: 30_000,
     trace: 'retain-on-failure',
     launchOptions: {
-      executablePath: chromium ?? undefined,
+      executablePath: chromium?.path,
+      env: chromium ? { ...process.env, ...chromium.env } : undefined,
       args: [
         '--disable-gpu',
         '--disable-quic',

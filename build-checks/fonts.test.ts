@@ -11,6 +11,7 @@ const GENERATED = [
   'src/platform/webFontFilesLater.ts',
   'src/platform/androidFontFiles.ts',
   'src/components/AppIcon/glyphs.ts',
+  'src/milk/pdf/statementFaces.ts',
 ];
 
 const sourcesUnder = (dir: string): string[] =>

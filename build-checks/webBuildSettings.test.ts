@@ -1,32 +1,50 @@
 import { spawnSync } from 'node:child_process';
-import { mkdtempSync, readdirSync, readFileSync, rmSync } from 'node:fs';
+import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
 const root = join(__dirname, '..');
 
-/** Exports the web app with one database port; gives back the loopback addresses it holds. */
+/**
+ * Bundles the app's settings module for the web, as a production export does, with one
+ * database port; gives back the loopback addresses the bundle holds.
+ */
 function exportWeb(databasePort: string): string[] {
   const out = mkdtempSync(join(tmpdir(), 'vellamora-web-build-'));
   try {
-    const build = spawnSync('npx', ['expo', 'export', '-p', 'web', '--output-dir', out], {
-      cwd: root,
-      env: {
-        ...process.env,
-        EXPO_NO_TELEMETRY: '1',
-        CI: '1',
-        EXPO_PUBLIC_DATABASE_PORT: databasePort,
+    const bundle = join(out, 'index.js');
+    const build = spawnSync(
+      'npx',
+      [
+        'expo',
+        'export:embed',
+        '--platform',
+        'web',
+        '--dev',
+        'false',
+        '--entry-file',
+        'build-checks/webSettingsEntry.ts',
+        '--bundle-output',
+        bundle,
+        '--assets-dest',
+        join(out, 'assets'),
+      ],
+      {
+        cwd: root,
+        env: {
+          ...process.env,
+          EXPO_NO_TELEMETRY: '1',
+          CI: '1',
+          // Jest's own NODE_ENV would pick the test set-up of babel.config.js.
+          NODE_ENV: 'production',
+          EXPO_PUBLIC_DATABASE_PORT: databasePort,
+        },
+        encoding: 'utf8',
       },
-      encoding: 'utf8',
-    });
+    );
     if (build.status !== 0)
-      throw new Error(`expo export failed:\n${build.stdout}\n${build.stderr}`);
-    const scripts = join(out, '_expo', 'static', 'js', 'web');
-    const code = readdirSync(scripts)
-      .filter((file) => file.endsWith('.js'))
-      .map((file) => readFileSync(join(scripts, file), 'utf8'))
-      .join('\n');
-    return [...new Set(code.match(/127\.0\.0\.1:\d+/g))].sort();
+      throw new Error(`the web export failed:\n${build.stdout}\n${build.stderr}`);
+    return [...new Set(readFileSync(bundle, 'utf8').match(/127\.0\.0\.1:\d+/g))].sort();
   } finally {
     rmSync(out, { recursive: true, force: true });
   }
@@ -39,5 +57,5 @@ describe('the web build', () => {
     const second = exportWeb('9456');
     expect(second).toContain('127.0.0.1:9456');
     expect(second).not.toContain('127.0.0.1:9123');
-  }, 300_000);
+  }, 120_000);
 });

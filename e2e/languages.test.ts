@@ -97,6 +97,18 @@ function familiesLoadedFor(page: Page, probe: string): Promise<string[]> {
   }, probe);
 }
 
+/**
+ * Opens a route as the app's own links do, from the address, without loading the page again:
+ * each language is loaded once and everything after runs in that page.
+ */
+async function openInApp(page: Page, path: string) {
+  await page.evaluate((to) => {
+    window.history.pushState(null, '', to);
+    window.dispatchEvent(new PopStateEvent('popstate'));
+  }, path);
+  await expect(page).toHaveURL(new RegExp(`${path}$`));
+}
+
 const DRAWN_WEIGHTS = ['Light', 'Regular', 'Medium', 'SemiBold', 'Bold', 'ExtraBold', 'Black'].map(
   (weight) => `NotoSans-${weight}`,
 );
@@ -112,9 +124,14 @@ for (const { code, ownName } of LANGUAGES.filter(
     const { table, file, probe } = SEVEN[code as keyof typeof SEVEN];
     const fetched: string[] = [];
     page.on('response', (response) => fetched.push(response.url()));
-    // The script's faces come slowly, as on a village connection: the switch must wait.
+    // The script's faces come slowly, as on a village connection: the switch must wait. Each
+    // file is fetched once in the page; only that first fetch is held back.
+    const held = new Set<string>();
     await page.route(new RegExp(file), async (route) => {
-      await new Promise((resolve) => setTimeout(resolve, 1_000));
+      if (!held.has(route.request().url())) {
+        held.add(route.request().url());
+        await new Promise((resolve) => setTimeout(resolve, 1_000));
+      }
       await route.continue();
     });
     const cut: Record<string, string[]> = {};
@@ -127,7 +144,7 @@ for (const { code, ownName } of LANGUAGES.filter(
     const { uid, phone } = await signIn(page);
     await seedBook(uid);
 
-    await page.goto('/settings');
+    await openInApp(page, '/settings');
     await page.getByText('Language', { exact: true }).click();
     const dialog = page.getByTestId('language-modal');
     await dialog.getByRole('radio', { name: ownName }).click();
@@ -159,17 +176,17 @@ for (const { code, ownName } of LANGUAGES.filter(
     await rateDialog.getByTestId('render-buttons-yes').click();
     await expect(fatRate).toBeHidden();
 
-    await page.goto('/');
+    await openInApp(page, '/');
     await expect(page.getByText('Your Diary', { exact: true })).toBeVisible();
     await check('home');
     await screenshot(page, `language-${code}-home.png`);
 
-    await page.goto('/add-milk');
+    await openInApp(page, '/add-milk');
     await expect(page.getByText(table.SAVE, { exact: true })).toBeVisible();
     await expect(page.getByLabel(table.SNF, { exact: true })).toBeVisible();
     await check('add milk');
 
-    await page.goto('/milk-record');
+    await openInApp(page, '/milk-record');
     const month = table.MONTHS[(today.getMonth() + 1) as keyof LanguageTable['MONTHS']];
     const period = new RegExp(`^\\d\\d ${month}, ${today.getFullYear()} ${table.TO} `);
     const row = page.getByText(period).first().locator('xpath=ancestor::*[@role="button"][1]');
@@ -192,7 +209,7 @@ for (const { code, ownName } of LANGUAGES.filter(
     await check('delete milk dialog');
     await page.getByText('Cancel', { exact: true }).click();
 
-    await page.goto('/khal');
+    await openInApp(page, '/khal');
     await expect(page.getByTestId('khal-total-sack')).toContainText(table.TOTAL_SACK);
     await check('feed');
     await page.getByTestId('add-khal-button').click();
@@ -202,7 +219,7 @@ for (const { code, ownName } of LANGUAGES.filter(
     await expect(page.getByTestId('add-khal-modal')).toBeHidden();
 
     // The chart's twelve month labels, in their short forms, fit their columns.
-    await page.goto('/summary');
+    await openInApp(page, '/summary');
     await expect(page.getByText(table.LAST_12_MONTHS, { exact: true })).toBeVisible();
     for (const month of [1, 5, 9, 12] as const)
       await expect(page.getByText(table.MONTHS_SHORT[month], { exact: true })).toBeVisible();
@@ -210,13 +227,13 @@ for (const { code, ownName } of LANGUAGES.filter(
     await screenshot(page, `language-${code}-summary.png`);
     await check('summary');
 
-    await page.goto('/profile');
+    await openInApp(page, '/profile');
     await expect(page.getByText(table.SAVE_DATA, { exact: true })).toBeVisible();
     await check('profile');
 
     // On a short phone the list of languages scrolls and its buttons stay in view.
     await page.setViewportSize({ width: 360, height: 560 });
-    await page.goto('/settings');
+    await openInApp(page, '/settings');
     await page.getByText(table.LANGUAGE, { exact: true }).click();
     const list = dialog.getByTestId('language-list');
     await expect(list).toBeVisible();

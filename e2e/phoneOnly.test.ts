@@ -24,9 +24,11 @@ test.describe('a browser', () => {
     await page.getByText('01 March, 2024 To 10 March, 2024', { exact: true }).click({ delay: 900 });
     const dialog = page.getByTestId('status-modal');
     await expect(dialog.getByRole('button', { name: 'Download PDF' })).toBeVisible();
+    // "Save" keeps what the centre paid for the period.
     await expect(dialog.getByRole('button')).toHaveText([
       'Paid',
       'Un Paid',
+      'Save',
       'Download PDF',
       'Cancel',
     ]);

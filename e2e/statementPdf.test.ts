@@ -1,11 +1,13 @@
-import { execFileSync } from 'node:child_process';
-import { mkdtempSync, readFileSync, writeFileSync } from 'node:fs';
+import { mkdtempSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
+import { inflateSync } from 'node:zlib';
 
 import type { Page } from '@playwright/test';
 
+import { STATEMENT_FAMILY } from '../src/milk/pdf/statementFaces';
 import { operator } from './support/backendClient';
+import { readPdf, type PdfReading } from './support/pdf';
 import { signIn } from './support/session';
 import { artifact, expect, test } from './support/test';
 
@@ -60,15 +62,27 @@ async function capturePrints(page: Page): Promise<() => Promise<Printed[]>> {
   return () => page.evaluate(() => (window as unknown as { __printed: Printed[] }).__printed);
 }
 
-const words = (text: string) => text.replace(/\s+/g, ' ');
-
-/** The colour of one pixel of a binary PPM image. */
-function pixelAt(ppm: Buffer, x: number, y: number): [number, number, number] {
-  const header = ppm.toString('latin1', 0, 64).match(/^P6\s+(\d+)\s+(\d+)\s+(\d+)\s/);
-  if (!header) throw new Error('not a binary PPM');
-  const width = Number(header[1]);
-  const offset = header[0].length + (y * width + x) * 3;
-  return [ppm[offset], ppm[offset + 1], ppm[offset + 2]];
+/** The colour of the top-left pixel of a PNG image of 8-bit RGB(A). */
+function firstPixel(png: Buffer): [number, number, number] {
+  let offset = 8;
+  let colourType = -1;
+  const data: Buffer[] = [];
+  while (offset < png.length) {
+    const length = png.readUInt32BE(offset);
+    const type = png.toString('latin1', offset + 4, offset + 8);
+    const body = png.subarray(offset + 8, offset + 8 + length);
+    if (type === 'IHDR') {
+      if (body[8] !== 8) throw new Error('not an 8-bit PNG');
+      colourType = body[9];
+    }
+    if (type === 'IDAT') data.push(body);
+    offset += length + 12;
+  }
+  if (colourType !== 2 && colourType !== 6) throw new Error('not an RGB(A) PNG');
+  // Behind the first row's filter byte; every filter leaves the first pixel of the first
+  // row as it is stored.
+  const [, r, g, b] = inflateSync(Buffer.concat(data));
+  return [r, g, b];
 }
 
 test.describe('the statement the app prints', () => {
@@ -79,7 +93,8 @@ test.describe('the statement the app prints', () => {
   const pdfPath = join(dir, 'statement.pdf');
   let printed: Printed;
   let pressedAt = 0;
-  let nightCell: { x: number; y: number };
+  let pdf: PdfReading;
+  let nightPixel: [number, number, number];
 
   test('is made by the period\'s "Download PDF" and printed as one A4 page', async ({
     page,
@@ -111,11 +126,32 @@ test.describe('the statement the app prints', () => {
     await sheet.emulateMedia({ media: 'print' });
     await sheet.setContent(printed.html, { waitUntil: 'load' });
     await sheet.evaluate(() => document.fonts.ready);
-    // Near the left edge of the first evening row's date cell, clear of its text.
-    nightCell = await sheet.evaluate(() => {
+    // It draws in the faces it carries, not in whatever the machine has: English in regular
+    // and bold, the app's Devanagari name in bold.
+    const drawnIn = await sheet.evaluate((family) => {
+      const covers = (range: string, point: number) =>
+        range.split(',').some((part) => {
+          const [from, to = from] = part.trim().replace(/^U\+/i, '').split('-');
+          return point >= parseInt(from, 16) && point <= parseInt(to, 16);
+        });
+      return [...document.fonts]
+        .filter((face) => face.status === 'loaded' && face.family.replace(/"/g, '') === family)
+        .map(
+          (face) => `${covers(face.unicodeRange, 0x935) ? 'devanagari' : 'latin'} ${face.weight}`,
+        )
+        .sort();
+    }, STATEMENT_FAMILY);
+    expect(drawnIn).toEqual(expect.arrayContaining(['devanagari 700', 'latin 400', 'latin 700']));
+    // Near the left edge of the first evening row's date cell, clear of its text, as the
+    // print styles draw it.
+    const nightCell = await sheet.evaluate(() => {
       const box = document.querySelector('tr.night td')!.getBoundingClientRect();
       return { x: Math.round(box.left + 4), y: Math.round(box.top + box.height / 2) };
     });
+    nightPixel = firstPixel(
+      await sheet.screenshot({ clip: { ...nightCell, width: 1, height: 1 } }),
+    );
+    await sheet.screenshot({ path: artifact('statement.png'), fullPage: true });
     await sheet.pdf({
       path: pdfPath,
       width: `${PAGE.width}px`,
@@ -124,18 +160,17 @@ test.describe('the statement the app prints', () => {
     });
     await sheet.context().close();
 
-    const info = execFileSync('pdfinfo', [pdfPath], { encoding: 'utf8' });
-    expect(info).toMatch(/^Pages:\s+1$/m);
-    expect(info).toMatch(new RegExp(`^Title:\\s+${printed.title}$`, 'm'));
-    const [, w, h] = info.match(/^Page size:\s+([\d.]+) x ([\d.]+) pts/m)!;
+    pdf = await readPdf(pdfPath);
+    expect(pdf.pages).toBe(1);
+    expect(pdf.title).toBe(printed.title);
     // A4 is 595 × 842 points.
-    expect(Math.abs(Number(w) - 595.3)).toBeLessThan(1);
-    expect(Math.abs(Number(h) - 841.9)).toBeLessThan(1);
+    expect(Math.abs(pdf.width - 595.3)).toBeLessThan(1);
+    expect(Math.abs(pdf.height - 841.9)).toBeLessThan(1);
   });
 
   test('holds the header, every row, and the totals to the paisa', () => {
     // Laid out, so that each table row stays one line of text.
-    const text = words(execFileSync('pdftotext', ['-layout', pdfPath, '-'], { encoding: 'utf8' }));
+    const text = pdf.lines.join(' ');
     expect(text).toContain('Village: Kheri & Sons');
     expect(text).toContain('Ramesh <Yadav>');
     expect(text).toContain('From 21 March, 2024 to 31 March, 2024');
@@ -154,10 +189,7 @@ test.describe('the statement the app prints', () => {
   });
 
   test('fills evening rows with the row blue', () => {
-    const base = join(dir, 'page');
-    execFileSync('pdftoppm', ['-r', '96', '-singlefile', pdfPath, base]);
-    const [r, g, b] = pixelAt(readFileSync(`${base}.ppm`), nightCell.x, nightCell.y);
+    const [r, g, b] = nightPixel;
     expect(Math.abs(r - 116) + Math.abs(g - 116) + Math.abs(b - 245)).toBeLessThan(12);
-    execFileSync('pdftoppm', ['-r', '96', '-singlefile', '-png', pdfPath, artifact('statement')]);
   });
 });

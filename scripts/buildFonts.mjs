@@ -1,5 +1,7 @@
-// Makes the app's font files from the typeface packages in node_modules, with Debian's
-// fonttools (`pyftsubset`, `ttx`): `node scripts/buildFonts.mjs [--out DIR]`.
+// Makes the app's font files from the typeface packages in node_modules, with npm packages
+// only (harfbuzz's subsetter in WebAssembly through `subset-font`, the character maps through
+// `fontkit`), so the output depends on locked versions and not on the machine:
+// `node scripts/buildFonts.mjs [--out DIR]`.
 //
 // Web: each shipped weight as WOFF2, split by unicode-range so a browser fetches only the
 // pieces the text on screen needs (a basic Latin piece, the rest of Noto Sans, and one piece
@@ -11,6 +13,9 @@
 import { execFileSync } from 'node:child_process';
 import { mkdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { join, relative } from 'node:path';
+
+import { openSync } from 'fontkit';
+import subsetFont from 'subset-font';
 
 const root = join(import.meta.dirname, '..');
 
@@ -158,6 +163,15 @@ const ICONS = [
   'wifi-off',
 ];
 
+/**
+ * The faces the PDF statement carries inside its HTML, so it prints alike on every machine and
+ * phone: its own texts are English and the app's Devanagari name, and names are most often
+ * Hindi. Its regular and bold text; italics are slanted from them.
+ */
+const STATEMENT_FAMILY = 'Vellamora Statement';
+const STATEMENT_PIECES = ['basic', 'devanagari'];
+const STATEMENT_WEIGHTS = { '400Regular': 400, '700Bold': 700 };
+
 const ICON_SET = 'node_modules/@expo/vector-icons/build/vendor/react-native-vector-icons';
 const ICON_FONT = `${ICON_SET}/Fonts/MaterialCommunityIcons.ttf`;
 const ICON_GLYPHS = `${ICON_SET}/glyphmaps/MaterialCommunityIcons.json`;
@@ -191,24 +205,12 @@ function toRange(codes) {
 }
 
 /** Every code point the font maps to a glyph. */
-function codePointsOf(font) {
-  const xml = execFileSync('ttx', ['-q', '-t', 'cmap', '-o', '-', font], {
-    encoding: 'utf8',
-    maxBuffer: 64 * 1024 * 1024,
-  });
-  return [
-    ...new Set([...xml.matchAll(/<map code="0x([0-9a-f]+)"/g)].map((m) => parseInt(m[1], 16))),
-  ];
-}
+const codePointsOf = (font) => [...new Set(openSync(font).characterSet)];
 
-function subset(font, codes, output, flavor) {
-  execFileSync('pyftsubset', [
-    font,
-    `--unicodes=${codes.map(hex).join(',')}`,
-    '--layout-features=*',
-    ...(flavor ? [`--flavor=${flavor}`] : []),
-    `--output-file=${output}`,
-  ]);
+/** Cuts the font down to the glyphs of `codes` (and what its layout reaches), every feature kept. */
+async function subset(font, codes, output, format) {
+  const text = String.fromCodePoint(...codes);
+  writeFileSync(output, await subsetFont(readFileSync(font), text, { targetFormat: format }));
 }
 
 /**
@@ -229,11 +231,13 @@ function piecesOf(script, codes) {
   });
 }
 
-function build(outRoot) {
+async function build(outRoot) {
   const fontsDir = join(outRoot, 'assets', 'fonts');
   const platformDir = join(outRoot, 'src', 'platform');
   const iconsDir = join(outRoot, 'src', 'components', 'AppIcon');
-  for (const dir of [fontsDir, platformDir, iconsDir]) mkdirSync(dir, { recursive: true });
+  const statementDir = join(outRoot, 'src', 'milk', 'pdf');
+  for (const dir of [fontsDir, platformDir, iconsDir, statementDir])
+    mkdirSync(dir, { recursive: true });
   const fromPlatform = (file) => `../../assets/fonts/${file}`;
 
   // The weights of a piece share their range: each range is written once.
@@ -244,6 +248,7 @@ function build(outRoot) {
   };
   const web = [];
   const later = [];
+  const statementFaces = [];
   const laterRanges = new Set();
   for (const script of SCRIPTS) {
     const faces = [];
@@ -257,9 +262,16 @@ function build(outRoot) {
       );
       for (const piece of piecesOf(script, codePointsOf(source))) {
         const file = `${script.filePrefix}-${weight}-${piece.name}.woff2`;
-        subset(source, [...piece.codes, ...piece.kept], join(fontsDir, file), 'woff2');
+        await subset(source, [...piece.codes, ...piece.kept], join(fontsDir, file), 'woff2');
         const range = rangeName(toRange(piece.codes), piece.name);
         if (script.fetchedLater) laterRanges.add(range);
+        if (STATEMENT_PIECES.includes(piece.name) && weight in STATEMENT_WEIGHTS) {
+          const data = readFileSync(join(fontsDir, file)).toString('base64');
+          statementFaces.push(
+            `@font-face { font-family: "${STATEMENT_FAMILY}"; font-weight: ${STATEMENT_WEIGHTS[weight]}; ` +
+              `src: url(data:font/woff2;base64,${data}) format("woff2"); unicode-range: ${toRange(piece.codes)}; }`,
+          );
+        }
         faces.push(
           `      { family: '${family}', unicodeRange: ${range}, file: require('${fromPlatform(file)}') },`,
         );
@@ -283,8 +295,8 @@ function build(outRoot) {
   const missing = ICONS.filter((name) => !(name in glyphMap));
   if (missing.length) throw new Error(`No such icon: ${missing.join(', ')}`);
   const iconCodes = ICONS.map((name) => glyphMap[name]);
-  subset(join(root, ICON_FONT), iconCodes, join(fontsDir, 'icons.woff2'), 'woff2');
-  subset(join(root, ICON_FONT), iconCodes, join(fontsDir, 'icons.ttf'));
+  await subset(join(root, ICON_FONT), iconCodes, join(fontsDir, 'icons.woff2'), 'woff2');
+  await subset(join(root, ICON_FONT), iconCodes, join(fontsDir, 'icons.ttf'), 'truetype');
 
   const rangeConsts = (wanted) =>
     [...ranges]
@@ -331,8 +343,16 @@ function build(outRoot) {
       ICONS.map((name) => `  '${name}': ${glyphMap[name]},`).join('\n') +
       '\n} as const;\n\nexport type IconName = keyof typeof GLYPHS;\n',
   );
+  writeFileSync(
+    join(statementDir, 'statementFaces.ts'),
+    `${GENERATED}\n/** The family that the statement's faces are declared under. */\n` +
+      `export const STATEMENT_FAMILY = '${STATEMENT_FAMILY}';\n\n` +
+      `/** The statement's faces as CSS rules, each file inlined (about 180 KB). */\n` +
+      `export const STATEMENT_FACES = [\n${statementFaces.map((rule) => `  '${rule}',`).join('\n')}\n].join('\\n');\n`,
+  );
   // The generated sources follow the project's formatting, so lint passes on them.
   const written = [
+    join(statementDir, 'statementFaces.ts'),
     join(platformDir, 'webFontFiles.ts'),
     join(platformDir, 'webFontFilesLater.ts'),
     join(platformDir, 'androidFontFiles.ts'),
@@ -348,5 +368,5 @@ function build(outRoot) {
 }
 
 const outArg = process.argv.indexOf('--out');
-for (const file of build(outArg > 0 ? process.argv[outArg + 1] : root))
+for (const file of await build(outArg > 0 ? process.argv[outArg + 1] : root))
   console.log(`wrote ${file}`);

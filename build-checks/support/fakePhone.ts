@@ -121,6 +121,8 @@ function answers(
       statusBarHeight: 24,
     },
     ExpoFontLoader: { getLoadedFonts: () => [] },
+    // Synchronous on the native side: null until a notification has been tapped.
+    ExpoNotificationsEmitter: { getLastNotificationResponse: () => null },
     // Embedded assets are copied out of the package's resources.
     ExpoAsset: { downloadAsync: async (uri: string) => `file:///data/user/0/cache/${uri}` },
     // A release build without an update server runs its embedded bundle.

@@ -15,7 +15,10 @@ async function makeStatement(
 ): Promise<string | null> {
   let path: string;
   try {
-    const html = getStatementHTML(parent, list, user, PDF_MAKER_NOTICE);
+    // The inlined faces are fetched only by someone who prints.
+    const { STATEMENT_FACES, STATEMENT_FAMILY } = await import('./statementFaces');
+    const faces = { family: STATEMENT_FAMILY, rules: STATEMENT_FACES };
+    const html = getStatementHTML(parent, list, user, PDF_MAKER_NOTICE, faces);
     path = await getService('pdf').printToFile({
       html,
       fileName: getFileName(parent.name),

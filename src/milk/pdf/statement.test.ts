@@ -11,6 +11,7 @@ const row = (
 ) => ({ date, period, milk, fat, totalAmount: amount, type }) as ChildRecord;
 
 const user = { user_name: 'guest user', user_village: 'Not Set', mobile_number: '+919812345678' };
+const faces = { family: 'Statement Face', rules: '@font-face { font-family: "Statement Face"; }' };
 
 describe('the statement heading and file name', () => {
   it.each([
@@ -69,14 +70,14 @@ describe('a period paid by fat and SNF', () => {
   const older = row('14032024', 'DAY', 4, 5, 60);
 
   it('prints an SNF column beside the fat, a dash for an entry that has none', () => {
-    const html = getStatementHTML(parent, [withSnf, older], user, 'By us');
+    const html = getStatementHTML(parent, [withSnf, older], user, 'By us', faces);
     expect(html).toMatch(/<th>Fet<\/th><th>SNF<\/th>\s*<th>Per Liter<\/th>/);
     expect(html).toContain('<td>10</td><td>6.5</td><td>8.5</td><td>₹82.75</td>');
     expect(html).toContain('<td>4</td><td>5</td><td>-</td><td>₹15.00</td>');
   });
 
   it('leaves the column out of a period without SNF readings', () => {
-    const html = getStatementHTML(parent, [older], user, 'By us');
+    const html = getStatementHTML(parent, [older], user, 'By us', faces);
     expect(html).not.toContain('SNF');
     expect(html).toContain('<td>4</td><td>5</td><td>₹15.00</td>');
   });
@@ -86,7 +87,13 @@ describe('filling the template', () => {
   const parent = { name: '20240311', totalAmount: 0.1 + 0.2, totalMilk: 12.5 };
 
   it('fills the header, heading, rows and totals', () => {
-    const html = getStatementHTML(parent, [row('15032024', 'DAY', 10, 6.5, 487.5)], user, 'By us');
+    const html = getStatementHTML(
+      parent,
+      [row('15032024', 'DAY', 10, 6.5, 487.5)],
+      user,
+      'By us',
+      faces,
+    );
     expect(html).toContain('<title>VLMR</title>');
     expect(html).toContain('Village: Not Set');
     expect(html).toContain('<p>guest user</p>');
@@ -94,6 +101,9 @@ describe('filling the template', () => {
     expect(html).toContain('From <span>11 March, 2024</span> to <span>20 March, 2024</span>');
     expect(html).toContain('<td>₹487.5</td>');
     expect(html).toContain('By us');
+    // The faces it carries come first in its style and draw the whole page.
+    expect(html).toMatch(/<style>\s*@font-face \{ font-family: "Statement Face"; \}/);
+    expect(html).toMatch(/body \{[^}]*font-family: 'Statement Face', /);
     expect(html).not.toMatch(/\[REPLACE_/);
   });
 
@@ -105,7 +115,7 @@ describe('filling the template', () => {
     ['a half', 487.5, 12.5, '₹487.5', '12.5 liters'],
     ['an exact half paisa', 0.125, 1.005, '₹0.13', '1 liters'],
   ])('prints totals of %s to the paisa', (_, totalAmount, totalMilk, amount, milk) => {
-    const html = getStatementHTML({ ...parent, totalAmount, totalMilk }, [], user, '');
+    const html = getStatementHTML({ ...parent, totalAmount, totalMilk }, [], user, '', faces);
     expect(html).toContain(`Total Amount:- <span>${amount}</span>`);
     expect(html).toContain(`Total Milk:- <span>${milk}</span>`);
   });
@@ -120,6 +130,7 @@ describe('filling the template', () => {
         mobile_number: "$' $1 $$",
       },
       'notice',
+      faces,
     );
     expect(html).toContain('&lt;script&gt;alert(1)&lt;/script&gt;');
     expect(html).not.toContain('<script>');

@@ -81,14 +81,23 @@ export function fillTemplate(template: string, values: Record<string, string>): 
   );
 }
 
+/** The faces the statement carries inside itself, declared under one family. */
+export interface StatementFaces {
+  family: string;
+  rules: string;
+}
+
 export function getStatementHTML(
   parent: ParentRecord,
   list: readonly ChildRecord[],
   user: StatementUser,
   makerNotice: string,
+  faces: StatementFaces,
 ): string {
   const withSnf = hasSnf(list);
   return fillTemplate(getPDFHTML(), {
+    '[REPLACE_FONT_FACES]': faces.rules,
+    '[REPLACE_FONT_FAMILY]': faces.family,
     '[REPLACE_HEADING]': getHeading(parent.name),
     '[REPLACE_SNF_HEADER]': withSnf ? '<th>SNF</th>' : '',
     // The sums carry the float error of every addition (10237.599999999999): a document

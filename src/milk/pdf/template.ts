@@ -7,12 +7,13 @@ export function getPDFHTML(): string {
     <meta name="viewport" content="width=device-width, initial-scale=1.0" />
     <title>VLMR</title>
     <style>
+      [REPLACE_FONT_FACES]
       @page { size: A4; margin: 0; }
       * { box-sizing: border-box; }
       body {
         margin: 0;
         padding: 28px 32px;
-        font-family: 'Noto Sans', 'Noto Sans Devanagari', Arial, sans-serif;
+        font-family: '[REPLACE_FONT_FAMILY]', 'Noto Sans', 'Noto Sans Devanagari', Arial, sans-serif;
         color: #000000;
         font-size: 13px;
       }
