@@ -1,8 +1,9 @@
 /**
- * The milk book's costs: (a) one milk event — the SDK's `snapshot.val()` of the subtree, then
- * grouping, dispatch and the list's order and ranks — with and without the `val()`, beside a
- * loop over the same entries in an array; (b) the record screen's first render with a long
- * history beside a short one. Runs alone too: `npx tsx bench/milk.bench.ts`.
+ * The milk book's costs: (a) one milk event as the app's listener runs it — the SDK's
+ * `snapshot.val()` of the subtree, the entries' format checks, grouping, dispatch and the
+ * list's order and ranks — with and without the `val()`, beside a loop over the same entries
+ * in an array, and the checks alone; (b) the record screen's first render with a long history
+ * beside a short one. Runs alone too: `npx tsx bench/milk.bench.ts`.
  */
 import { spawnSync } from 'node:child_process';
 import { mkdirSync, readFileSync, writeFileSync } from 'node:fs';
@@ -68,11 +69,13 @@ async function snapshotOf(subtree: Record<string, MilkEntry>): Promise<DataSnaps
 
 interface EventRow {
   entries: number;
-  /** val() + grouping + dispatch + order and ranks */
+  /** val() + checks + grouping + dispatch + order and ranks */
   withVal: number;
-  /** grouping + dispatch + order and ranks, on the value */
+  /** checks + grouping + dispatch + order and ranks, on the value */
   withoutVal: number;
   val: number;
+  /** the entries' format checks alone */
+  checks: number;
   /** a loop over the same entries in an array */
   arrayLoop: number;
   /** for…in over the subtree's object, as the grouping walks it: V8's cost of a big object */
@@ -86,6 +89,10 @@ async function milkEvent(): Promise<EventRow[]> {
   const { cal } = await import('../src/sync/subscriptions/milkGrouping');
   const { createStore, setMilkDataAction } = await import('../src/store');
   const { getPeriodRows } = await import('../src/milk/list/periods');
+  const { checkEntries } = await import('../src/cloud/reads');
+  const { milkEntrySchema } = await import('../src/cloud/records');
+  const { PATHS } = await import('../src/cloud/paths');
+  const path = PATHS.milk('alice');
 
   const rows: EventRow[] = [];
   for (const entries of SIZES) {
@@ -98,14 +105,21 @@ async function milkEvent(): Promise<EventRow[]> {
     let sink = 0;
     const rounds = entries >= 50_000 ? 40 : 200;
 
-    const handle = (value: Record<string, MilkEntry>) => {
-      store.dispatch(setMilkDataAction(cal(value)));
-      sink += getPeriodRows(store.getState().milkRecord.parentList, status).length;
+    // What the milk subscription's listener does with a value (useFetchMilkRecord), then the
+    // list's order and ranks that the record screen draws from it.
+    const handle = (value: unknown) => {
+      const { entries, rejected } = checkEntries(milkEntrySchema, value, path);
+      store.dispatch(setMilkDataAction(cal(entries)));
+      sink +=
+        getPeriodRows(store.getState().milkRecord.parentList, status).length + rejected.length;
     };
-    const withVal = time(() => handle(snapshot.val() as Record<string, MilkEntry>), rounds);
+    const withVal = time(() => handle(snapshot.val()), rounds);
     const withoutVal = time(() => handle(subtree), rounds);
     const val = time(() => {
       sink += Object.keys(snapshot.val() as object).length;
+    }, rounds);
+    const checks = time(() => {
+      sink += Object.keys(checkEntries(milkEntrySchema, subtree, path).entries).length;
     }, rounds);
     const arrayLoop = time(() => {
       let total = 0;
@@ -118,7 +132,7 @@ async function milkEvent(): Promise<EventRow[]> {
       sink += total;
     }, rounds);
     if (sink === 0) console.log('(no work)');
-    rows.push({ entries, withVal, withoutVal, val, arrayLoop, objectLoop });
+    rows.push({ entries, withVal, withoutVal, val, checks, arrayLoop, objectLoop });
   }
   process.env.NODE_ENV = mode;
   return rows;
@@ -147,16 +161,18 @@ export default async function milkBench(): Promise<{
 }> {
   const events = await milkEvent();
   console.log(
-    "\nmilk: one milk event, median ms (val: the SDK snapshot's val(); array loop: the same entries)",
+    "\nmilk: one milk event as the app runs it, median ms (val: the SDK snapshot's val(); checks: the format checks; array loop: the same entries)",
   );
   console.log(
-    '  entries   with val   without val      val   array loop   with val/array   for…in loop',
+    '  entries   with val   without val      val   checks   array loop   with val/array   for…in loop',
   );
   for (const r of events) {
     console.log(
       `  ${String(r.entries).padStart(7)}  ${r.withVal.toFixed(3).padStart(9)}  ${r.withoutVal
         .toFixed(3)
-        .padStart(12)}  ${r.val.toFixed(3).padStart(7)}  ${r.arrayLoop.toFixed(4).padStart(11)}  ${(
+        .padStart(
+          12,
+        )}  ${r.val.toFixed(3).padStart(7)}  ${r.checks.toFixed(3).padStart(7)}  ${r.arrayLoop.toFixed(4).padStart(11)}  ${(
         r.withVal / r.arrayLoop
       )
         .toFixed(0)
@@ -178,6 +194,7 @@ export default async function milkBench(): Promise<{
     figures[`event with val() ms at ${r.entries}`] = r.withVal;
     figures[`event without val() ms at ${r.entries}`] = r.withoutVal;
     figures[`val() ms at ${r.entries}`] = r.val;
+    figures[`checks ms at ${r.entries}`] = r.checks;
     figures[`array loop ms at ${r.entries}`] = r.arrayLoop;
     figures[`event with val()/array loop at ${r.entries}`] = r.withVal / r.arrayLoop;
   }
