@@ -174,7 +174,15 @@ it('measures opening the summary beside opening the record screen, ten years of 
     }
   }
   const results = Object.fromEntries(
-    screens.map((s) => [s.name, { first: median(s.first), drawn: median(s.drawn) }]),
+    screens.map((s) => [
+      s.name,
+      {
+        first: median(s.first),
+        drawn: median(s.drawn),
+        firstMin: Math.min(...s.first),
+        drawnMin: Math.min(...s.drawn),
+      },
+    ]),
   );
   writeFileSync(process.env.SUMMARY_RENDER_OUT ?? 'summary-render.json', JSON.stringify(results));
 });
