@@ -28,8 +28,11 @@ function median(values: number[]): number {
   return sorted[Math.floor(sorted.length / 2)];
 }
 
-/** Median milliseconds of `run`, after warming up. */
-function time(run: () => void, rounds: number): number {
+/** The fastest round of each timing, beside the medians that the tables show. */
+const fastest = new Map<string, number>();
+
+/** Median milliseconds of `run`, after warming up; its fastest round is kept under `name`. */
+function time(name: string, run: () => void, rounds: number): number {
   for (let i = 0; i < Math.max(3, rounds / 4); i += 1) run();
   const samples: number[] = [];
   for (let i = 0; i < rounds; i += 1) {
@@ -37,6 +40,7 @@ function time(run: () => void, rounds: number): number {
     run();
     samples.push(performance.now() - start);
   }
+  fastest.set(name, Math.min(...samples));
   return median(samples);
 }
 
@@ -113,24 +117,40 @@ async function milkEvent(): Promise<EventRow[]> {
       sink +=
         getPeriodRows(store.getState().milkRecord.parentList, status).length + rejected.length;
     };
-    const withVal = time(() => handle(snapshot.val()), rounds);
-    const withoutVal = time(() => handle(subtree), rounds);
-    const val = time(() => {
-      sink += Object.keys(snapshot.val() as object).length;
-    }, rounds);
-    const checks = time(() => {
-      sink += Object.keys(checkEntries(milkEntrySchema, subtree, path).entries).length;
-    }, rounds);
-    const arrayLoop = time(() => {
-      let total = 0;
-      for (let i = 0; i < entriesArray.length; i += 1) total += entriesArray[i].amount;
-      sink += total;
-    }, rounds);
-    const objectLoop = time(() => {
-      let total = 0;
-      for (const key in subtree) total += subtree[key].amount;
-      sink += total;
-    }, rounds);
+    const withVal = time(`withVal ${entries}`, () => handle(snapshot.val()), rounds);
+    const withoutVal = time(`withoutVal ${entries}`, () => handle(subtree), rounds);
+    const val = time(
+      `val ${entries}`,
+      () => {
+        sink += Object.keys(snapshot.val() as object).length;
+      },
+      rounds,
+    );
+    const checks = time(
+      `checks ${entries}`,
+      () => {
+        sink += Object.keys(checkEntries(milkEntrySchema, subtree, path).entries).length;
+      },
+      rounds,
+    );
+    const arrayLoop = time(
+      `arrayLoop ${entries}`,
+      () => {
+        let total = 0;
+        for (let i = 0; i < entriesArray.length; i += 1) total += entriesArray[i].amount;
+        sink += total;
+      },
+      rounds,
+    );
+    const objectLoop = time(
+      `objectLoop ${entries}`,
+      () => {
+        let total = 0;
+        for (const key in subtree) total += subtree[key].amount;
+        sink += total;
+      },
+      rounds,
+    );
     if (sink === 0) console.log('(no work)');
     rows.push({ entries, withVal, withoutVal, val, checks, arrayLoop, objectLoop });
   }
@@ -192,6 +212,11 @@ export default async function milkBench(): Promise<{
   const figures: Record<string, number> = {};
   for (const r of events) {
     figures[`event with val() ms at ${r.entries}`] = r.withVal;
+    figures[`event with val() ms at ${r.entries}, min`] = fastest.get(`withVal ${r.entries}`)!;
+    figures[`event without val() ms at ${r.entries}, min`] = fastest.get(
+      `withoutVal ${r.entries}`,
+    )!;
+    figures[`val() ms at ${r.entries}, min`] = fastest.get(`val ${r.entries}`)!;
     figures[`event without val() ms at ${r.entries}`] = r.withoutVal;
     figures[`val() ms at ${r.entries}`] = r.val;
     figures[`checks ms at ${r.entries}`] = r.checks;
