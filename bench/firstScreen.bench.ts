@@ -12,6 +12,7 @@ import { rmSync } from 'node:fs';
 import { startTestServer } from '../server/testing/harness';
 import type { BenchResult, Check, Figures } from './index';
 import {
+  androidFaceBytes,
   androidSizes,
   buildAnchor,
   buildAndroid,
@@ -141,6 +142,9 @@ export default async function firstScreen(): Promise<BenchResult> {
     figures['Android assets B'] = android.assets;
     figures['Android fonts B'] = android.fonts;
     figures['floor app Android fonts B'] = floorAndroid.fonts;
+    const faces = androidFaceBytes();
+    figures['Android fonts B, registered before the first screen'] = faces.atStart;
+    figures['Android fonts B, registered for Hindi or Marathi'] = faces.devanagari;
     checks.push(
       {
         name: 'Android release bundle (Hermes bytecode)',

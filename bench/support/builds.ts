@@ -152,3 +152,26 @@ function isFont(file: string): boolean {
   const magic = readFileSync(file).subarray(0, 4).toString('hex');
   return ['00010000', '4f54544f', '774f4632', '74727565'].includes(magic);
 }
+
+/**
+ * The bytes of the faces an Android start registers before its first screen (basic Latin and
+ * the icons), and of those a language in Devanagari registers after, from the generated table.
+ */
+export function androidFaceBytes(): { atStart: number; devanagari: number } {
+  const table = readFileSync(join(root, 'src', 'platform', 'androidFontFiles.ts'), 'utf8');
+  const filesOf = (name: string) => {
+    const block = table.slice(table.indexOf(`export const ${name}`));
+    const end = block.indexOf(';');
+    return [...block.slice(0, end).matchAll(/require\('\.\.\/\.\.\/([^']+)'\)/g)].map((m) =>
+      join(root, m[1]),
+    );
+  };
+  const size = (files: string[]) => {
+    if (!files.length) throw new Error('No faces found in src/platform/androidFontFiles.ts');
+    return files.reduce((sum, file) => sum + statSync(file).size, 0);
+  };
+  return {
+    atStart: size([...filesOf('LATIN_FACES'), ...filesOf('ICON_FONT')]),
+    devanagari: size(filesOf('DEVANAGARI_FACES')),
+  };
+}
