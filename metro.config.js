@@ -23,6 +23,8 @@ process.env.EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH ??= '1';
 process.env.EXPO_UNSTABLE_TREE_SHAKING ??= '1';
 
 const config = getDefaultConfig(__dirname);
+// Builds that do not depend on what Metro's cache holds (see the worker).
+config.transformerPath = require.resolve('./scripts/metroTransformWorker.cjs');
 // The web faces are WOFF2 (see scripts/buildFonts.mjs).
 config.resolver.assetExts = [...config.resolver.assetExts, 'woff2'];
 config.cacheVersion = `${config.cacheVersion ?? ''}-${publicSettingsHash()}`;

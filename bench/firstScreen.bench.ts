@@ -1,24 +1,30 @@
 /**
  * The first screen: cold starts of the production web build to the login screen's
- * "Continue", alternating with a floor app that this bench builds (bench/floorApp), both
- * served with gzip, on loopback and throttled; the bytes fetched before it; the web bundle
- * beside the floor app's, with the Android bundle's size beside them.
+ * "Continue", alternating with two anchors that this bench builds the same way (tree-shaken):
+ * the floor app (bench/floorApp: what the first screen cannot do without, with the app's auth
+ * entry) and a blank Expo app; all served with gzip, on loopback and throttled. Beside them
+ * the bytes fetched before the first screen, the web bundles, the Android release bundles and
+ * fonts of the app and of the floor app, and whether a cleared and a warm Metro cache build
+ * the same bytes.
  */
 import { rmSync } from 'node:fs';
 
 import { startTestServer } from '../server/testing/harness';
 import type { BenchResult, Check, Figures } from './index';
 import {
+  androidFaceBytes,
   androidSizes,
+  buildAnchor,
   buildAndroid,
   buildApp,
-  buildFloor,
+  buildDigest,
   webBundleGzipBytes,
+  webDist,
 } from './support/builds';
 import { coldStart, launch, THROTTLED, type ColdStart, type Network } from './support/coldStart';
 import { serveGzipped } from './support/gzipServer';
 
-const ROUNDS = 15;
+const ROUNDS = 9;
 const WARM_UP = 2;
 
 const median = (values: number[]) => {
@@ -27,65 +33,78 @@ const median = (values: number[]) => {
   return sorted.length % 2 ? sorted[mid] : (sorted[mid - 1] + sorted[mid]) / 2;
 };
 
+const SITES = ['app', 'floor', 'blank'] as const;
+type Site = (typeof SITES)[number];
+
 export default async function firstScreen(): Promise<BenchResult> {
-  // The app talks to a database server as it would in use; nobody signs in.
-  const database = await startTestServer();
   const dists: string[] = [];
   const servers: { close(): void }[] = [];
+  // The app's folder is served before it is built, so the database server can be told the
+  // page's origin and accept its WebSocket, as in use.
+  const appDist = webDist();
+  dists.push(appDist);
+  const app = await serveGzipped(appDist);
+  servers.push(app.server);
+  const database = await startTestServer({ allowedOrigins: [app.url] });
   try {
     console.log(
-      '  building the app, the floor app (as it comes and tree-shaken) and the Android bundle …',
+      '  building the app twice (Metro cache cleared, then warm), the anchors, Android …',
     );
-    const appDist = buildApp(database.port);
-    dists.push(appDist);
-    const floorDist = buildFloor();
-    dists.push(floorDist);
+    buildApp(appDist, database.port, 'cleared');
+    const clearedDigest = buildDigest(appDist);
+    const clearedBundle = webBundleGzipBytes(appDist).all;
+    // The build that is measured: the second, from the cache the first left.
+    buildApp(appDist, database.port, 'warm');
+    const warmDigest = buildDigest(appDist);
+    const floorDist = buildAnchor('floor');
+    const blankDist = buildAnchor('blank');
     const androidDist = buildAndroid();
-    dists.push(androidDist);
-    const shakenFloorDist = buildFloor({ treeShaken: true });
-    dists.push(shakenFloorDist);
+    const floorAndroidDist = buildAndroid('floor');
+    dists.push(floorDist, blankDist, androidDist, floorAndroidDist);
 
-    const app = await serveGzipped(appDist);
     const floor = await serveGzipped(floorDist);
-    servers.push(app.server, floor.server);
+    const blank = await serveGzipped(blankDist);
+    servers.push(floor.server, blank.server);
+    const urls: Record<Site, string> = { app: app.url, floor: floor.url, blank: blank.url };
 
     const browser = await launch();
-    const runs: Record<string, { app: ColdStart[]; floor: ColdStart[] }> = {};
+    const runs: Record<string, Record<Site, ColdStart[]>> = {};
     try {
       for (const network of [null, THROTTLED] as (Network | null)[]) {
-        const name = network ? network.name : 'loopback';
-        const samples = { app: [] as ColdStart[], floor: [] as ColdStart[] };
-        // Alternating, so a busy moment of the machine weighs on both alike.
+        const samples: Record<Site, ColdStart[]> = { app: [], floor: [], blank: [] };
+        // Alternating, so a busy moment of the machine weighs on each alike.
         for (let round = 0; round < WARM_UP + ROUNDS; round += 1) {
-          const a = await coldStart(browser, `${app.url}/`, 'Continue', network);
-          const f = await coldStart(browser, `${floor.url}/`, 'Continue', network);
-          if (round >= WARM_UP) {
-            samples.app.push(a);
-            samples.floor.push(f);
+          for (const site of SITES) {
+            const start = await coldStart(browser, `${urls[site]}/`, 'Continue', network);
+            if (round >= WARM_UP) samples[site].push(start);
           }
         }
-        runs[name] = samples;
+        runs[network ? network.name : 'loopback'] = samples;
       }
     } finally {
       await browser.close();
     }
 
-    const figures: Figures = {};
+    const figures: Figures = { 'build measured': 'warm Metro cache (after a cleared one)' };
     const checks: Check[] = [];
-    for (const [name, { app: a, floor: f }] of Object.entries(runs)) {
-      const appMs = median(a.map((s) => s.ms));
-      const floorMs = median(f.map((s) => s.ms));
-      figures[`cold start ms, ${name}`] = appMs;
-      figures[`floor app cold start ms, ${name}`] = floorMs;
-      figures[`bytes before first screen, ${name}`] = median(a.map((s) => s.bytes));
-      figures[`floor app bytes before first screen, ${name}`] = median(f.map((s) => s.bytes));
+    for (const [name, samples] of Object.entries(runs)) {
+      const ms = (site: Site) => samples[site].map((s) => s.ms);
+      for (const site of SITES) {
+        const label = site === 'app' ? '' : `${site} app `;
+        figures[`${label}cold start ms, ${name}, min`] = Math.min(...ms(site));
+        figures[`${label}cold start ms, ${name}, median`] = median(ms(site));
+        figures[`${label}bytes before first screen, ${name}`] = median(
+          samples[site].map((s) => s.bytes),
+        );
+      }
       checks.push({
-        name: `cold start to "Continue", ${name}`,
-        value: appMs,
+        name: `cold start to "Continue", ${name} (median)`,
+        value: median(ms('app')),
         unit: 'ms',
-        anchor: { name: 'floor app', value: floorMs },
+        anchor: { name: 'tree-shaken floor app', value: median(ms('floor')) },
         atMost: 1.3,
       });
+      figures[`cold start / blank app, ${name}`] = median(ms('app')) / median(ms('blank'));
     }
     checks.push({
       name: 'bytes before the first screen (gzip)',
@@ -96,29 +115,45 @@ export default async function firstScreen(): Promise<BenchResult> {
 
     const webBundle = webBundleGzipBytes(appDist);
     const floorBundle = webBundleGzipBytes(floorDist);
-    const android = androidSizes(androidDist);
     figures['web bundle gzip B, loaded at start'] = webBundle.start;
     figures['web bundle gzip B, all screens'] = webBundle.all;
+    figures['web bundle gzip B, cleared Metro cache'] = clearedBundle;
     figures['floor app web bundle gzip B'] = floorBundle.all;
-    // Not the goal's anchor (that is the blank app as it comes): the same floor tree-shaken.
-    figures['floor app web bundle gzip B, tree-shaken'] = webBundleGzipBytes(shakenFloorDist).all;
-    figures['Android bundle B'] = android.bundle;
-    figures['Android assets B'] = android.assets;
-    figures['Android fonts B'] = android.fonts;
-    // The screens after the first are pieces of their own, fetched once the app is up: the
-    // first screen waits for the script loaded at start.
+    figures['blank app web bundle gzip B'] = webBundleGzipBytes(blankDist).all;
     checks.push({
       name: 'web bundle loaded at start (gzip)',
       value: webBundle.start,
       unit: 'B',
-      anchor: { name: 'floor app', value: floorBundle.all },
+      anchor: { name: 'tree-shaken floor app', value: floorBundle.all },
       atMost: 1.25,
     });
-    console.log(
-      `  web bundle ${webBundle.start.toLocaleString('en')} B gzip at start, ` +
-        `${webBundle.all.toLocaleString('en')} B with every screen; Android bundle ` +
-        `${android.bundle.toLocaleString('en')} B (Hermes bytecode), its assets ` +
-        `${android.assets.toLocaleString('en')} B, fonts among them ${android.fonts.toLocaleString('en')} B`,
+    // Same tree, same bytes: a build must not depend on what Metro's cache held.
+    checks.push({
+      name: 'web build bytes differing between a cleared and a warm Metro cache',
+      value: clearedDigest === warmDigest ? 0 : Math.abs(webBundle.all - clearedBundle) || 1,
+      unit: 'B',
+      atMost: 0,
+    });
+
+    const android = androidSizes(androidDist);
+    const floorAndroid = androidSizes(floorAndroidDist);
+    figures['Android bundle B (Hermes)'] = android.bundle;
+    figures['floor app Android bundle B (Hermes)'] = floorAndroid.bundle;
+    figures['Android assets B'] = android.assets;
+    figures['Android fonts B'] = android.fonts;
+    figures['floor app Android fonts B'] = floorAndroid.fonts;
+    const faces = androidFaceBytes();
+    figures['Android fonts B, registered before the first screen'] = faces.atStart;
+    figures['Android fonts B, registered for Hindi or Marathi'] = faces.devanagari;
+    checks.push(
+      {
+        name: 'Android release bundle (Hermes bytecode)',
+        value: android.bundle,
+        unit: 'B',
+        anchor: { name: 'floor app', value: floorAndroid.bundle },
+        atMost: 1.25,
+      },
+      { name: 'Android fonts', value: android.fonts, unit: 'B', atMost: 1.2e6 },
     );
     return { figures, checks };
   } finally {

@@ -1,8 +1,9 @@
 /**
- * The milk book's costs: (a) one milk event — the SDK's `snapshot.val()` of the subtree, then
- * grouping, dispatch and the list's order and ranks — with and without the `val()`, beside a
- * loop over the same entries in an array; (b) the record screen's first render with a long
- * history beside a short one. Runs alone too: `npx tsx bench/milk.bench.ts`.
+ * The milk book's costs: (a) one milk event as the app's listener runs it — the SDK's
+ * `snapshot.val()` of the subtree, the entries' format checks, grouping, dispatch and the
+ * list's order and ranks — with and without the `val()`, beside a loop over the same entries
+ * in an array, and the checks alone; (b) the record screen's first render with a long history
+ * beside a short one. Runs alone too: `npx tsx bench/milk.bench.ts`.
  */
 import { spawnSync } from 'node:child_process';
 import { mkdirSync, readFileSync, writeFileSync } from 'node:fs';
@@ -27,8 +28,11 @@ function median(values: number[]): number {
   return sorted[Math.floor(sorted.length / 2)];
 }
 
-/** Median milliseconds of `run`, after warming up. */
-function time(run: () => void, rounds: number): number {
+/** The fastest round of each timing, beside the medians that the tables show. */
+const fastest = new Map<string, number>();
+
+/** Median milliseconds of `run`, after warming up; its fastest round is kept under `name`. */
+function time(name: string, run: () => void, rounds: number): number {
   for (let i = 0; i < Math.max(3, rounds / 4); i += 1) run();
   const samples: number[] = [];
   for (let i = 0; i < rounds; i += 1) {
@@ -36,6 +40,7 @@ function time(run: () => void, rounds: number): number {
     run();
     samples.push(performance.now() - start);
   }
+  fastest.set(name, Math.min(...samples));
   return median(samples);
 }
 
@@ -68,11 +73,13 @@ async function snapshotOf(subtree: Record<string, MilkEntry>): Promise<DataSnaps
 
 interface EventRow {
   entries: number;
-  /** val() + grouping + dispatch + order and ranks */
+  /** val() + checks + grouping + dispatch + order and ranks */
   withVal: number;
-  /** grouping + dispatch + order and ranks, on the value */
+  /** checks + grouping + dispatch + order and ranks, on the value */
   withoutVal: number;
   val: number;
+  /** the entries' format checks alone */
+  checks: number;
   /** a loop over the same entries in an array */
   arrayLoop: number;
   /** for…in over the subtree's object, as the grouping walks it: V8's cost of a big object */
@@ -86,6 +93,10 @@ async function milkEvent(): Promise<EventRow[]> {
   const { cal } = await import('../src/sync/subscriptions/milkGrouping');
   const { createStore, setMilkDataAction } = await import('../src/store');
   const { getPeriodRows } = await import('../src/milk/list/periods');
+  const { checkEntries } = await import('../src/cloud/reads');
+  const { milkEntrySchema } = await import('../src/cloud/records');
+  const { PATHS } = await import('../src/cloud/paths');
+  const path = PATHS.milk('alice');
 
   const rows: EventRow[] = [];
   for (const entries of SIZES) {
@@ -98,27 +109,50 @@ async function milkEvent(): Promise<EventRow[]> {
     let sink = 0;
     const rounds = entries >= 50_000 ? 40 : 200;
 
-    const handle = (value: Record<string, MilkEntry>) => {
-      store.dispatch(setMilkDataAction(cal(value)));
-      sink += getPeriodRows(store.getState().milkRecord.parentList, status).length;
+    // What the milk subscription's listener does with a value (useFetchMilkRecord), then the
+    // list's order and ranks that the record screen draws from it.
+    const handle = (value: unknown) => {
+      const { entries, rejected } = checkEntries(milkEntrySchema, value, path);
+      store.dispatch(setMilkDataAction(cal(entries)));
+      sink +=
+        getPeriodRows(store.getState().milkRecord.parentList, status).length + rejected.length;
     };
-    const withVal = time(() => handle(snapshot.val() as Record<string, MilkEntry>), rounds);
-    const withoutVal = time(() => handle(subtree), rounds);
-    const val = time(() => {
-      sink += Object.keys(snapshot.val() as object).length;
-    }, rounds);
-    const arrayLoop = time(() => {
-      let total = 0;
-      for (let i = 0; i < entriesArray.length; i += 1) total += entriesArray[i].amount;
-      sink += total;
-    }, rounds);
-    const objectLoop = time(() => {
-      let total = 0;
-      for (const key in subtree) total += subtree[key].amount;
-      sink += total;
-    }, rounds);
+    const withVal = time(`withVal ${entries}`, () => handle(snapshot.val()), rounds);
+    const withoutVal = time(`withoutVal ${entries}`, () => handle(subtree), rounds);
+    const val = time(
+      `val ${entries}`,
+      () => {
+        sink += Object.keys(snapshot.val() as object).length;
+      },
+      rounds,
+    );
+    const checks = time(
+      `checks ${entries}`,
+      () => {
+        sink += Object.keys(checkEntries(milkEntrySchema, subtree, path).entries).length;
+      },
+      rounds,
+    );
+    const arrayLoop = time(
+      `arrayLoop ${entries}`,
+      () => {
+        let total = 0;
+        for (let i = 0; i < entriesArray.length; i += 1) total += entriesArray[i].amount;
+        sink += total;
+      },
+      rounds,
+    );
+    const objectLoop = time(
+      `objectLoop ${entries}`,
+      () => {
+        let total = 0;
+        for (const key in subtree) total += subtree[key].amount;
+        sink += total;
+      },
+      rounds,
+    );
     if (sink === 0) console.log('(no work)');
-    rows.push({ entries, withVal, withoutVal, val, arrayLoop, objectLoop });
+    rows.push({ entries, withVal, withoutVal, val, checks, arrayLoop, objectLoop });
   }
   process.env.NODE_ENV = mode;
   return rows;
@@ -147,16 +181,18 @@ export default async function milkBench(): Promise<{
 }> {
   const events = await milkEvent();
   console.log(
-    "\nmilk: one milk event, median ms (val: the SDK snapshot's val(); array loop: the same entries)",
+    "\nmilk: one milk event as the app runs it, median ms (val: the SDK snapshot's val(); checks: the format checks; array loop: the same entries)",
   );
   console.log(
-    '  entries   with val   without val      val   array loop   with val/array   for…in loop',
+    '  entries   with val   without val      val   checks   array loop   with val/array   for…in loop',
   );
   for (const r of events) {
     console.log(
       `  ${String(r.entries).padStart(7)}  ${r.withVal.toFixed(3).padStart(9)}  ${r.withoutVal
         .toFixed(3)
-        .padStart(12)}  ${r.val.toFixed(3).padStart(7)}  ${r.arrayLoop.toFixed(4).padStart(11)}  ${(
+        .padStart(
+          12,
+        )}  ${r.val.toFixed(3).padStart(7)}  ${r.checks.toFixed(3).padStart(7)}  ${r.arrayLoop.toFixed(4).padStart(11)}  ${(
         r.withVal / r.arrayLoop
       )
         .toFixed(0)
@@ -176,8 +212,14 @@ export default async function milkBench(): Promise<{
   const figures: Record<string, number> = {};
   for (const r of events) {
     figures[`event with val() ms at ${r.entries}`] = r.withVal;
+    figures[`event with val() ms at ${r.entries}, min`] = fastest.get(`withVal ${r.entries}`)!;
+    figures[`event without val() ms at ${r.entries}, min`] = fastest.get(
+      `withoutVal ${r.entries}`,
+    )!;
+    figures[`val() ms at ${r.entries}, min`] = fastest.get(`val ${r.entries}`)!;
     figures[`event without val() ms at ${r.entries}`] = r.withoutVal;
     figures[`val() ms at ${r.entries}`] = r.val;
+    figures[`checks ms at ${r.entries}`] = r.checks;
     figures[`array loop ms at ${r.entries}`] = r.arrayLoop;
     figures[`event with val()/array loop at ${r.entries}`] = r.withVal / r.arrayLoop;
   }

@@ -10,7 +10,7 @@ import { mkdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { performance } from 'node:perf_hooks';
 
-import type { Figures } from './index';
+import type { Check, Figures } from './index';
 import { tenYearsOfBook } from './summaryData';
 
 const root = join(__dirname, '..');
@@ -46,9 +46,12 @@ function timePair(run: () => void, anchor: () => void, rounds: number): [number,
 
 const verdict = (ok: boolean) => (ok ? 'met' : 'NOT met');
 
+/** Medians, and the fastest rounds. */
 interface OpenTimes {
   first: number;
   drawn: number;
+  firstMin: number;
+  drawnMin: number;
 }
 
 function openScreens(): { record: OpenTimes; summary: OpenTimes } {
@@ -106,8 +109,8 @@ async function bookWork() {
   return { sums, grouping, csv, json, rows: Object.keys(book.milk).length + khalData.length };
 }
 
-/** Prints the figures beside their anchors and gives them to the bench runner. */
-export default async function summaryBench(): Promise<Figures> {
+/** Prints the figures beside their anchors and gives them and the goals to the bench runner. */
+export default async function summaryBench(): Promise<{ figures: Figures; checks: Check[] }> {
   const { record, summary } = openScreens();
   const firstRatio = summary.first / record.first;
   const drawnRatio = summary.drawn / record.drawn;
@@ -137,33 +140,55 @@ export default async function summaryBench(): Promise<Figures> {
   );
   console.log(
     `summary: the book as CSV (${work.rows} rows) ${work.csv.toFixed(1)} ms beside JSON of the ` +
-      `same slices ${work.json.toFixed(1)} ms: ${csvRatio.toFixed(2)}× (goal under ${CSV_GOAL_MS} ms, ` +
-      `${verdict(work.csv < CSV_GOAL_MS)})`,
+      `same slices ${work.json.toFixed(1)} ms: ${csvRatio.toFixed(2)}× (goal ≤ ${CSV_GOAL_MS} ms, ` +
+      `${verdict(work.csv <= CSV_GOAL_MS)})`,
   );
 
-  return {
+  const figures: Figures = {
     'open, first frame ms: record': record.first,
     'open, first frame ms: summary': summary.first,
-    'open, first frame summary/record': firstRatio,
-    'open, first frame verdict (≤1.3×)': verdict(firstRatio <= OPEN_GOAL),
     'open, all drawn ms: record': record.drawn,
     'open, all drawn ms: summary': summary.drawn,
-    'open, all drawn summary/record': drawnRatio,
-    'open, all drawn verdict (≤1.3×)': verdict(drawnRatio <= OPEN_GOAL),
+    'open, min first frame ms: record': record.firstMin,
+    'open, min first frame ms: summary': summary.firstMin,
+    'open, min all drawn ms: record': record.drawnMin,
+    'open, min all drawn ms: summary': summary.drawnMin,
     'sums ms (dues + 12 months)': work.sums,
     'milk grouping ms (anchor)': work.grouping,
-    'sums/grouping': sumsRatio,
-    'sums verdict (≤1×)': verdict(sumsRatio <= SUMS_GOAL),
     'book CSV ms': work.csv,
     'same slices as JSON ms (anchor)': work.json,
     'CSV/JSON': csvRatio,
-    'CSV verdict (<100 ms)': verdict(work.csv < CSV_GOAL_MS),
   };
+  const checks: Check[] = [
+    {
+      name: 'summary opened, first frame',
+      value: summary.first,
+      unit: 'ms',
+      anchor: { name: 'record screen', value: record.first },
+      atMost: OPEN_GOAL,
+    },
+    {
+      name: 'summary opened, all drawn',
+      value: summary.drawn,
+      unit: 'ms',
+      anchor: { name: 'record screen all drawn', value: record.drawn },
+      atMost: OPEN_GOAL,
+    },
+    {
+      name: 'summary sums on a change of the book',
+      value: work.sums,
+      unit: 'ms',
+      anchor: { name: 'the milk grouping', value: work.grouping },
+      atMost: SUMS_GOAL,
+    },
+    { name: 'the book as CSV', value: work.csv, unit: 'ms', atMost: CSV_GOAL_MS },
+  ];
+  return { figures, checks };
 }
 
 if (require.main === module) {
   summaryBench()
-    .then((figures) => {
+    .then(({ figures }) => {
       mkdirSync(resultsDir, { recursive: true });
       writeFileSync(join(resultsDir, 'summary.json'), JSON.stringify(figures, null, 2));
     })

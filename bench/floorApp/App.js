@@ -5,7 +5,7 @@ import createIconSet from '@expo/vector-icons/createIconSet';
 import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { initializeApp } from 'firebase/app';
-import { getAuth } from 'firebase/auth';
+import { browserSessionPersistence, initializeAuth } from 'firebase/auth';
 import { getDatabase } from 'firebase/database';
 import { Pressable, Text, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
@@ -18,7 +18,8 @@ const app = initializeApp({
   projectId: 'demo-floor',
   databaseURL: 'http://127.0.0.1:9/?ns=demo-floor',
 });
-getAuth(app);
+// The auth entry the app itself starts with.
+initializeAuth(app, { persistence: browserSessionPersistence });
 getDatabase(app);
 
 const Icon = createIconSet(

@@ -1,4 +1,4 @@
-// The floor app is built outside the checkout with the checkout's node_modules linked in:
+// The anchor apps are built outside the checkout with the checkout's node_modules linked in:
 // Metro must watch the real folder the link points to. Its cache is the bench's own.
 const { realpathSync } = require('node:fs');
 const { join } = require('node:path');

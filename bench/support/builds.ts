@@ -1,5 +1,14 @@
 import { spawnSync } from 'node:child_process';
-import { cpSync, mkdtempSync, readdirSync, readFileSync, statSync, symlinkSync } from 'node:fs';
+import { createHash } from 'node:crypto';
+import {
+  cpSync,
+  mkdirSync,
+  mkdtempSync,
+  readdirSync,
+  readFileSync,
+  statSync,
+  symlinkSync,
+} from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
@@ -7,56 +16,99 @@ import { gzip } from './gzipServer';
 
 const root = join(__dirname, '..', '..');
 
-function expoExport(cwd: string, platform: 'web' | 'android', env: Record<string, string>): string {
-  const out = mkdtempSync(join(tmpdir(), `vellamora-bench-${platform}-`));
+// Every build of the bench is tree-shaken as the app's own Metro configuration asks, so an
+// anchor is built the way the app is.
+const SHAKEN = { EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH: '1', EXPO_UNSTABLE_TREE_SHAKING: '1' };
+
+function expo(cwd: string, args: string[], env: Record<string, string> = {}): void {
   const build = spawnSync(
     process.execPath,
-    [
-      join(root, 'node_modules', 'expo', 'bin', 'cli'),
-      'export',
-      '-p',
-      platform,
-      '--output-dir',
-      out,
-    ],
-    { cwd, env: { ...process.env, EXPO_NO_TELEMETRY: '1', CI: '1', ...env }, encoding: 'utf8' },
+    [join(root, 'node_modules', 'expo', 'bin', 'cli'), ...args],
+    {
+      cwd,
+      env: { ...process.env, EXPO_NO_TELEMETRY: '1', CI: '1', ...SHAKEN, ...env },
+      encoding: 'utf8',
+    },
   );
   if (build.status !== 0)
-    throw new Error(
-      `expo export -p ${platform} in ${cwd} failed:\n${build.stdout}\n${build.stderr}`,
-    );
+    throw new Error(`expo ${args.join(' ')} in ${cwd} failed:\n${build.stdout}\n${build.stderr}`);
+}
+
+const freshDir = (what: string) => mkdtempSync(join(tmpdir(), `vellamora-bench-${what}-`));
+
+/** A folder for a web build, made before the build so it can be served (and its port known). */
+export const webDist = () => freshDir('web');
+
+/** How a build found Metro's cache: cleared first, or as the last build left it. */
+export type MetroCache = 'cleared' | 'warm';
+
+/** The app's production web build into `out`, talking to a local database server. */
+export function buildApp(out: string, databasePort: number, cache: MetroCache): void {
+  expo(
+    root,
+    ['export', '-p', 'web', '--output-dir', out, ...(cache === 'cleared' ? ['--clear'] : [])],
+    {
+      EXPO_PUBLIC_BACKEND: 'local',
+      EXPO_PUBLIC_DATABASE_PORT: String(databasePort),
+      // Nobody signs in during the bench: the address is never asked.
+      EXPO_PUBLIC_AUTH_EMULATOR_URL: 'http://127.0.0.1:9',
+      EXPO_PUBLIC_FIREBASE_PROJECT_ID: 'demo-vellamora',
+    },
+  );
+}
+
+/** The anchors: the floor of the first screen (bench/floorApp) and a blank Expo app. */
+export type Anchor = 'floor' | 'blank';
+
+/**
+ * An anchor app, in a folder of its own with this checkout's node_modules linked in, so it
+ * runs the same library versions and downloads nothing; the blank one is the same folder
+ * with Blank.js as its App.js.
+ */
+function anchorApp(anchor: Anchor): string {
+  const app = freshDir(anchor);
+  cpSync(join(__dirname, '..', 'floorApp'), app, { recursive: true });
+  if (anchor === 'blank') cpSync(join(app, 'Blank.js'), join(app, 'App.js'));
+  symlinkSync(join(root, 'node_modules'), join(app, 'node_modules'), 'dir');
+  return app;
+}
+
+export function buildAnchor(anchor: Anchor): string {
+  const out = webDist();
+  expo(anchorApp(anchor), ['export', '-p', 'web', '--output-dir', out]);
   return out;
 }
 
-/** The app's production web build, talking to a local database server. */
-export function buildApp(databasePort: number): string {
-  return expoExport(root, 'web', {
-    EXPO_PUBLIC_BACKEND: 'local',
-    EXPO_PUBLIC_DATABASE_PORT: String(databasePort),
-    // Nothing signs in during the bench: the address is never asked.
-    EXPO_PUBLIC_AUTH_EMULATOR_URL: 'http://127.0.0.1:9',
-    EXPO_PUBLIC_FIREBASE_PROJECT_ID: 'demo-vellamora',
-  });
-}
-
-export function buildAndroid(): string {
-  return expoExport(root, 'android', {});
-}
-
 /**
- * The floor app (bench/floorApp), built in a folder of its own with this checkout's
- * node_modules linked in, so it runs the same library versions and downloads nothing.
+ * An Android release bundle as a release build makes it (`expo export:embed`, Hermes
+ * bytecode), of the app or of the floor app, with its assets.
  */
-export function buildFloor({ treeShaken = false } = {}): string {
-  const app = mkdtempSync(join(tmpdir(), 'vellamora-floor-'));
-  cpSync(join(__dirname, '..', 'floorApp'), app, { recursive: true });
-  symlinkSync(join(root, 'node_modules'), join(app, 'node_modules'), 'dir');
-  // As it comes, or with the tree shaking the app's own Metro configuration turns on.
-  const flag = treeShaken ? '1' : '0';
-  return expoExport(app, 'web', {
-    EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH: flag,
-    EXPO_UNSTABLE_TREE_SHAKING: flag,
-  });
+export function buildAndroid(anchor?: Anchor): string {
+  const out = freshDir('android');
+  mkdirSync(join(out, 'assets'));
+  expo(anchor ? anchorApp(anchor) : root, [
+    'export:embed',
+    '--platform',
+    'android',
+    '--dev',
+    'false',
+    '--bytecode',
+    '--bundle-output',
+    join(out, 'index.android.bundle'),
+    '--assets-dest',
+    join(out, 'assets'),
+  ]);
+  return out;
+}
+
+/** A digest of every file of a build, so two builds of the same tree can be compared. */
+export function buildDigest(dist: string): string {
+  const hash = createHash('sha256');
+  for (const file of filesUnder(dist).sort()) {
+    hash.update(file.slice(dist.length));
+    hash.update(readFileSync(file));
+  }
+  return hash.digest('hex');
 }
 
 function filesUnder(dir: string): string[] {
@@ -84,20 +136,42 @@ export function webBundleGzipBytes(dist: string): { start: number; all: number }
   };
 }
 
-/** An Android export: its bytecode bundle, and the assets (fonts among them) it carries. */
+/** An Android release bundle: its bytecode, and the assets (fonts among them) it carries. */
 export function androidSizes(dist: string): { bundle: number; assets: number; fonts: number } {
   const size = (files: string[]) => files.reduce((sum, file) => sum + statSync(file).size, 0);
   const assets = filesUnder(join(dist, 'assets'));
   return {
-    bundle: size(filesUnder(join(dist, '_expo', 'static', 'js', 'android'))),
+    bundle: statSync(join(dist, 'index.android.bundle')).size,
     assets: size(assets),
     fonts: size(assets.filter(isFont)),
   };
 }
 
-// Exported assets have no extensions: fonts are known by their first bytes (TrueType,
-// OpenType, WOFF2).
+// Fonts are known by their first bytes (TrueType, OpenType, WOFF2), whatever their names.
 function isFont(file: string): boolean {
   const magic = readFileSync(file).subarray(0, 4).toString('hex');
   return ['00010000', '4f54544f', '774f4632', '74727565'].includes(magic);
+}
+
+/**
+ * The bytes of the faces an Android start registers before its first screen (basic Latin and
+ * the icons), and of those a language in Devanagari registers after, from the generated table.
+ */
+export function androidFaceBytes(): { atStart: number; devanagari: number } {
+  const table = readFileSync(join(root, 'src', 'platform', 'androidFontFiles.ts'), 'utf8');
+  const filesOf = (name: string) => {
+    const block = table.slice(table.indexOf(`export const ${name}`));
+    const end = block.indexOf(';');
+    return [...block.slice(0, end).matchAll(/require\('\.\.\/\.\.\/([^']+)'\)/g)].map((m) =>
+      join(root, m[1]),
+    );
+  };
+  const size = (files: string[]) => {
+    if (!files.length) throw new Error('No faces found in src/platform/androidFontFiles.ts');
+    return files.reduce((sum, file) => sum + statSync(file).size, 0);
+  };
+  return {
+    atStart: size([...filesOf('LATIN_FACES'), ...filesOf('ICON_FONT')]),
+    devanagari: size(filesOf('DEVANAGARI_FACES')),
+  };
 }
