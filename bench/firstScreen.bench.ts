@@ -144,7 +144,6 @@ export default async function firstScreen(): Promise<BenchResult> {
     figures['floor app Android fonts B'] = floorAndroid.fonts;
     const faces = androidFaceBytes();
     figures['Android fonts B, registered before the first screen'] = faces.atStart;
-    figures['Android fonts B, registered for Hindi or Marathi'] = faces.devanagari;
     checks.push(
       {
         name: 'Android release bundle (Hermes bytecode)',

@@ -6,9 +6,8 @@
 // Web: each shipped weight as WOFF2, split by unicode-range so a browser fetches only the
 // pieces the text on screen needs (a basic Latin piece, the rest of Noto Sans, and one piece
 // per other script, loaded when the language needs it). Android, which takes neither WOFF2
-// nor a family in pieces: per shipped weight a TTF of the basic Latin piece, and one of the
-// Devanagari face that draws a whole Hindi line (the script, ASCII and the rupee); the
-// system draws the rest. Both: an icon font cut down to the glyphs the app draws.
+// nor a family in pieces: per shipped weight a TTF of the basic Latin piece; the system draws
+// the rest. Both: an icon font cut down to the glyphs the app draws.
 //
 // The output is committed; `build-checks/fonts.test.ts` runs this script again and compares.
 import { execFileSync } from 'node:child_process';
@@ -42,10 +41,6 @@ const BASIC_LATIN =
 // each glyph draws exactly as from the whole font.
 const AUTOHINT_DEVANAGARI = 'U+0915';
 const AUTOHINT_LATIN = 'U+0041-005A, U+0061-007A';
-
-// Beside its script, what an Android Hindi line draws in the same face: ASCII, the rupee and
-// common punctuation (an Android family is one file; anything else comes from the system).
-const ANDROID_LINE = 'U+0020-007E, U+00A0, U+2013-2014, U+2018-201D, U+2022, U+2026, U+20B9';
 
 /**
  * One entry a script: where its faces come from, the characters each web piece covers
@@ -348,24 +343,13 @@ async function build(outRoot) {
     }
     return lines;
   };
-  const [latin, devanagari] = ['latin', 'devanagari'].map((name) =>
-    SCRIPTS.find((script) => script.script === name),
-  );
+  const latin = SCRIPTS.find((script) => script.script === 'latin');
   const latinFaces = await androidFaces(latin, 'android', latin.pieces[0].unicodes);
-  const devanagariFaces = await androidFaces(
-    devanagari,
-    'android',
-    `${devanagari.pieces[0].unicodes}, ${ANDROID_LINE}`,
-  );
   writeFileSync(
     join(platformDir, 'androidFontFiles.ts'),
     `${GENERATED}// Android draws every other script, and what a face here lacks, with its system fonts.\n\n` +
       `/** The shipped weights' basic Latin, under the family names the theme uses. */\n` +
       `export const LATIN_FACES: Record<string, number> = {\n${latinFaces.join('\n')}\n};\n\n` +
-      `/** The same families for a language in Devanagari: the script, ASCII and the rupee. */\n` +
-      `export const DEVANAGARI_FACES: Record<string, number> = {\n${devanagariFaces.join('\n')}\n};\n\n` +
-      `/** The languages that draw with DEVANAGARI_FACES. */\n` +
-      `export const DEVANAGARI_LANGUAGES: readonly string[] = [${devanagari.languages.map((l) => `'${l}'`).join(', ')}];\n\n` +
       `/** The icon font, cut down to the glyphs of AppIcon. */\n` +
       `export const ICON_FONT: number = require('${fromPlatform('icons.ttf')}');\n`,
   );

@@ -157,7 +157,7 @@ function isFont(file: string): boolean {
  * The bytes of the faces an Android start registers before its first screen (basic Latin and
  * the icons), and of those a language in Devanagari registers after, from the generated table.
  */
-export function androidFaceBytes(): { atStart: number; devanagari: number } {
+export function androidFaceBytes(): { atStart: number } {
   const table = readFileSync(join(root, 'src', 'platform', 'androidFontFiles.ts'), 'utf8');
   const filesOf = (name: string) => {
     const block = table.slice(table.indexOf(`export const ${name}`));
@@ -172,6 +172,5 @@ export function androidFaceBytes(): { atStart: number; devanagari: number } {
   };
   return {
     atStart: size([...filesOf('LATIN_FACES'), ...filesOf('ICON_FONT')]),
-    devanagari: size(filesOf('DEVANAGARI_FACES')),
   };
 }

@@ -12,19 +12,5 @@ export const LATIN_FACES: Record<string, number> = {
   'NotoSans-Black': require('../../assets/fonts/NotoSans-900Black-android.ttf'),
 };
 
-/** The same families for a language in Devanagari: the script, ASCII and the rupee. */
-export const DEVANAGARI_FACES: Record<string, number> = {
-  'NotoSans-Light': require('../../assets/fonts/NotoSansDevanagari-300Light-android.ttf'),
-  'NotoSans-Regular': require('../../assets/fonts/NotoSansDevanagari-400Regular-android.ttf'),
-  'NotoSans-Medium': require('../../assets/fonts/NotoSansDevanagari-500Medium-android.ttf'),
-  'NotoSans-SemiBold': require('../../assets/fonts/NotoSansDevanagari-600SemiBold-android.ttf'),
-  'NotoSans-Bold': require('../../assets/fonts/NotoSansDevanagari-700Bold-android.ttf'),
-  'NotoSans-ExtraBold': require('../../assets/fonts/NotoSansDevanagari-800ExtraBold-android.ttf'),
-  'NotoSans-Black': require('../../assets/fonts/NotoSansDevanagari-900Black-android.ttf'),
-};
-
-/** The languages that draw with DEVANAGARI_FACES. */
-export const DEVANAGARI_LANGUAGES: readonly string[] = ['hi', 'mr'];
-
 /** The icon font, cut down to the glyphs of AppIcon. */
 export const ICON_FONT: number = require('../../assets/fonts/icons.ttf');
