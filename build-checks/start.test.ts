@@ -33,9 +33,11 @@ it('watches the files, keeps the data folder from Metro, and leaves nothing behi
   // A JSON file in the data folder, as the snapshot is: Metro would bundle it as a module.
   mkdirSync(join(root, data), { recursive: true });
   writeFileSync(join(root, data, 'book.json'), '{"phone":"+919876543210"}');
-  // As a developer's shell has it: Expo refuses to start under the test runner's NODE_ENV.
+  // As a developer's shell has it: Expo refuses to start under the test runner's NODE_ENV, and
+  // a CI runner's own CI=true would switch Metro's watching off whatever the script does.
+  const CI_ONLY = new Set(['NODE_ENV', 'JEST_WORKER_ID', 'CI']);
   const shell = Object.fromEntries(
-    Object.entries(process.env).filter(([key]) => key !== 'NODE_ENV' && key !== 'JEST_WORKER_ID'),
+    Object.entries(process.env).filter(([key]) => !CI_ONLY.has(key)),
   );
   const start = spawn(process.execPath, ['scripts/start.mjs'], {
     cwd: root,
