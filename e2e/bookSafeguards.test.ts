@@ -4,22 +4,13 @@ import { en } from '../src/i18n/en';
 import { operator } from './support/backendClient';
 import { screenshot } from './support/screenshot';
 import { signIn } from './support/session';
+import { LAST_MONTH, pad, periodName } from './support/lastMonth';
 import { expect, test } from './support/test';
 
-const MONTHS = Object.values(en.MONTHS);
-const pad = (n: number) => String(n).padStart(2, '0');
-
-// Last month: every day of it lies behind today, one page back in the picker.
+const { year, month, lastDay } = LAST_MONTH;
 const now = new Date();
-const shown = new Date(now.getFullYear(), now.getMonth() - 1, 1);
-const year = shown.getFullYear();
-const month = shown.getMonth() + 1;
-const monthName = MONTHS[month - 1];
-const lastDay = new Date(year, month, 0).getDate();
 const dateNumber = (d: number) => Number(`${d}${pad(month)}${year}`);
 const entryKey = (d: number, suffix = 'DAY') => `${year}${pad(month)}${pad(d)}${suffix}`;
-const periodName = (first: number, last: number) =>
-  `${pad(first)} ${monthName}, ${year} To ${last} ${monthName}, ${year}`;
 const FIRST = periodName(1, 10);
 const SECOND = periodName(11, 20);
 const THIRD = periodName(21, lastDay);
@@ -169,7 +160,7 @@ test.describe('the book keeps its figures honest', () => {
     const months = page.getByTestId('month-chart').getByRole('button', { name: /^\w+ \d{4}$/ });
     await expect(months).toHaveCount(12);
     await expect(months.last()).toHaveAccessibleName(
-      `${MONTHS[now.getMonth()]} ${now.getFullYear()}`,
+      `${Object.values(en.MONTHS)[now.getMonth()]} ${now.getFullYear()}`,
     );
     await screenshot(page, 'summary-future-entry.png');
   });

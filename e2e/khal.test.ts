@@ -1,9 +1,9 @@
 import type { Page } from '@playwright/test';
 
-import { en } from '../src/i18n/en';
 import { loggedEvents, operator } from './support/backendClient';
 import { screenshot } from './support/screenshot';
 import { signIn } from './support/session';
+import { LAST_MONTH, pad } from './support/lastMonth';
 import { expect, test } from './support/test';
 
 // Other journeys publish home documents of their own: this one brings the feed card.
@@ -27,19 +27,13 @@ const HOME_DOCUMENT = {
   },
 };
 
-const pad = (n: number) => String(n).padStart(2, '0');
-const MONTHS = Object.values(en.MONTHS);
-
-/** Three days of last month, which lie behind today whatever the day: one page back. */
+/** Three days of last month. */
 function purchaseDays() {
-  const now = new Date();
-  const shown = new Date(now.getFullYear(), now.getMonth() - 1, 1);
-  const year = shown.getFullYear();
-  const month = shown.getMonth() + 1;
+  const { year, month, name } = LAST_MONTH;
   return [3, 1, 2].map((day) => ({
     key: `${year}-${pad(month)}-${pad(day)}`,
     feedKey: `${year}_${pad(month)}_${pad(day)}`,
-    shown: `Date : ${pad(day)} ${MONTHS[month - 1]}, ${year}`,
+    shown: `Date : ${pad(day)} ${name}, ${year}`,
   }));
 }
 

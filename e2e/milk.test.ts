@@ -1,27 +1,16 @@
 import type { Locator, Page } from '@playwright/test';
 
-import { en } from '../src/i18n/en';
 import { loggedEvents, operator } from './support/backendClient';
 import { screenshot } from './support/screenshot';
 import { signIn } from './support/session';
+import { LAST_MONTH, pad, periodName } from './support/lastMonth';
 import { expect, test } from './support/test';
 
-const MONTHS = Object.values(en.MONTHS);
-const pad = (n: number) => String(n).padStart(2, '0');
-
-// Days of last month, which lie behind today whatever the day: the picker pages back once.
-const now = new Date();
-const shown = new Date(now.getFullYear(), now.getMonth() - 1, 1);
-const year = shown.getFullYear();
-const month = shown.getMonth() + 1;
-const monthName = MONTHS[month - 1];
-const lastDay = new Date(year, month, 0).getDate();
+const { year, month, lastDay } = LAST_MONTH;
 const day = (d: number) => ({
   pickerKey: `${year}-${pad(month)}-${pad(d)}`,
   entryKey: `${year}${pad(month)}${pad(d)}`,
 });
-const periodName = (first: number, last: number) =>
-  `${pad(first)} ${monthName}, ${year} To ${last} ${monthName}, ${year}`;
 const FIRST = periodName(1, 10);
 const SECOND = periodName(11, 20);
 const THIRD = periodName(21, lastDay);
@@ -77,7 +66,7 @@ async function ribbons(page: Page, names: string[]): Promise<string[]> {
 const longPress = (target: Locator) => target.click({ delay: 900 });
 
 const listedPeriods = (page: Page) =>
-  page.getByText(new RegExp(`^\\d\\d ${monthName}, ${year} To `));
+  page.getByText(new RegExp(`^\\d\\d ${LAST_MONTH.name}, ${year} To `));
 
 test.describe('the milk book on the local backend', () => {
   test('records deliveries by period, keeps paid marks with their periods, deletes and prints', async ({

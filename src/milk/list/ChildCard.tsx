@@ -1,5 +1,5 @@
 import { useCallback, useState } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import type { ChildRecord } from '../../cloud/records';
 import { AppIcon } from '../../components/AppIcon/AppIcon';
@@ -7,8 +7,8 @@ import { useLanguageContext } from '../../i18n';
 import { THEME, getResponsiveSize } from '../../theme';
 import { getFullDate, reverseDateNumber } from '../../utils/date';
 import { formatAmount, formatDecimals } from '../../utils/number';
-import { touchFrame } from '../../components/touchTarget';
 import { DeleteMilkModal } from '../delete/DeleteMilkModal';
+import { DeleteEntryButton } from './DeleteEntryButton';
 
 // Litres or fat of 0 give no meaningful price.
 const price = (n: number) => (Number.isFinite(n) ? formatAmount(n) : '-');
@@ -56,14 +56,7 @@ export function ChildCard({ milk }: { milk: ChildRecord }) {
             <Text style={styles.totalText}>{formatAmount(milk.totalAmount)}</Text>
           </View>
         </View>
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel="Delete"
-          onPress={() => setIsDeleteOpen(true)}
-          style={styles.delete}
-        >
-          <AppIcon name="delete-outline" size={getResponsiveSize(26)} color={THEME.TEXT.RED} />
-        </Pressable>
+        <DeleteEntryButton onPress={() => setIsDeleteOpen(true)} />
       </View>
       <DeleteMilkModal isVisible={isDeleteOpen} closeModal={closeDelete} milk={milk} />
     </View>
@@ -127,5 +120,4 @@ const styles = StyleSheet.create({
     fontSize: getResponsiveSize(15),
   },
   // The card's right edge, as high as the card: the icon in the middle of a 48 wide strip.
-  delete: { ...touchFrame, marginRight: -getResponsiveSize(12) },
 });

@@ -1,13 +1,12 @@
 import { useCallback, useMemo, useState } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
-import { AppIcon } from '../../components/AppIcon/AppIcon';
 import { ConfirmDeleteDialog } from '../../components/ConfirmDeleteDialog/ConfirmDeleteDialog';
-import { touchFrame } from '../../components/touchTarget';
 import { en } from '../../i18n/en';
 import { useLanguageContext } from '../../i18n';
 import { THEME, getResponsiveSize } from '../../theme';
 import { useDeleteMilk } from '../delete/useDeleteMilk';
+import { DeleteEntryButton } from './DeleteEntryButton';
 
 /**
  * A stored entry that does not fit its format: nothing of it can be trusted but its key, and
@@ -27,14 +26,7 @@ export function MisfitCard({ entryKey }: { entryKey: string }) {
           <Text style={styles.title}>{language.ENTRY_UNREADABLE}</Text>
           <Text style={styles.key}>{entryKey}</Text>
         </View>
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel="Delete"
-          onPress={() => setIsDeleteOpen(true)}
-          style={styles.delete}
-        >
-          <AppIcon name="delete-outline" size={getResponsiveSize(26)} color={THEME.TEXT.RED} />
-        </Pressable>
+        <DeleteEntryButton onPress={() => setIsDeleteOpen(true)} />
       </View>
       <ConfirmDeleteDialog
         isVisible={isDeleteOpen}
@@ -77,5 +69,4 @@ const styles = StyleSheet.create({
     fontSize: getResponsiveSize(14),
     marginTop: getResponsiveSize(4),
   },
-  delete: { ...touchFrame, marginRight: -getResponsiveSize(12) },
 });
