@@ -1,6 +1,6 @@
 // The boundaries `npm run lint` enforces. ARCHITECTURE.md draws the same layers from the code
 // (`npm run architecture`).
-const { LAYERS, OUTSIDE_SDKS, TEST_DOUBLES, TEST_TOOLS } = require('./scripts/layers.cjs');
+const { LAYERS, OUTSIDE_SDKS, TEST_TOOLS } = require('./scripts/layers.cjs');
 
 const folders = (names) => `^src/(${names.join('|')})/`;
 const APP_CODE = { path: '^src/', pathNot: '\\.test(\\.android)?\\.tsx?$' };
@@ -48,13 +48,6 @@ module.exports = {
       to: { path: '^(server|test|e2e|bench|build-checks|scripts)/' },
     },
     {
-      name: 'app-to-test-doubles',
-      comment: 'the fakes beside the adapters serve the tests (test/services.ts), never the app',
-      severity: 'error',
-      from: { ...APP_CODE, pathNot: [APP_CODE.pathNot, TEST_DOUBLES] },
-      to: { path: TEST_DOUBLES },
-    },
-    {
       name: 'app-to-test-tools',
       comment: 'test libraries belong to tests and to test/',
       severity: 'error',
@@ -62,11 +55,11 @@ module.exports = {
       to: { path: TEST_TOOLS },
     },
     {
-      name: 'server-beyond-tree',
-      comment: 'the local backend shares only the tree engine with the app',
+      name: 'server-to-app',
+      comment: 'the local backend takes nothing from the app; its tree engine lives in server/tree',
       severity: 'error',
       from: { path: '^server/' },
-      to: { path: '^src/', pathNot: '^src/cloud/tree/' },
+      to: { path: '^src/' },
     },
     {
       name: 'no-circular',

@@ -3,7 +3,7 @@ import { registerRootComponent } from 'expo';
 
 import App from './src/app/App';
 import { areNotificationsSupported } from './src/app/startup';
-import { withOverTheAirUpdates } from './src/platform/otaUpdates';
+import { withOverTheAirUpdates } from './src/platform/adapters/otaUpdates';
 import { registerBackgroundMessageHandler } from './src/telemetry/pushRegistration';
 
 // Loading App has run the load-time steps, so the notification flag is known here.

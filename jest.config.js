@@ -22,7 +22,7 @@ const { existsSync } = require('node:fs');
 /** The app's suites under one of jest-expo's platform presets. */
 const appProject = (preset) => ({
   preset,
-  roots: ['<rootDir>/src'],
+  roots: ['<rootDir>/src', '<rootDir>/test'],
   setupFilesAfterEnv: ['<rootDir>/test/setup.ts'],
   // A dependency of the native sign-in SDK ships one module as untransformed .mjs.
   transform: { '\\.mjs$': require(`${preset}/jest-preset`).transform['\\.[jt]sx?$'] },

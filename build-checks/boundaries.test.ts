@@ -41,7 +41,7 @@ describe('the boundary rules', () => {
       ...fakePackage('react-native-calendars'),
       'src/milk/y.ts': 'export const y = 1;\n',
       'src/utils/u.ts': 'export const u = 1;\n',
-      'src/cloud/tree/index.ts': 'export const tree = 1;\n',
+      'server/tree/index.ts': 'export const tree = 1;\n',
       'test/kit.ts': 'export const kit = 1;\n',
       // A store that reaches up into a feature.
       'src/store/up.ts': "import { y } from '../milk/y';\nexport const up = y;\n",
@@ -58,17 +58,18 @@ describe('the boundary rules', () => {
         "import { x } from 'react-native-calendars';\nexport const c = x;\n",
       // The harness and test libraries from app code; from a test they are fine.
       'src/milk/harness.ts': "import { kit } from '../../test/kit';\nexport const h = kit;\n",
-      'src/cloud/fakeAuth.ts': 'export const fake = 1;\n',
-      'src/milk/fake.ts': "import { fake } from '../cloud/fakeAuth';\nexport const f = fake;\n",
+      'test/doubles/fakeAuth.ts': 'export const fake = 1;\n',
+      'src/milk/fake.ts':
+        "import { fake } from '../../test/doubles/fakeAuth';\nexport const f = fake;\n",
       'src/milk/testing.ts':
         "import { x } from '@testing-library/react-native';\nexport const tl = x;\n",
       'src/milk/y.test.ts':
         "import { x } from '@testing-library/react-native';\nimport { kit } from '../../test/kit';\nimport { up } from '../store/up';\nexport const all = [x, kit, up];\n",
       // A folder that no layer lists.
       'src/extras/e.ts': "import { u } from '../utils/u';\nexport const e = u;\n",
-      // The backend beyond the tree engine, and within it.
+      // The backend reaching into the app, and into its own tree engine.
       'server/beyond.ts': "import { y } from '../src/milk/y';\nexport const b = y;\n",
-      'server/tree.ts': "import { tree } from '../src/cloud/tree';\nexport const t = tree;\n",
+      'server/store.ts': "import { tree } from './tree';\nexport const t = tree;\n",
       // Two modules that load each other.
       'src/milk/a.ts': "import { b } from './b';\nexport const a = () => b;\n",
       'src/milk/b.ts': "import { a } from './a';\nexport const b = () => a;\n",
@@ -95,10 +96,10 @@ describe('the boundary rules', () => {
         'layer-cloud: src/cloud/typeUp.ts -> src/store/s.ts',
         'outside-sdk-outside-adapters: src/milk/sdk.ts -> node_modules/firebase/index.js',
         'app-to-harness: src/milk/harness.ts -> test/kit.ts',
-        'app-to-test-doubles: src/milk/fake.ts -> src/cloud/fakeAuth.ts',
+        'app-to-harness: src/milk/fake.ts -> test/doubles/fakeAuth.ts',
         'app-to-test-tools: src/milk/testing.ts -> node_modules/@testing-library/react-native/index.js',
         'folder-without-layer: src/extras/e.ts -> src/utils/u.ts',
-        'server-beyond-tree: server/beyond.ts -> src/milk/y.ts',
+        'server-to-app: server/beyond.ts -> src/milk/y.ts',
         'no-circular: src/milk/a.ts -> src/milk/b.ts',
       ].sort(),
     );

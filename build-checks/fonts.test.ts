@@ -7,9 +7,9 @@ import { THEME } from '../src/theme/theme';
 
 const root = join(__dirname, '..');
 const GENERATED = [
-  'src/platform/webFontFiles.ts',
-  'src/platform/webFontFilesLater.ts',
-  'src/platform/androidFontFiles.ts',
+  'src/platform/fontTables/webFontFiles.ts',
+  'src/platform/fontTables/webFontFilesLater.ts',
+  'src/platform/fontTables/androidFontFiles.ts',
   'src/components/AppIcon/glyphs.ts',
   'src/milk/pdf/statementFaces.ts',
 ];
@@ -52,7 +52,7 @@ describe('the font files', () => {
         drawn.add(THEME.FONT_FAMILY[key as keyof typeof THEME.FONT_FAMILY]);
     }
     expect(drawn.size).toBeGreaterThan(0);
-    expect(familiesIn('src/platform/webFontFiles.ts')).toEqual(drawn);
-    expect(familiesIn('src/platform/androidFontFiles.ts')).toEqual(drawn);
+    expect(familiesIn('src/platform/fontTables/webFontFiles.ts')).toEqual(drawn);
+    expect(familiesIn('src/platform/fontTables/androidFontFiles.ts')).toEqual(drawn);
   });
 });

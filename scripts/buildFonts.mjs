@@ -233,12 +233,12 @@ function piecesOf(script, codes) {
 
 async function build(outRoot) {
   const fontsDir = join(outRoot, 'assets', 'fonts');
-  const platformDir = join(outRoot, 'src', 'platform');
+  const platformDir = join(outRoot, 'src', 'platform', 'fontTables');
   const iconsDir = join(outRoot, 'src', 'components', 'AppIcon');
   const statementDir = join(outRoot, 'src', 'milk', 'pdf');
   for (const dir of [fontsDir, platformDir, iconsDir, statementDir])
     mkdirSync(dir, { recursive: true });
-  const fromPlatform = (file) => `../../assets/fonts/${file}`;
+  const fromPlatform = (file) => `../../../assets/fonts/${file}`;
 
   // The weights of a piece share their range: each range is written once.
   const ranges = new Map();

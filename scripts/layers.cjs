@@ -56,8 +56,4 @@ const OUTSIDE_SDKS = [
 
 const TEST_TOOLS = '(^|/)node_modules/(@testing-library/|jest|react-test-renderer|@playwright/)';
 
-/** The in-memory and recording stand-ins of the services, beside the adapters they stand for. */
-const TEST_DOUBLES =
-  '^src/(cloud/(fakeAuth\\.ts|memory/)|platform/(fakeAds\\.tsx|pushFake\\.ts)|telemetry/recordingSinks\\.ts)';
-
-module.exports = { LAYERS, OUTSIDE_SDKS, TEST_DOUBLES, TEST_TOOLS };
+module.exports = { LAYERS, OUTSIDE_SDKS, TEST_TOOLS };

@@ -1,7 +1,7 @@
 import { ref, set } from 'firebase/database';
 import { request as httpRequest } from 'node:http';
 
-import { MAX_DEPTH } from '../src/cloud/tree';
+import { MAX_DEPTH } from './tree';
 import {
   connect,
   emulatorToken,

@@ -9,7 +9,7 @@ import {
   TreeError,
   type TreeNode,
   type Write,
-} from '../src/cloud/tree';
+} from './tree';
 import { checkIdToken } from './auth';
 import type { DatabaseCore } from './core';
 import type { PendingBytes } from './pendingBytes';

@@ -1,4 +1,4 @@
-import type { Write } from '../src/cloud/tree';
+import type { Write } from './tree';
 import type { Rules } from './rules';
 import { LimitError, settingFor, type ServerLimits } from './settings';
 import type { DisconnectOp, DurableStore } from './store';

@@ -5,7 +5,7 @@ import type { AddressInfo, Socket } from 'node:net';
 import { join } from 'node:path';
 import { WebSocketServer, type WebSocket } from 'ws';
 
-import { parsePath, TreeError, validateKey, type Write } from '../src/cloud/tree';
+import { parsePath, TreeError, validateKey, type Write } from './tree';
 import { ClientConnection } from './connection';
 import { DatabaseCore } from './core';
 import {

@@ -1,7 +1,7 @@
 import * as fs from 'node:fs';
 import { crc32 } from 'node:zlib';
 
-import { isBranch, type TreeNode } from '../src/cloud/tree';
+import { isBranch, type TreeNode } from './tree';
 
 // Text gathered before it goes to the file, and the time one turn of the event loop may spend
 // on a snapshot before it lets the clients' messages through.

@@ -1,14 +1,7 @@
 import * as fs from 'node:fs';
 import { dirname, join } from 'node:path';
 
-import {
-  exportNode,
-  JsonTree,
-  parsePath,
-  toNode,
-  type TreeNode,
-  type Write,
-} from '../src/cloud/tree';
+import { exportNode, JsonTree, parsePath, toNode, type TreeNode, type Write } from './tree';
 import {
   cancelDisconnectOps,
   decodeChecked,

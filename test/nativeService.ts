@@ -1,4 +1,4 @@
-import { configureServices, type Services } from '../src/platform/registry';
+import { configureServices, type Services } from '../src/platform/interfaces/registry';
 import { testServices } from './setup';
 
 /**

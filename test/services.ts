@@ -1,17 +1,17 @@
-import { createFakeAuth, type FakeAuthOptions } from '../src/cloud/fakeAuth';
-import { createMemoryDatabase } from '../src/cloud/memory';
-import { createFakeBannerAds } from '../src/platform/fakeAds';
-import type { ServiceFactories } from '../src/platform/registry';
-import { createFakePushService, type FakePushOptions } from '../src/platform/pushFake';
-import { createMemoryStorage } from '../src/platform/storage';
+import { createFakeAuth, type FakeAuthOptions } from './doubles/fakeAuth';
+import { createMemoryDatabase } from './doubles/memory';
+import { createFakeBannerAds } from './doubles/fakeAds';
+import type { ServiceFactories } from '../src/platform/interfaces/registry';
+import { createFakePushService, type FakePushOptions } from './doubles/pushFake';
+import { createMemoryStorage } from '../src/platform/adapters/storage';
 import type {
   NetworkReport,
   PdfRequest,
   ReminderNotice,
   SharedFile,
   SystemInfo,
-} from '../src/platform/types';
-import { createRecordingSinks } from '../src/telemetry/recordingSinks';
+} from '../src/platform/interfaces/types';
+import { createRecordingSinks } from './doubles/recordingSinks';
 
 export interface TestServiceOptions {
   auth?: FakeAuthOptions;

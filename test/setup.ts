@@ -1,6 +1,6 @@
 import mockSafeAreaContext from 'react-native-safe-area-context/jest/mock';
 
-import { configureServices } from '../src/platform/registry';
+import { configureServices } from '../src/platform/interfaces/registry';
 import { createTestServices, type TestServices } from './services';
 
 jest.mock('react-native-safe-area-context', () => mockSafeAreaContext);

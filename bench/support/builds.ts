@@ -167,7 +167,8 @@ export function androidFaceBytes(): { atStart: number } {
     );
   };
   const size = (files: string[]) => {
-    if (!files.length) throw new Error('No faces found in src/platform/androidFontFiles.ts');
+    if (!files.length)
+      throw new Error('No faces found in src/platform/fontTables/androidFontFiles.ts');
     return files.reduce((sum, file) => sum + statSync(file).size, 0);
   };
   return {

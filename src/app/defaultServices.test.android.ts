@@ -1,5 +1,5 @@
 import { getAuth, getDatabase } from '../cloud';
-import { configureServices, getService } from '../platform/registry';
+import { configureServices, getService } from '../platform/interfaces/registry';
 import { appServiceFactories } from './defaultServices';
 
 // Each native library as far as making its service touches it.

@@ -1,18 +1,18 @@
 import { createFirebaseAuth } from '../cloud/firebase/auth';
 import { createFirebaseDatabase } from '../cloud/firebase/database';
-import { createBannerAdService } from '../platform/ads';
-import { createAnalyticsSinks } from '../platform/analyticsSinks';
-import { createFileShareService } from '../platform/fileShare';
-import { createInAppUpdate } from '../platform/inAppUpdate';
-import { createLinkOpener } from '../platform/links';
-import { createNetworkReachability } from '../platform/network';
-import { createPdfService } from '../platform/pdf';
-import { createPushService } from '../platform/push';
-import type { ServiceFactories } from '../platform/registry';
-import { createReminderService } from '../platform/reminders';
-import { createReviewService } from '../platform/review';
-import { createDeviceStorage } from '../platform/storage';
-import { createSystemInfo } from '../platform/system';
+import { createBannerAdService } from '../platform/adapters/ads';
+import { createAnalyticsSinks } from '../platform/adapters/analyticsSinks';
+import { createFileShareService } from '../platform/adapters/fileShare';
+import { createInAppUpdate } from '../platform/adapters/inAppUpdate';
+import { createLinkOpener } from '../platform/adapters/links';
+import { createNetworkReachability } from '../platform/adapters/network';
+import { createPdfService } from '../platform/adapters/pdf';
+import { createPushService } from '../platform/adapters/push';
+import type { ServiceFactories } from '../platform/interfaces/registry';
+import { createReminderService } from '../platform/adapters/reminders';
+import { createReviewService } from '../platform/adapters/review';
+import { createDeviceStorage } from '../platform/adapters/storage';
+import { createSystemInfo } from '../platform/adapters/system';
 
 /** How the running app makes each service. */
 export const appServiceFactories: ServiceFactories = {

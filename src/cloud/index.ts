@@ -1,9 +1,9 @@
-import { getService } from '../platform/registry';
-import type { Auth } from '../platform/auth';
-import type { Database } from '../platform/database';
+import { getService } from '../platform/interfaces/registry';
+import type { Auth } from '../platform/interfaces/auth';
+import type { Database } from '../platform/interfaces/database';
 
-export type * from '../platform/database';
-export type * from '../platform/auth';
+export type * from '../platform/interfaces/database';
+export type * from '../platform/interfaces/auth';
 export type * from './records';
 
 /** The one shared database handle. */

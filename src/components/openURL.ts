@@ -1,5 +1,5 @@
 import { errorToast } from './toast/toast';
-import { getService } from '../platform/registry';
+import { getService } from '../platform/interfaces/registry';
 import { logError } from '../telemetry/logError';
 
 /**

@@ -2,7 +2,7 @@ import { useCallback } from 'react';
 
 import { useAppNavigation } from '../navigation/navigation';
 import { isRouteName } from '../navigation/screens';
-import { getService } from '../platform/registry';
+import { getService } from '../platform/interfaces/registry';
 import { logError } from '../telemetry';
 import { openURL } from '../components/openURL';
 import { isPlainObject, textOf } from './homeDocument';

@@ -3,7 +3,10 @@ import { useEffect, useState } from 'react';
 import { getDatabase } from '../cloud';
 import { followNode } from '../cloud/followNode';
 import { PATHS } from '../cloud/paths';
-import { ErrorLessAsyncStorage, LOCAL_STORAGE_KEYS } from '../platform/ErrorLessAsyncStorage';
+import {
+  ErrorLessAsyncStorage,
+  LOCAL_STORAGE_KEYS,
+} from '../platform/adapters/ErrorLessAsyncStorage';
 import { logError, logEvent } from '../telemetry';
 import { homeDefaultData } from './homeDefaultData';
 import { isPlainObject, type HomeDocument } from './homeDocument';

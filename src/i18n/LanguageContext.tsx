@@ -9,8 +9,8 @@ import {
   type ReactNode,
 } from 'react';
 
-import { appFaces } from '../platform/fonts';
-import type { FaceLoader } from '../platform/fontScripts';
+import { appFaces } from '../platform/adapters/fonts';
+import type { FaceLoader } from '../platform/fontTables/fontScripts';
 import { useUserStore } from '../store/selectors';
 import { logError } from '../telemetry';
 import { en, type LanguageTable } from './en';

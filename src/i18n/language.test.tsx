@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Pressable, Text } from 'react-native';
 import { Provider } from 'react-redux';
 
-import type { FaceLoader } from '../platform/fontScripts';
+import type { FaceLoader } from '../platform/fontTables/fontScripts';
 import { createStore, setLanguageAction, setUserData } from '../store';
 import { en, hi, LanguageContext, useLanguageContext } from './index';
 import { bn } from './bn';

@@ -2,7 +2,7 @@ import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
 import { renderWithApp } from '../../test/renderWithApp';
 import { resetTestServices, testServices } from '../../test/setup';
-import type { MemoryDatabase } from '../cloud/memory';
+import type { MemoryDatabase } from '../../test/doubles/memory';
 import { SCREENS } from '../navigation/screens';
 import { GLOBAL } from '../config';
 import { SHARE } from '../config/share';

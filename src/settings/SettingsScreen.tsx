@@ -7,7 +7,7 @@ import { BannerAds } from '../components/BannerAds';
 import { Loading } from '../components/Loading/Loading';
 import { PageHeading } from '../components/PageHeading/PageHeading';
 import { useLanguageContext } from '../i18n';
-import { getService } from '../platform/registry';
+import { getService } from '../platform/interfaces/registry';
 import { useTrackPageView } from '../telemetry';
 import { getResponsiveSize } from '../theme';
 import { SetFatRateModal } from './fatRate/SetFatRateModal';

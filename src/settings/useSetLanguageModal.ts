@@ -6,7 +6,7 @@ import { useLoading } from '../components/Loading/useLoading';
 import { errorToast, successToast } from '../components/toast/toast';
 import { useUserRecord } from '../account/useUserRecord';
 import { knownLanguage, loadLanguagePack } from '../i18n';
-import { appFaces } from '../platform/fonts';
+import { appFaces } from '../platform/adapters/fonts';
 import { setLanguageAction, useAppDispatch } from '../store';
 import { logError, logEvent } from '../telemetry';
 

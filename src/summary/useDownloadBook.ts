@@ -2,7 +2,7 @@ import { useCallback, useRef, useState } from 'react';
 import { useStore } from 'react-redux';
 
 import { errorToast } from '../components/toast/toast';
-import { getService } from '../platform/registry';
+import { getService } from '../platform/interfaces/registry';
 import type { RootState } from '../store';
 import { logError, logEvent } from '../telemetry';
 import { getBookCsv, getBookFileName } from './bookCsv';

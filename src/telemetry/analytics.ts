@@ -1,8 +1,12 @@
 import { getAuth } from '../cloud';
 import { config } from '../config';
-import { getService } from '../platform/registry';
+import { getService } from '../platform/interfaces/registry';
 import type { UserState } from '../store/types';
-import type { AppAnalyticsSink, CrashReporterSink, ProductAnalyticsSink } from '../platform/sinks';
+import type {
+  AppAnalyticsSink,
+  CrashReporterSink,
+  ProductAnalyticsSink,
+} from '../platform/interfaces/sinks';
 
 /** The product-analytics client; sends go to whichever sink is configured at the time. */
 function createProductAnalytics(): ProductAnalyticsSink {

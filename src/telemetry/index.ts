@@ -5,4 +5,4 @@ export { logError } from './logError';
 export { useTrackPageView } from './useTrackPageView';
 export { getAnalytics, setUserAttributeToAnalytics } from './analytics';
 export { useRegisterCrashReportLogs } from './useRegisterCrashReportLogs';
-export type * from '../platform/sinks';
+export type * from '../platform/interfaces/sinks';

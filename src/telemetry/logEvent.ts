@@ -1,8 +1,8 @@
 import { getAuth } from '../cloud';
-import { getService } from '../platform/registry';
+import { getService } from '../platform/interfaces/registry';
 import { getAnalytics } from './analytics';
 import { EVENT, type EventKey } from './events';
-import type { EventProperties } from '../platform/sinks';
+import type { EventProperties } from '../platform/interfaces/sinks';
 
 function currentPhoneNumber(): string | undefined {
   return getAuth().currentUser?.phoneNumber || undefined;

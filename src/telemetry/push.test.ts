@@ -2,7 +2,7 @@ import { renderHook } from '@testing-library/react-native';
 
 import { resetTestServices, testServices } from '../../test/setup';
 import { areNotificationsSupported, runLoadTimeSteps } from '../app/startup';
-import { FAKE_PUSH_TOKEN } from '../platform/pushFake';
+import { FAKE_PUSH_TOKEN } from '../../test/doubles/pushFake';
 import {
   notificationHandler,
   notificationListener,

@@ -1,4 +1,4 @@
-import { getService } from '../platform/registry';
+import { getService } from '../platform/interfaces/registry';
 import { logError } from './logError';
 import { logEvent } from './logEvent';
 

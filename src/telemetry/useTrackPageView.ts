@@ -2,7 +2,7 @@ import { useEffect, useRef } from 'react';
 
 import type { EventKey } from './events';
 import { logEvent } from './logEvent';
-import type { EventProperties } from '../platform/sinks';
+import type { EventProperties } from '../platform/interfaces/sinks';
 
 /** One page-view event when the screen first shows; redraws and returns send nothing. */
 export function useTrackPageView({

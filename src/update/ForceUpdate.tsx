@@ -4,7 +4,7 @@ import { Background } from '../components/Background/Background';
 import { Logo } from '../components/icons';
 import { MIN_TOUCH_SIZE } from '../components/touchTarget';
 import { GLOBAL } from '../config';
-import { getService } from '../platform/registry';
+import { getService } from '../platform/interfaces/registry';
 import { logEvent, useTrackPageView } from '../telemetry';
 import { THEME, getResponsiveSize } from '../theme';
 import { useDoubleBackPress } from './useDoubleBackPress';

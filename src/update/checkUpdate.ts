@@ -1,5 +1,5 @@
 import type { ForceUpdateRecord } from '../cloud/records';
-import { getService } from '../platform/registry';
+import { getService } from '../platform/interfaces/registry';
 
 /** A version piece as a number: absent is 0, anything that is not a number is NaN. */
 function pieceOf(value: unknown): number {

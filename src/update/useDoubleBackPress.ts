@@ -1,7 +1,7 @@
 import { useEffect } from 'react';
 
 import { hideToast, infoToast } from '../components/toast/toast';
-import { getService } from '../platform/registry';
+import { getService } from '../platform/interfaces/registry';
 
 const WINDOW_MS = 1000;
 

@@ -1,8 +1,8 @@
 import { useEffect, useRef } from 'react';
 
-import { getService } from '../platform/registry';
+import { getService } from '../platform/interfaces/registry';
 import { logEvent } from '../telemetry';
-import type { EventProperties } from '../platform/sinks';
+import type { EventProperties } from '../platform/interfaces/sinks';
 
 /** Asks the app store once per run whether to offer its update prompt; records each showing. */
 export function useInAppUpdateModule(): void {

@@ -3,7 +3,7 @@ import type { ReactElement } from 'react';
 
 import { testServices } from '../setup';
 import { renderWithApp, type RenderWithAppOptions } from '../renderWithApp';
-import type { MemoryDatabase } from '../../src/cloud/memory';
+import type { MemoryDatabase } from '../doubles/memory';
 import { useFetchMilkRecord } from '../../src/sync/subscriptions/useFetchMilkRecord';
 import { useFetchReceivedRecord } from '../../src/sync/subscriptions/useFetchReceivedRecord';
 import { useFetchStatusRecord } from '../../src/sync/subscriptions/useFetchStatusRecord';

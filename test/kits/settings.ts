@@ -1,7 +1,7 @@
 import { act } from '@testing-library/react-native';
 
 import { testServices } from '../setup';
-import type { MemoryDatabase } from '../../src/cloud/memory';
+import type { MemoryDatabase } from '../doubles/memory';
 import { createStore, defaultUserData, type RootState, type UserState } from '../../src/store';
 
 export const UID = 'farmer-1';

@@ -1,5 +1,5 @@
 import { withHostedBackend } from '../../../test/hostedBuild';
-import type { PhoneConfirmation } from '../../platform/auth';
+import type { PhoneConfirmation } from '../../platform/interfaces/auth';
 import { createFirebaseAuth } from './auth.native';
 
 type MockListener = (user: object | null) => void;

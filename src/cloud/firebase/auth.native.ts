@@ -9,8 +9,8 @@ import authNamespace, {
 } from '@react-native-firebase/auth';
 
 import { cloudConfig } from '../../config/cloud';
-import type { Auth, AuthUser, PhoneConfirmation } from '../../platform/auth';
-import { keepRegistered } from '../../platform/keepRegistered';
+import type { Auth, AuthUser, PhoneConfirmation } from '../../platform/interfaces/auth';
+import { keepRegistered } from '../../platform/adapters/keepRegistered';
 import { createAutoVerification } from '../autoVerification';
 
 keepRegistered(authNamespace);

@@ -11,7 +11,7 @@ import {
 } from 'firebase/auth';
 
 import { cloudConfig } from '../../config/cloud';
-import type { Auth, AuthUser, PhoneConfirmation } from '../../platform/auth';
+import type { Auth, AuthUser, PhoneConfirmation } from '../../platform/interfaces/auth';
 import { firebaseApp } from './app';
 
 const wrapUser = (user: User | null): AuthUser | null =>

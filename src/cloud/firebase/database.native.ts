@@ -1,8 +1,8 @@
 import * as sdk from '@react-native-firebase/database';
 
 import { cloudConfig } from '../../config/cloud';
-import type { Database } from '../../platform/database';
-import { keepRegistered } from '../../platform/keepRegistered';
+import type { Database } from '../../platform/interfaces/database';
+import { keepRegistered } from '../../platform/adapters/keepRegistered';
 import { createSdkDatabase } from './sdkDatabase';
 
 keepRegistered(sdk.default);

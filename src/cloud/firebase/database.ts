@@ -1,7 +1,7 @@
 import * as sdk from 'firebase/database';
 
 import { cloudConfig } from '../../config/cloud';
-import type { Database } from '../../platform/database';
+import type { Database } from '../../platform/interfaces/database';
 import { firebaseApp } from './app';
 import { createSdkDatabase } from './sdkDatabase';
 

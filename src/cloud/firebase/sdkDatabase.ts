@@ -3,7 +3,7 @@ import type {
   Database,
   DatabaseReference,
   ValueListener,
-} from '../../platform/database';
+} from '../../platform/interfaces/database';
 
 interface SdkSnapshot {
   val(): unknown;

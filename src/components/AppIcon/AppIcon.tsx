@@ -1,7 +1,7 @@
 import createIconSet from '@expo/vector-icons/createIconSet';
 
-import { ICON_FONT } from '../../platform/fonts';
-import { ICON_FAMILY } from '../../platform/fontScripts';
+import { ICON_FONT } from '../../platform/adapters/fonts';
+import { ICON_FAMILY } from '../../platform/fontTables/fontScripts';
 import { GLYPHS } from './glyphs';
 
 export type { IconName } from './glyphs';

@@ -1,8 +1,12 @@
 import { useCallback, useState } from 'react';
 import { StyleSheet, View, useWindowDimensions } from 'react-native';
 
-import { getService } from '../../platform/registry';
-import { ADAPTIVE_BANNER, BANNER_SIZES, type BannerViewProps } from '../../platform/types';
+import { getService } from '../../platform/interfaces/registry';
+import {
+  ADAPTIVE_BANNER,
+  BANNER_SIZES,
+  type BannerViewProps,
+} from '../../platform/interfaces/types';
 import { logError, logEvent } from '../../telemetry';
 import { getSize } from '../../theme';
 import { getBannerAdId } from './getBannerAdId';

@@ -1,5 +1,5 @@
 import { followDatabaseConnection } from '../../cloud/connection';
-import { getService } from '../../platform/registry';
+import { getService } from '../../platform/interfaces/registry';
 import { infoToast } from '../toast/toast';
 import { OFFLINE_PATIENCE_MS } from './useOfflineTooLong';
 

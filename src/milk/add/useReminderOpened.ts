@@ -3,7 +3,7 @@ import { useEffect, useRef, useState } from 'react';
 import { useUserRecord } from '../../account/useUserRecord';
 import { useAppNavigation } from '../../navigation/navigation';
 import { SCREENS } from '../../navigation/screens';
-import { getService } from '../../platform/registry';
+import { getService } from '../../platform/interfaces/registry';
 import { logEvent } from '../../telemetry';
 
 interface Tap {

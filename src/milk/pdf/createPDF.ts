@@ -1,6 +1,6 @@
 import type { ChildRecord, ParentRecord } from '../../cloud/records';
 import { PDF_MAKER_NOTICE } from '../../config';
-import { getService } from '../../platform/registry';
+import { getService } from '../../platform/interfaces/registry';
 import { logError, logEvent } from '../../telemetry';
 import { getFileName, getStatementHTML, type StatementUser } from './statement';
 

@@ -11,7 +11,7 @@ import {
   withMemoryDatabase,
 } from '../../../test/kits/milk';
 import { SCREENS } from '../../navigation/screens';
-import { createPdfService } from '../../platform/pdf.native';
+import { createPdfService } from '../../platform/adapters/pdf.native';
 import { MilkDetailsScreen } from '../details/MilkDetailsScreen';
 
 // The libraries as documented: the printer writes to its cache, a File is a path that moves,

@@ -9,7 +9,7 @@ import {
   saveReminderSettings,
   type ReminderSettings,
 } from '../../sync/reminders/reminderSettings';
-import { getService } from '../../platform/registry';
+import { getService } from '../../platform/interfaces/registry';
 import { logError, logEvent } from '../../telemetry';
 import { reminderTimeText } from './reminderTimeText';
 

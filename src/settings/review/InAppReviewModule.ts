@@ -1,4 +1,4 @@
-import { getService } from '../../platform/registry';
+import { getService } from '../../platform/interfaces/registry';
 
 /** The app's bridge to its native review component; it gives nothing back. */
 export const InAppReviewModule = {

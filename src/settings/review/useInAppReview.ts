@@ -1,6 +1,6 @@
 import { useEffect } from 'react';
 
-import { getService } from '../../platform/registry';
+import { getService } from '../../platform/interfaces/registry';
 import { logError } from '../../telemetry';
 import { openReviewPopup } from './openReviewPopup';
 

@@ -1,6 +1,6 @@
 import { useEffect, useState } from 'react';
 
-import { getService } from '../../platform/registry';
+import { getService } from '../../platform/interfaces/registry';
 import { setConnectivityAction } from '../../store/actions';
 import { useAppConfigStore, useAppDispatch } from '../../store/selectors';
 import { logEvent } from '../../telemetry';

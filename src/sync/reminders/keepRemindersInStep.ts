@@ -1,5 +1,5 @@
 import type { Period } from '../../cloud/records';
-import { getService } from '../../platform/registry';
+import { getService } from '../../platform/interfaces/registry';
 import { logError } from '../../telemetry';
 import type { PlannedReminder } from './reminderPlan';
 

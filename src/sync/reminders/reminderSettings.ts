@@ -1,5 +1,5 @@
 import type { Period } from '../../cloud/records';
-import { getService } from '../../platform/registry';
+import { getService } from '../../platform/interfaces/registry';
 
 /** A reminder's time of day, "HH:MM" on the 24-hour clock. */
 export type ReminderTime = string;

@@ -13,7 +13,7 @@ import {
 } from '../../../test/kits/milk';
 import { defaultPeriod } from '../../milk/add/milkForm';
 import { useReminderOpened } from '../../milk/add/useReminderOpened';
-import { createReminderService } from '../../platform/reminders.native';
+import { createReminderService } from '../../platform/adapters/reminders.native';
 import { saveReminderSettings } from './reminderSettings';
 import { useMilkReminders } from './useMilkReminders';
 

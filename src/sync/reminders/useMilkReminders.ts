@@ -1,7 +1,7 @@
 import { useEffect, useMemo, useState } from 'react';
 
 import { useLanguageContext } from '../../i18n';
-import { getService } from '../../platform/registry';
+import { getService } from '../../platform/interfaces/registry';
 import { useLoadingStore, useMilkRecordStore } from '../../store';
 import { keepRemindersInStep, type ReminderTexts } from './keepRemindersInStep';
 import { deliveredMilkings, planReminders } from './reminderPlan';
