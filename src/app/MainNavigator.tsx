@@ -1,6 +1,6 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 
-import { ConnectivityModal } from '../sync/connectivity/ConnectivityModal';
+import { ConnectivityModal } from '../components/offline/ConnectivityModal';
 import { useListenConnectivity } from '../sync/connectivity/useListenConnectivity';
 import { useGetTotalOnlineCount } from '../sync/presence/useGetTotalOnlineCount';
 import { useFetchKhalRecord } from '../sync/subscriptions/useFetchKhalRecord';
@@ -13,6 +13,8 @@ import { useMilkReminders } from '../sync/reminders/useMilkReminders';
 import { useRegisterCrashReportLogs } from '../telemetry';
 import { useInAppUpdateModule } from '../update/useInAppUpdateModule';
 import { ROUTES, usePreloadedScreens } from './routes';
+import { useFailedReadToasts } from './useFailedReadToasts';
+import { useReminderTexts } from './useReminderTexts';
 import { SCREENS, type RootStackParamList } from '../navigation/screens';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
@@ -22,6 +24,8 @@ const homeHeader = () => <HomePageHeader />;
 export function MainNavigator() {
   const isOffline = useListenConnectivity();
   useGetTotalOnlineCount();
+  // Before the subscriptions, so their first values' failed reads find a listener.
+  useFailedReadToasts();
   useFetchMilkRecord();
   useFetchStatusRecord();
   useFetchReceivedRecord();
@@ -29,7 +33,7 @@ export function MainNavigator() {
   useInAppUpdateModule();
   useRegisterCrashReportLogs();
   usePreloadedScreens();
-  useMilkReminders();
+  useMilkReminders(useReminderTexts());
   useReminderOpened();
 
   return (

@@ -3,7 +3,7 @@ import { Provider } from 'react-redux';
 
 import { testServices } from '../../../test/setup';
 import { createStore } from '../../store';
-import { ConnectivityModal } from './ConnectivityModal';
+import { ConnectivityModal } from '../../components/offline/ConnectivityModal';
 import { FIRST_READING_GRACE_MS, useListenConnectivity } from './useListenConnectivity';
 
 function Frame() {

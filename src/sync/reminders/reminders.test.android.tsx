@@ -11,6 +11,7 @@ import {
   settle,
   withMemoryDatabase,
 } from '../../../test/kits/milk';
+import { useReminderTexts } from '../../app/useReminderTexts';
 import { defaultPeriod } from '../../milk/add/milkForm';
 import { useReminderOpened } from '../../milk/add/useReminderOpened';
 import { createReminderService } from '../../platform/adapters/reminders.native';
@@ -72,7 +73,7 @@ function setClock(date: Date) {
 }
 
 function Host() {
-  useMilkReminders();
+  useMilkReminders(useReminderTexts());
   useReminderOpened();
   return null;
 }

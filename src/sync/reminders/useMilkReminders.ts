@@ -1,6 +1,5 @@
-import { useEffect, useMemo, useState } from 'react';
+import { useEffect, useState } from 'react';
 
-import { useLanguageContext } from '../../i18n';
 import { getService } from '../../platform/interfaces/registry';
 import { useLoadingStore, useMilkRecordStore } from '../../store';
 import { keepRemindersInStep, type ReminderTexts } from './keepRemindersInStep';
@@ -14,13 +13,13 @@ import {
 /**
  * Keeps the phone's milking reminders in step with the book: at start, on every milk event
  * and on every change of the settings, a milking that has its delivery loses its reminder.
- * Deliveries made on another phone are seen only while this app runs.
+ * Deliveries made on another phone are seen only while this app runs. The caller gives the texts,
+ * in the user's language, the same object until the language changes.
  */
-export function useMilkReminders(): void {
+export function useMilkReminders(texts: ReminderTexts): void {
   const isSupported = getService('reminders').isSupported;
   const { childList } = useMilkRecordStore();
   const isLoaded = useLoadingStore().records.milk;
-  const { language } = useLanguageContext();
   const [settings, setSettings] = useState<ReminderSettings | null>(null);
 
   useEffect(() => {
@@ -33,14 +32,6 @@ export function useMilkReminders(): void {
       stop();
     };
   }, [isSupported]);
-
-  const texts = useMemo<ReminderTexts>(
-    () => ({
-      title: language.REMINDER_TITLE,
-      body: { DAY: language.REMINDER_MORNING_BODY, NIGHT: language.REMINDER_EVENING_BODY },
-    }),
-    [language],
-  );
 
   useEffect(() => {
     // Until the book is in, every milking would look undelivered.

@@ -1,7 +1,7 @@
 import { getDatabase } from '../../cloud';
 import { RecordMismatch } from '../../cloud/reads';
-import { errorToast } from '../../components/toast/toast';
 import { logError } from '../../telemetry';
+import { reportFailedRead } from './failedReads';
 
 export interface Checked<T> {
   value: T;
@@ -11,10 +11,10 @@ export interface Checked<T> {
 
 /**
  * Follows a node, each value checked before it reaches `onValue`. What does not fit is a failed
- * read: the error toast and a tracked "ERROR_FAILED_TO_PULL_FIREBASE". Every change brings the
- * same bad entries again, so each set of them is reported once, not at every event. A node that
- * does not fit as a whole never reaches `onValue`: the slice keeps what it held. Returns the
- * unsubscribe.
+ * read: its message to `onFailedRead`'s listeners and a tracked "ERROR_FAILED_TO_PULL_FIREBASE".
+ * Every change brings the same bad entries again, so each set of them is reported once, not at
+ * every event. A node that does not fit as a whole never reaches `onValue`: the slice keeps what
+ * it held. Returns the unsubscribe.
  */
 export function followChecked<T>(
   path: string,
@@ -32,7 +32,7 @@ export function followChecked<T>(
     if (misfits.length === 0) return;
     const error =
       misfits.length === 1 ? misfits[0] : new Error(`Left out ${paths}: ${misfits[0].message}`);
-    errorToast({ message: failedMessage });
+    reportFailedRead(failedMessage);
     logError({ error, trackError: true, type: 'ERROR_FAILED_TO_PULL_FIREBASE' });
   };
 

@@ -2,12 +2,14 @@ import { act, screen } from '@testing-library/react-native';
 
 import { renderWithApp } from '../../../test/renderWithApp';
 import { resetTestServices, testServices } from '../../../test/setup';
+import { useFailedReadToasts } from '../../app/useFailedReadToasts';
 import { defaultUserData, type RootState } from '../../store';
 import { useFetchKhalRecord } from './useFetchKhalRecord';
 import { useFetchMilkRecord } from './useFetchMilkRecord';
 import { useFetchStatusRecord } from './useFetchStatusRecord';
 
 function Steps() {
+  useFailedReadToasts();
   useFetchMilkRecord();
   useFetchStatusRecord();
   useFetchKhalRecord();

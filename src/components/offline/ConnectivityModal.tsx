@@ -1,7 +1,7 @@
 import { StyleSheet, Text, View } from 'react-native';
 
-import { AppIcon } from '../../components/AppIcon/AppIcon';
-import { DialogBackdrop } from '../../components/DialogFrame/DialogFrame';
+import { AppIcon } from '../AppIcon/AppIcon';
+import { DialogBackdrop } from '../DialogFrame/DialogFrame';
 import { THEME, getResponsiveSize } from '../../theme';
 
 /** Covers every screen while the phone is offline; it has no control and cannot be dismissed. */
