@@ -1,12 +1,12 @@
 import { useMemo } from 'react';
 import { FlatList, StyleSheet, Text } from 'react-native';
 
-import { useFetchUser } from '../account/useFetchUser';
+import { useFetchUser } from '../account';
 import { useLanguageContext } from '../i18n';
 import { useLoadingStore, useUserStore } from '../store';
 import { useTrackPageView } from '../telemetry';
 import { THEME, getSize } from '../theme';
-import { useForceUpdate } from '../update/useForceUpdate';
+import { useForceUpdate } from '../update';
 import { Loading } from '../components/Loading/Loading';
 import { ScreenFrame } from '../components/ScreenFrame/ScreenFrame';
 import { WAITING_FOR_NETWORK, useOfflineTooLong } from '../components/offline/useOfflineTooLong';

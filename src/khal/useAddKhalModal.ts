@@ -1,6 +1,6 @@
 import { useCallback, useState } from 'react';
 
-import { useUserRecord } from '../account/useUserRecord';
+import { useUserRecord } from '../account';
 import { getDatabase } from '../cloud';
 import { PATHS, feedKey, khalDateOf } from '../cloud/paths';
 import type { KhalEntry } from '../cloud/records';

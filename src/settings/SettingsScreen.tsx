@@ -1,7 +1,7 @@
 import { useMemo } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
-import { DeleteAccountModal } from '../account/DeleteAccountModal';
+import { DeleteAccountModal } from '../account';
 import { Background } from '../components/Background/Background';
 import { BannerAds } from '../components/BannerAds';
 import { Loading } from '../components/Loading/Loading';

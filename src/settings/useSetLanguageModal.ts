@@ -4,7 +4,7 @@ import { getDatabase } from '../cloud';
 import { PATHS } from '../cloud/paths';
 import { useLoading } from '../components/Loading/useLoading';
 import { errorToast, successToast } from '../components/toast/toast';
-import { useUserRecord } from '../account/useUserRecord';
+import { useUserRecord } from '../account';
 import { knownLanguage, loadLanguagePack } from '../i18n';
 import { appFaces } from '../platform/adapters/fonts';
 import { setLanguageAction, useAppDispatch } from '../store';

@@ -1,9 +1,8 @@
 import { useEffect, useState } from 'react';
 
-import { shareApp } from '../account/shareApp';
+import { logout, shareApp } from '../account';
 import { followNode } from '../cloud/followNode';
 import { PATHS } from '../cloud/paths';
-import { logout } from '../account/logout';
 import { useAppNavigation } from '../navigation/navigation';
 import { useLoading } from '../components/Loading/useLoading';
 import { GLOBAL } from '../config';

@@ -1,7 +1,7 @@
 import { StyleSheet, Text, View } from 'react-native';
 
 import { useLanguageContext } from '../i18n';
-import { getParentName } from '../milk/list/periods';
+import { getParentName } from '../milk';
 import { THEME, getResponsiveSize } from '../theme';
 import { formatAmount, formatTwoDecimals } from '../utils/number';
 import type { Dues } from './dues';

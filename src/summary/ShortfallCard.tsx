@@ -1,8 +1,7 @@
 import { StyleSheet, Text, View } from 'react-native';
 
 import { useLanguageContext } from '../i18n';
-import type { Shortfall } from '../milk/shortfall';
-import { getParentName } from '../milk/list/periods';
+import { getParentName, type Shortfall } from '../milk';
 import { THEME, getResponsiveSize } from '../theme';
 import { formatAmount } from '../utils/number';
 import { paiseToRupees } from './money';

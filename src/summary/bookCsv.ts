@@ -1,5 +1,5 @@
 import type { ChildRecord, ParentKey, ParentRecord, ReceivedCollection } from '../cloud/records';
-import { getPeriodRows, sortChildren } from '../milk/list/periods';
+import { getPeriodRows, sortChildren } from '../milk';
 import type { KhalRow, StatusCollection } from '../store/types';
 import { appendZero, convertNumberToBasicDate, reverseDateNumber } from '../utils/date';
 import { paiseText, toPaise } from './money';

@@ -1,5 +1,5 @@
 import type { ChildRecord, ParentKey, ParentRecord } from '../cloud/records';
-import { getPeriodRows } from '../milk/list/periods';
+import { getPeriodRows } from '../milk';
 import type { StatusCollection } from '../store/types';
 import { toCentilitres, toPaise } from './money';
 

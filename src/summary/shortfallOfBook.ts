@@ -1,6 +1,5 @@
 import type { ChildRecord, ParentKey, ParentRecord, ReceivedCollection } from '../cloud/records';
-import { getPeriodRows } from '../milk/list/periods';
-import { bookPaiseOf, getShortfall, type Shortfall } from '../milk/shortfall';
+import { bookPaiseOf, getPeriodRows, getShortfall, type Shortfall } from '../milk';
 import type { StatusCollection } from '../store/types';
 
 /** The book's shortfall by the list's own ranks and marks. */

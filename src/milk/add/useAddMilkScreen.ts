@@ -7,7 +7,7 @@ import type { MilkEntry, MilkType, Period } from '../../cloud/records';
 import { errorToast, successToast } from '../../components/toast/toast';
 import { useLoading } from '../../components/Loading/useLoading';
 import { releaseWhenQueued } from '../../components/offline/releaseWhenQueued';
-import { useUserRecord } from '../../account/useUserRecord';
+import { useUserRecord } from '../../account';
 import { useQuestions, type Question } from '../../components/QuestionDialog/useQuestions';
 import type { RootStackParamList } from '../../navigation/screens';
 import { useLoadingStore, useMilkRecordStore, useStatusRecordStore } from '../../store';

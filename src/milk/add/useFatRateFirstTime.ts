@@ -2,7 +2,7 @@ import { useCallback } from 'react';
 
 import { getDatabase } from '../../cloud';
 import { PATHS } from '../../cloud/paths';
-import { logFatData } from '../../settings/fatRate/rateText';
+import { logFatData } from '../../settings';
 import { setFatRateAction, useAppDispatch, useUserStore } from '../../store';
 import { logError, logEvent } from '../../telemetry';
 import { shortestText } from '../../utils/number';

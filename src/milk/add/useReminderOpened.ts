@@ -1,6 +1,6 @@
 import { useEffect, useRef, useState } from 'react';
 
-import { useUserRecord } from '../../account/useUserRecord';
+import { useUserRecord } from '../../account';
 import { useAppNavigation } from '../../navigation/navigation';
 import { SCREENS } from '../../navigation/screens';
 import { getService } from '../../platform/interfaces/registry';

@@ -2,7 +2,7 @@ import { useCallback } from 'react';
 
 import { useAppNavigation } from '../../navigation/navigation';
 import { SCREENS } from '../../navigation/screens';
-import { useInAppReview } from '../../settings/review/useInAppReview';
+import { useInAppReview } from '../../settings';
 import { useMilkRecordStore, useStatusRecordStore } from '../../store';
 import { logEvent, useTrackPageView } from '../../telemetry';
 

@@ -7,7 +7,7 @@ import type { RatesRecord } from '../../cloud/records';
 import { useLoading } from '../../components/Loading/useLoading';
 import { useQuestions, type Question } from '../../components/QuestionDialog/useQuestions';
 import { errorToast, successToast } from '../../components/toast/toast';
-import { useUserRecord } from '../../account/useUserRecord';
+import { useUserRecord } from '../../account';
 import { setFatRateAction, setUserData, useAppDispatch, type FatRecord } from '../../store';
 import { logError, logEvent } from '../../telemetry';
 import { parseNumber, shortestText } from '../../utils/number';
