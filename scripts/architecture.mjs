@@ -1,50 +1,22 @@
 // Draws the layers of src into ARCHITECTURE.md from the imports dependency-cruiser finds in the
-// code: `node scripts/architecture.mjs` rewrites the drawing, `--check` fails when the
-// committed one is stale.
-import { spawnSync } from 'node:child_process';
-import { readFileSync, writeFileSync } from 'node:fs';
+// code, and lists the rules `npm run lint` holds them to: `node scripts/architecture.mjs`
+// rewrites the drawing, `--check` fails when the committed one is stale. Both fail when two
+// folders import each other, however far round.
+import { existsSync, readFileSync, writeFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
 import { join } from 'node:path';
 
 import { format, resolveConfig } from 'prettier';
 
 import { root } from './ensureDependencies.mjs';
+import { folderCycles, folderImports } from './folderGraph.mjs';
 
-const { LAYERS } = createRequire(import.meta.url)('./layers.cjs');
+const require = createRequire(import.meta.url);
+const { LAYERS } = require('./layers.cjs');
+const { forbidden } = require('../.dependency-cruiser.cjs');
 const FILE = join(root, 'ARCHITECTURE.md');
 const START = '<!-- layers: drawn by scripts/architecture.mjs, do not edit -->';
 const END = '<!-- layers end -->';
-
-/** Folder-level imports of the app's code, as dependency-cruiser sees them. */
-function folderImports() {
-  const run = spawnSync(
-    'npx',
-    [
-      'depcruise',
-      'src',
-      '--include-only',
-      '^src/',
-      '--exclude',
-      '\\.test(\\.android)?\\.tsx?$',
-      '--collapse',
-      '^src/[^/]+',
-      '--output-type',
-      'json',
-    ],
-    { cwd: root, encoding: 'utf8', maxBuffer: 64 * 1024 * 1024 },
-  );
-  if (run.status !== 0) throw new Error(`depcruise failed:\n${run.stderr}`);
-  const name = (path) => path.replace(/^src\//, '');
-  const edges = new Map();
-  for (const module of JSON.parse(run.stdout).modules) {
-    if (!module.source.startsWith('src/')) continue;
-    const targets = module.dependencies
-      .map((d) => name(d.resolved))
-      .filter((t) => t !== name(module.source));
-    edges.set(name(module.source), new Set(targets));
-  }
-  return edges;
-}
 
 /** Leaves out an arrow that a longer path already implies, so the layers can be read. */
 function reduce(edges) {
@@ -67,21 +39,26 @@ function reduce(edges) {
   return kept.sort(([a, b], [c, d]) => a.localeCompare(c) || b.localeCompare(d));
 }
 
+/** A layer's folders that hold code: one listed ahead of its first file is not drawn. */
+const present = (layer) => layer.folders.filter((folder) => existsSync(join(root, 'src', folder)));
+
 function drawing(edges) {
   const lines = ['```mermaid', 'flowchart TB'];
   LAYERS.forEach((layer, index) => {
     lines.push(`  subgraph L${index}["${layer.name}: ${layer.what}"]`);
     lines.push('    direction LR');
-    for (const folder of layer.folders) lines.push(`    ${folder}`);
+    for (const folder of present(layer)) lines.push(`    ${folder}`);
     lines.push('  end');
   });
   for (const [from, to] of reduce(edges)) lines.push(`  ${from} --> ${to}`);
   lines.push('```', '');
   lines.push('| folder | imports from |', '| --- | --- |');
-  for (const folder of LAYERS.flatMap((l) => l.folders)) {
+  for (const folder of LAYERS.flatMap(present)) {
     const targets = [...(edges.get(folder) ?? [])].sort();
     lines.push(`| \`src/${folder}\` | ${targets.join(', ') || '—'} |`);
   }
+  lines.push('', 'The rules (`.dependency-cruiser.cjs`):', '');
+  for (const rule of forbidden) lines.push(`- \`${rule.name}\`: ${rule.comment}.`);
   return lines.join('\n');
 }
 
@@ -89,7 +66,15 @@ const text = readFileSync(FILE, 'utf8');
 const start = text.indexOf(START);
 const end = text.indexOf(END);
 if (start < 0 || end < start) throw new Error(`${FILE} lacks the markers of the drawing`);
-const drawn = `${text.slice(0, start + START.length)}\n\n${drawing(folderImports())}\n\n${text.slice(end)}`;
+const edges = folderImports();
+// Folders tied both ways stand in no order of layers: nothing to draw.
+const rounds = folderCycles(edges);
+if (rounds.length) {
+  console.error('Folders of src that import each other, however far round:');
+  for (const round of rounds) console.error(`  ${round.join(' → ')}`);
+  process.exit(1);
+}
+const drawn = `${text.slice(0, start + START.length)}\n\n${drawing(edges)}\n\n${text.slice(end)}`;
 // Formatted as `prettier --check` wants it, so the lint run that checks the drawing passes.
 const next = await format(drawn, { ...(await resolveConfig(FILE)), filepath: FILE });
 
