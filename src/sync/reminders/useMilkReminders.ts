@@ -2,7 +2,7 @@ import { useEffect, useMemo, useState } from 'react';
 
 import { useLanguageContext } from '../../i18n';
 import { getService } from '../../platform/interfaces/registry';
-import { useLoadingStore, useMilkRecordStore } from '../../store';
+import { useMilkRecordStore, useRecordsLoaded } from '../../store';
 import { keepRemindersInStep, type ReminderTexts } from './keepRemindersInStep';
 import { deliveredMilkings, planReminders } from './reminderPlan';
 import {
@@ -19,7 +19,7 @@ import {
 export function useMilkReminders(): void {
   const isSupported = getService('reminders').isSupported;
   const { childList } = useMilkRecordStore();
-  const isLoaded = useLoadingStore().records.milk;
+  const isLoaded = useRecordsLoaded('milk');
   const { language } = useLanguageContext();
   const [settings, setSettings] = useState<ReminderSettings | null>(null);
 
