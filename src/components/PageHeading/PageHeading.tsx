@@ -27,7 +27,7 @@ const styles = StyleSheet.create({
     textAlign: 'center',
   },
   badge: {
-    color: '#120be4',
+    color: THEME.TEXT.ONLINE_BADGE,
     fontFamily: THEME.FONT_FAMILY.EXTRA_BOLD,
     fontSize: getResponsiveSize(10),
     lineHeight: getResponsiveSize(10),

@@ -27,10 +27,10 @@ export function Greetings({ widgetData }: { widgetData: WidgetData }) {
 
 const styles = StyleSheet.create({
   block: { marginVertical: getSize(40) },
-  title: { color: '#000', fontFamily: THEME.FONT_FAMILY.BLACK, fontSize: getSize(20) },
+  title: { color: THEME.TEXT.HOME, fontFamily: THEME.FONT_FAMILY.BLACK, fontSize: getSize(20) },
   tagLine: {
     marginTop: getSize(3),
-    color: '#000',
+    color: THEME.TEXT.HOME,
     fontFamily: THEME.FONT_FAMILY.REGULAR,
     fontSize: getSize(16),
   },
