@@ -45,6 +45,9 @@ export default ({ config }: ConfigContext): ExpoConfig => {
   const updatesUrl = env.VELLAMORA_UPDATES_URL || '';
   return {
     ...(config as ExpoConfig),
+    // The root and route table live in src/app (not file routes); named here, the CLI stops
+    // finding it by looking and saying so on every start and export.
+    extra: { ...config.extra, router: { ...config.extra?.router, root: 'src/app' } },
     // An update only reaches builds of the version it was made for.
     runtimeVersion: { policy: 'appVersion' },
     updates: {

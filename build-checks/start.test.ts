@@ -66,6 +66,8 @@ it('watches the files, keeps the data folder from Metro, and leaves nothing behi
     expect(served.status).toBe(404);
     expect(await served.text()).not.toContain('9876543210');
     expect(output).not.toMatch(/CI mode|reloads are disabled/);
+    // The app config names the router root; found by looking, the CLI says so at every start.
+    expect(output).not.toContain('as the root directory for Expo Router');
     // A file made after the start is seen: Metro watches.
     writeFileSync(join(root, probe), '{"made":"after the start"}');
     await until(

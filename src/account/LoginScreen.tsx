@@ -41,7 +41,7 @@ export function LoginScreen() {
           value={login.number}
           onChangeText={login.onChangeNumber}
           placeholder="000000000"
-          placeholderTextColor="#9aa5b5"
+          placeholderTextColor={THEME.TEXT.LOGIN_PLACEHOLDER}
           keyboardType="phone-pad"
           maxLength={PHONE_FIELD_MAX_LENGTH}
           autoComplete="tel-national"
@@ -59,9 +59,9 @@ const styles = StyleSheet.create({
     // The field inside gets 48 between the two borders.
     height: Math.max(MIN_TOUCH_SIZE + 2, getResponsiveSize(54)),
     borderWidth: 1,
-    borderColor: '#c5cfdd',
+    borderColor: THEME.LINE.FIELD,
     borderRadius: getResponsiveSize(10),
-    backgroundColor: '#f7f9fc',
+    backgroundColor: THEME.BACKGROUND_COLOR.FIELD,
   },
   input: {
     flex: 1,

@@ -30,7 +30,7 @@ export function OTPScreen() {
         value={otp.code}
         onChangeText={otp.onChangeCode}
         placeholder="000000"
-        placeholderTextColor="#9aa5b5"
+        placeholderTextColor={THEME.TEXT.LOGIN_PLACEHOLDER}
         keyboardType="number-pad"
         maxLength={6}
         autoComplete="sms-otp"
@@ -46,9 +46,9 @@ const styles = StyleSheet.create({
     height: Math.max(MIN_TOUCH_SIZE, getResponsiveSize(54)),
     paddingHorizontal: getResponsiveSize(16),
     borderWidth: 1,
-    borderColor: '#c5cfdd',
+    borderColor: THEME.LINE.FIELD,
     borderRadius: getResponsiveSize(10),
-    backgroundColor: '#f7f9fc',
+    backgroundColor: THEME.BACKGROUND_COLOR.FIELD,
     textAlign: 'center',
     color: THEME.TEXT.BRAND_PRIMARY,
     fontFamily: THEME.FONT_FAMILY.MEDIUM,

@@ -150,7 +150,7 @@ const styles = StyleSheet.create({
     borderRadius: getResponsiveSize(12),
     padding: getResponsiveSize(18),
     elevation: 4,
-    shadowColor: '#000',
+    shadowColor: THEME.SHADOW.CARD,
     shadowOpacity: 0.15,
     shadowRadius: getResponsiveSize(6),
     shadowOffset: { width: 0, height: getResponsiveSize(2) },

@@ -5,7 +5,7 @@ import { useAppNavigation } from '../navigation/navigation';
 import { SCREENS } from '../navigation/screens';
 import { getAuth } from '../cloud';
 import { errorToast } from '../components/toast/toast';
-import { setVerifyOtpAction, useAppConfigStore, useAppDispatch } from '../store';
+import { selectVerifyOtp, setVerifyOtpAction, useAppDispatch, useAppSelector } from '../store';
 import { logError } from '../telemetry';
 import type { Country } from './countries';
 import { normalisePhoneText } from './phoneText';
@@ -26,7 +26,7 @@ export function useLoginScreen() {
   const [callingCode, setCallingCode] = useState(DEFAULT_CALLING_CODE);
   const [countryCode, setCountryCode] = useState('IN');
   const [isLoading, setIsLoading] = useState(false);
-  const { verifyOtp } = useAppConfigStore().auth;
+  const verifyOtp = useAppSelector(selectVerifyOtp);
   const isFocused = useIsFocused();
 
   // Back from the code screen, the phone may still verify the number by itself and sign the

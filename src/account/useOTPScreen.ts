@@ -2,7 +2,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 
 import { useAppNavigation } from '../navigation/navigation';
 import { errorToast } from '../components/toast/toast';
-import { useAppConfigStore } from '../store';
+import { selectVerifyOtp, useAppSelector } from '../store';
 import { logError } from '../telemetry';
 import { welcome } from './welcome';
 
@@ -10,7 +10,7 @@ const CODE_LENGTH = 6;
 
 export function useOTPScreen() {
   const navigation = useAppNavigation();
-  const { verifyOtp } = useAppConfigStore().auth;
+  const verifyOtp = useAppSelector(selectVerifyOtp);
   const [code, setCode] = useState('');
   const [isLoading, setIsLoading] = useState(false);
   // A typed code and the phone's own verification may both succeed: only the first one counts.

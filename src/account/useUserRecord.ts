@@ -1,5 +1,5 @@
 import { getAuth } from '../cloud';
-import { useLoadingStore, useUserStore } from '../store';
+import { selectUserHydration, useAppSelector, useUserStore } from '../store';
 
 /**
  * The user slice and whether it holds the signed-in user's record yet. Until it does (a
@@ -8,7 +8,7 @@ import { useLoadingStore, useUserStore } from '../store';
  */
 export function useUserRecord() {
   const user = useUserStore();
-  const { userHydration } = useLoadingStore();
+  const userHydration = useAppSelector(selectUserHydration);
   const isLoaded = user.uid !== '' && !userHydration && getAuth().currentUser?.uid === user.uid;
   return { user, isLoaded, isFetching: userHydration };
 }

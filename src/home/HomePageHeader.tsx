@@ -42,7 +42,7 @@ export function HomePageHeader() {
 }
 
 const styles = StyleSheet.create({
-  bar: { backgroundColor: '#000' },
+  bar: { backgroundColor: THEME.BACKGROUND_COLOR.HOME_HEADER },
   row: {
     height: getSize(50),
     flexDirection: 'row',

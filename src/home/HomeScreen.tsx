@@ -3,7 +3,7 @@ import { FlatList, StyleSheet, Text } from 'react-native';
 
 import { useFetchUser } from '../account';
 import { useLanguageContext } from '../i18n';
-import { useLoadingStore, useUserStore } from '../store';
+import { selectLanguage, selectUserHydration, useAppSelector } from '../store';
 import { useTrackPageView } from '../telemetry';
 import { THEME, getSize } from '../theme';
 import { useForceUpdate } from '../update';
@@ -39,10 +39,10 @@ export function HomeScreen() {
   useFetchUser();
   useForceUpdate();
   const homePageData = useHomePage();
-  const { userHydration } = useLoadingStore();
+  const userHydration = useAppSelector(selectUserHydration);
   // The web SDK's read never settles offline: the overlay must not hold every touch for it.
   const isWaitingForNetwork = useOfflineTooLong(userHydration);
-  const { language } = useUserStore();
+  const language = useAppSelector(selectLanguage);
   const { code, homeCopy } = useLanguageContext();
 
   const widgets = useMemo(

@@ -11,7 +11,7 @@ import {
 
 import { appFaces } from '../platform/adapters/fonts';
 import type { FaceLoader } from '../platform/fontTables/fontScripts';
-import { useUserStore } from '../store/selectors';
+import { selectLanguage, selectUid, useAppSelector } from '../store/selectors';
 import { logError } from '../telemetry';
 import { en, type LanguageTable } from './en';
 import type { HomeCopy } from './homeCopy';
@@ -53,7 +53,8 @@ export function LanguageContext({
   const [shown, setShown] = useState<LanguagePack>(ENGLISH_PACK);
   // A language whose texts could not be fetched: the overlay gives way, the table stays.
   const [failed, setFailed] = useState<LanguageCode | null>(null);
-  const { uid, language: code } = useUserStore();
+  const uid = useAppSelector(selectUid);
+  const code = useAppSelector(selectLanguage);
 
   const onChangeLanguage = useCallback((next: string) => setRequested(knownLanguage(next)), []);
 

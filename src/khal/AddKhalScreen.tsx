@@ -5,7 +5,7 @@ import { BannerAds } from '../components/BannerAds';
 import { RecordsLoading } from '../components/offline/RecordsLoading';
 import { MIN_TOUCH_SIZE } from '../components/touchTarget';
 import { useLanguageContext } from '../i18n';
-import { useKhalRecordStore, useLoadingStore, type KhalRow } from '../store';
+import { useKhalRecordStore, useRecordsLoaded, type KhalRow } from '../store';
 import { THEME, getResponsiveSize } from '../theme';
 import { formatAmount, shortestText } from '../utils/number';
 import { AddKhalModal } from './AddKhalModal';
@@ -20,7 +20,7 @@ const keyOf = (item: KhalRow) => item.date;
 export function AddKhalScreen() {
   const { language } = useLanguageContext();
   const { khalData, totalAccount } = useKhalRecordStore();
-  const isLoaded = useLoadingStore().records.khal;
+  const isLoaded = useRecordsLoaded('khal');
   const { isAddVisible, openAdd, closeAdd } = useAddKhalScreen();
 
   return (

@@ -6,7 +6,7 @@ import { PATHS, feedKey, khalDateOf } from '../cloud/paths';
 import type { KhalEntry } from '../cloud/records';
 import { errorToast, successToast } from '../components';
 import { useQuestions } from '../components/QuestionDialog/useQuestions';
-import { useKhalRecordStore, useLoadingStore } from '../store';
+import { useKhalRecordStore, useRecordsLoaded } from '../store';
 import { releaseWhenQueued } from '../components/offline/releaseWhenQueued';
 import { logError, logEvent } from '../telemetry';
 import { isAfterToday, type BasicDate } from '../utils/date';
@@ -27,7 +27,7 @@ export function useAddKhalModal(closeModal: () => void) {
     isLoaded,
   } = useUserRecord();
   const { khalData } = useKhalRecordStore();
-  const isBookLoaded = useLoadingStore().records.khal;
+  const isBookLoaded = useRecordsLoaded('khal');
   const { question, ask, onYes: onQuestionYes, onCancel: onQuestionCancel } = useQuestions();
   const [form, setForm] = useState<KhalForm>(getInitialKhalForm);
   const [isCalendarVisible, setCalendarVisible] = useState(false);

@@ -1,14 +1,14 @@
 import { getDatabase } from '../cloud';
 import { PATHS, feedKey } from '../cloud/paths';
 import { errorToast, successToast, useLoading } from '../components';
-import { useUserStore } from '../store';
+import { selectUid, useAppSelector } from '../store';
 import type { KhalRow } from '../store';
 import { logError, logEvent } from '../telemetry';
 import { logKhalData } from './logKhalData';
 
 /** Removes one purchase behind the loading overlay; a refusal keeps the dialog open. */
 export function useDeleteKhalModal(khal: KhalRow, closeModal: () => void) {
-  const { uid } = useUserStore();
+  const uid = useAppSelector(selectUid);
   const { isLoading, startLoading, stopLoading } = useLoading();
 
   const onDelete = async () => {

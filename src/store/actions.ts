@@ -1,3 +1,5 @@
+import { createAction } from '@reduxjs/toolkit';
+
 import type {
   FatRecord,
   KhalRecordState,
@@ -8,20 +10,10 @@ import type {
   UserState,
 } from './types';
 
-export const STORE_ACTIONS = {
-  SET_USER: 'SET_USER',
-  SET_LANGUAGE: 'SET_LANGUAGE',
-  SET_FAT_RATE: 'SET_FAT_RATE',
-  SET_PROFILE: 'SET_PROFILE',
-  SET_CONNECTIVITY: 'SET_CONNECTIVITY',
-  SET_ONLINE_COUNT: 'SET_ONLINE_COUNT',
-  SET_VERIFY_OTP: 'SET_VERIFY_OTP',
-  SET_USER_HYDRATION: 'SET_USER_HYDRATION',
-  SET_MILK_DATA: 'SET_MILK_DATA',
-  SET_STATUS_DATA: 'SET_STATUS_DATA',
-  SET_KHAL_DATA: 'SET_KHAL_DATA',
-  SET_RECORDS_LOADED: 'SET_RECORDS_LOADED',
-} as const;
+/** The argument is the payload itself; written this way the action type keeps its literal. */
+const payloadOf =
+  <P>() =>
+  (payload: P) => ({ payload });
 
 export interface ProfileFields {
   dob: string;
@@ -29,65 +21,46 @@ export interface ProfileFields {
   user_village: string;
 }
 
-export type StoreAction =
-  | { type: 'SET_USER'; payload: Partial<UserState> }
-  | { type: 'SET_LANGUAGE'; payload: string }
-  | { type: 'SET_FAT_RATE'; payload: FatRecord }
-  | { type: 'SET_PROFILE'; payload: ProfileFields }
-  | { type: 'SET_CONNECTIVITY'; payload: { isConnected: boolean } }
-  | { type: 'SET_ONLINE_COUNT'; payload: { count: number } }
-  | { type: 'SET_VERIFY_OTP'; payload: { verifyOtp: PendingConfirmation | null } }
-  | { type: 'SET_USER_HYDRATION'; payload: boolean }
-  | { type: 'SET_MILK_DATA'; payload: MilkRecordState }
-  | { type: 'SET_STATUS_DATA'; payload: Partial<StatusRecordState> }
-  | { type: 'SET_KHAL_DATA'; payload: KhalRecordState }
-  | { type: 'SET_RECORDS_LOADED'; payload: { records: RecordsName; isLoaded: boolean } };
-
-export const setUserData = (payload: Partial<UserState>): StoreAction => ({
-  type: STORE_ACTIONS.SET_USER,
-  payload,
-});
-export const setLanguageAction = (language: string): StoreAction => ({
-  type: STORE_ACTIONS.SET_LANGUAGE,
-  payload: language,
-});
-export const setFatRateAction = (fat: FatRecord): StoreAction => ({
-  type: STORE_ACTIONS.SET_FAT_RATE,
-  payload: fat,
-});
-export const setProfileAction = (profile: ProfileFields): StoreAction => ({
-  type: STORE_ACTIONS.SET_PROFILE,
-  payload: profile,
-});
-export const setConnectivityAction = (isConnected: boolean): StoreAction => ({
-  type: STORE_ACTIONS.SET_CONNECTIVITY,
+export const setUserData = createAction('SET_USER', payloadOf<Partial<UserState>>());
+export const setLanguageAction = createAction('SET_LANGUAGE', payloadOf<string>());
+export const setFatRateAction = createAction('SET_FAT_RATE', payloadOf<FatRecord>());
+export const setProfileAction = createAction('SET_PROFILE', payloadOf<ProfileFields>());
+export const setConnectivityAction = createAction('SET_CONNECTIVITY', (isConnected: boolean) => ({
   payload: { isConnected },
-});
-export const setOnlineCountAction = (count: number): StoreAction => ({
-  type: STORE_ACTIONS.SET_ONLINE_COUNT,
+}));
+export const setOnlineCountAction = createAction('SET_ONLINE_COUNT', (count: number) => ({
   payload: { count },
-});
-export const setVerifyOtpAction = (verifyOtp: PendingConfirmation | null): StoreAction => ({
-  type: STORE_ACTIONS.SET_VERIFY_OTP,
-  payload: { verifyOtp },
-});
-export const setUserHydrationAction = (isHydrating: boolean): StoreAction => ({
-  type: STORE_ACTIONS.SET_USER_HYDRATION,
-  payload: isHydrating,
-});
-export const setMilkDataAction = (payload: MilkRecordState): StoreAction => ({
-  type: STORE_ACTIONS.SET_MILK_DATA,
-  payload,
-});
-export const setStatusDataAction = (payload: Partial<StatusRecordState>): StoreAction => ({
-  type: STORE_ACTIONS.SET_STATUS_DATA,
-  payload,
-});
-export const setKhalDataAction = (payload: KhalRecordState): StoreAction => ({
-  type: STORE_ACTIONS.SET_KHAL_DATA,
-  payload,
-});
-export const setRecordsLoadedAction = (records: RecordsName, isLoaded: boolean): StoreAction => ({
-  type: STORE_ACTIONS.SET_RECORDS_LOADED,
-  payload: { records, isLoaded },
-});
+}));
+export const setVerifyOtpAction = createAction(
+  'SET_VERIFY_OTP',
+  (verifyOtp: PendingConfirmation | null) => ({ payload: { verifyOtp } }),
+);
+export const setUserHydrationAction = createAction('SET_USER_HYDRATION', payloadOf<boolean>());
+export const setMilkDataAction = createAction('SET_MILK_DATA', payloadOf<MilkRecordState>());
+export const setStatusDataAction = createAction(
+  'SET_STATUS_DATA',
+  payloadOf<Partial<StatusRecordState>>(),
+);
+export const setKhalDataAction = createAction('SET_KHAL_DATA', payloadOf<KhalRecordState>());
+export const setRecordsLoadedAction = createAction(
+  'SET_RECORDS_LOADED',
+  (records: RecordsName, isLoaded: boolean) => ({ payload: { records, isLoaded } }),
+);
+
+const types = {
+  SET_USER: setUserData.type,
+  SET_LANGUAGE: setLanguageAction.type,
+  SET_FAT_RATE: setFatRateAction.type,
+  SET_PROFILE: setProfileAction.type,
+  SET_CONNECTIVITY: setConnectivityAction.type,
+  SET_ONLINE_COUNT: setOnlineCountAction.type,
+  SET_VERIFY_OTP: setVerifyOtpAction.type,
+  SET_USER_HYDRATION: setUserHydrationAction.type,
+  SET_MILK_DATA: setMilkDataAction.type,
+  SET_STATUS_DATA: setStatusDataAction.type,
+  SET_KHAL_DATA: setKhalDataAction.type,
+  SET_RECORDS_LOADED: setRecordsLoadedAction.type,
+} as const;
+
+/** Every action type under its own name (the type refuses a key that differs from its value). */
+export const STORE_ACTIONS: { readonly [K in keyof typeof types]: K } = types;

@@ -1,6 +1,19 @@
-import { combineReducers, type UnknownAction } from '@reduxjs/toolkit';
+import { combineReducers, createReducer } from '@reduxjs/toolkit';
 
-import { STORE_ACTIONS, type StoreAction } from './actions';
+import {
+  setConnectivityAction,
+  setFatRateAction,
+  setKhalDataAction,
+  setLanguageAction,
+  setMilkDataAction,
+  setOnlineCountAction,
+  setProfileAction,
+  setRecordsLoadedAction,
+  setStatusDataAction,
+  setUserData,
+  setUserHydrationAction,
+  setVerifyOtpAction,
+} from './actions';
 import {
   defaultAppConfig,
   defaultKhalRecordStore,
@@ -9,95 +22,61 @@ import {
   defaultStatusRecordStore,
   defaultUserData,
 } from './defaults';
-import type {
-  AppConfigState,
-  KhalRecordState,
-  LoadingState,
-  MilkRecordState,
-  StatusRecordState,
-  UserState,
-} from './types';
 
-// Every slice reducer sees every action; unknown ones must come back as the same object.
-const asStoreAction = (action: UnknownAction) => action as unknown as StoreAction;
+// Immer hands every unhandled action its slice back as the same object, and a handled one a
+// new slice (the same one when the payload changed nothing).
 
-function userReducer(state: UserState = defaultUserData, raw: UnknownAction): UserState {
-  const action = asStoreAction(raw);
-  switch (action.type) {
-    case STORE_ACTIONS.SET_USER:
-    case STORE_ACTIONS.SET_PROFILE:
-      return { ...state, ...action.payload };
-    case STORE_ACTIONS.SET_LANGUAGE:
-      return { ...state, language: action.payload };
-    case STORE_ACTIONS.SET_FAT_RATE:
-      return { ...state, fat: action.payload };
-    default:
-      return state;
-  }
-}
+const userReducer = createReducer(defaultUserData, (builder) =>
+  builder
+    // Overlays: a field the payload lacks keeps what the slice held, the previous user's too.
+    .addCase(setUserData, (state, { payload }) => ({ ...state, ...payload }))
+    .addCase(setProfileAction, (state, { payload }) => ({ ...state, ...payload }))
+    .addCase(setLanguageAction, (state, { payload }) => {
+      state.language = payload;
+    })
+    .addCase(setFatRateAction, (state, { payload }) => {
+      state.fat = payload;
+    }),
+);
 
-function appConfigReducer(
-  state: AppConfigState = defaultAppConfig,
-  raw: UnknownAction,
-): AppConfigState {
-  const action = asStoreAction(raw);
-  switch (action.type) {
-    case STORE_ACTIONS.SET_CONNECTIVITY:
-      return { ...state, connectivity: { isConnected: action.payload.isConnected } };
-    case STORE_ACTIONS.SET_ONLINE_COUNT:
-      return { ...state, online: { count: action.payload.count } };
-    case STORE_ACTIONS.SET_VERIFY_OTP:
-      return { ...state, auth: { verifyOtp: action.payload.verifyOtp } };
-    default:
-      return state;
-  }
-}
+const appConfigReducer = createReducer(defaultAppConfig, (builder) =>
+  builder
+    .addCase(setConnectivityAction, (state, { payload }) => {
+      state.connectivity = { isConnected: payload.isConnected };
+    })
+    .addCase(setOnlineCountAction, (state, { payload }) => {
+      state.online = { count: payload.count };
+    })
+    .addCase(setVerifyOtpAction, (state, { payload }) => {
+      state.auth = { verifyOtp: payload.verifyOtp };
+    }),
+);
 
-function loadingReducer(
-  state: LoadingState = defaultLoadingData,
-  raw: UnknownAction,
-): LoadingState {
-  const action = asStoreAction(raw);
-  switch (action.type) {
-    case STORE_ACTIONS.SET_USER_HYDRATION:
-      return { ...state, userHydration: action.payload };
-    case STORE_ACTIONS.SET_RECORDS_LOADED:
-      if (state.records[action.payload.records] === action.payload.isLoaded) return state;
-      return {
-        ...state,
-        records: { ...state.records, [action.payload.records]: action.payload.isLoaded },
-      };
-    default:
-      return state;
-  }
-}
+const loadingReducer = createReducer(defaultLoadingData, (builder) =>
+  builder
+    .addCase(setUserHydrationAction, (state, { payload }) => {
+      state.userHydration = payload;
+    })
+    .addCase(setRecordsLoadedAction, (state, { payload }) => {
+      state.records[payload.records] = payload.isLoaded;
+    }),
+);
 
-function milkRecordReducer(
-  state: MilkRecordState = defaultMilkRecordStore,
-  raw: UnknownAction,
-): MilkRecordState {
-  const action = asStoreAction(raw);
+const milkRecordReducer = createReducer(defaultMilkRecordStore, (builder) =>
   // Replaced as a whole: misfits a payload does not name are gone.
-  return action.type === STORE_ACTIONS.SET_MILK_DATA
-    ? { ...defaultMilkRecordStore, ...action.payload }
-    : state;
-}
+  builder.addCase(setMilkDataAction, (_state, { payload }) => ({
+    ...defaultMilkRecordStore,
+    ...payload,
+  })),
+);
 
-function statusRecordReducer(
-  state: StatusRecordState = defaultStatusRecordStore,
-  raw: UnknownAction,
-): StatusRecordState {
-  const action = asStoreAction(raw);
-  return action.type === STORE_ACTIONS.SET_STATUS_DATA ? { ...state, ...action.payload } : state;
-}
+const statusRecordReducer = createReducer(defaultStatusRecordStore, (builder) =>
+  builder.addCase(setStatusDataAction, (state, { payload }) => ({ ...state, ...payload })),
+);
 
-function khalRecordReducer(
-  state: KhalRecordState = defaultKhalRecordStore,
-  raw: UnknownAction,
-): KhalRecordState {
-  const action = asStoreAction(raw);
-  return action.type === STORE_ACTIONS.SET_KHAL_DATA ? { ...state, ...action.payload } : state;
-}
+const khalRecordReducer = createReducer(defaultKhalRecordStore, (builder) =>
+  builder.addCase(setKhalDataAction, (state, { payload }) => ({ ...state, ...payload })),
+);
 
 export const rootReducer = combineReducers({
   user: userReducer,

@@ -32,7 +32,7 @@ const styles = StyleSheet.create({
   card: {
     borderRadius: getResponsiveSize(10),
     padding: getResponsiveSize(10),
-    backgroundColor: '#c62828',
+    backgroundColor: THEME.BACKGROUND_COLOR.SHORTFALL,
   },
   label: {
     color: THEME.TEXT.WHITE,

@@ -115,7 +115,7 @@ const styles = StyleSheet.create({
     borderRadius: getResponsiveSize(10),
     backgroundColor: THEME.BACKGROUND_COLOR.WHITE,
     borderWidth: StyleSheet.hairlineWidth,
-    borderColor: '#c9d1dc',
+    borderColor: THEME.LINE.CARD,
   },
   cardTitle: {
     color: THEME.TEXT.BRAND_PRIMARY,

@@ -1,9 +1,8 @@
 import { useCallback, useRef, useState } from 'react';
-import { useStore } from 'react-redux';
 
 import { errorToast } from '../components/toast/toast';
 import { getService } from '../platform/interfaces/registry';
-import type { RootState } from '../store';
+import { selectKhalRecord, selectMilkRecord, selectStatusRecord, useStoreReader } from '../store';
 import { logError, logEvent } from '../telemetry';
 import { getBookCsv, getBookFileName } from './bookCsv';
 
@@ -11,7 +10,7 @@ const BOOK_MIME_TYPE = 'text/csv';
 
 /** Writes the whole book from the store as it stands when pressed, and hands it over. */
 export function useDownloadBook() {
-  const store = useStore<RootState>();
+  const read = useStoreReader();
   const busy = useRef(false);
   const [isDownloading, setDownloading] = useState(false);
 
@@ -20,7 +19,9 @@ export function useDownloadBook() {
     busy.current = true;
     setDownloading(true);
     try {
-      const { milkRecord, statusRecord, khalRecord } = store.getState();
+      const milkRecord = read(selectMilkRecord);
+      const statusRecord = read(selectStatusRecord);
+      const khalRecord = read(selectKhalRecord);
       const text = getBookCsv({
         parentList: milkRecord.parentList,
         childList: milkRecord.childList,
@@ -44,7 +45,7 @@ export function useDownloadBook() {
       busy.current = false;
       setDownloading(false);
     }
-  }, [store]);
+  }, [read]);
 
   return { isDownloading, downloadBook };
 }

@@ -73,7 +73,7 @@ const styles = StyleSheet.create({
     backgroundColor: THEME.BACKGROUND_COLOR.BRAND_DARK_COLOR,
     borderRadius: getResponsiveSize(10),
     elevation: 4,
-    shadowColor: '#000',
+    shadowColor: THEME.SHADOW.CARD,
     shadowOpacity: 0.25,
     shadowRadius: 4,
     shadowOffset: { width: 0, height: 2 },

@@ -16,7 +16,7 @@ export function Loading({ isLoading = false }: { isLoading?: boolean }) {
 }
 
 const styles = StyleSheet.create({
-  box: { backgroundColor: '#eeeeee', borderRadius: 12, padding: 12 },
+  box: { backgroundColor: THEME.BACKGROUND_COLOR.LOADING_BOX, borderRadius: 12, padding: 12 },
   text: {
     marginTop: getResponsiveSize(10),
     color: THEME.TEXT.BRAND,

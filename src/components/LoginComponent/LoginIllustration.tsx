@@ -6,18 +6,18 @@ import { THEME } from '../../theme';
 export function LoginIllustration({ width, height }: { width: number; height: number }) {
   return (
     <Svg width={width} height={height} viewBox="0 0 320 160" preserveAspectRatio="xMidYMax meet">
-      <Ellipse cx={160} cy={150} rx={150} ry={10} fill="#dfe9d2" />
+      <Ellipse cx={160} cy={150} rx={150} ry={10} fill={THEME.PICTURE.GROUND} />
       <Path
         d="M20 150c30-14 60-14 90 0M200 150c30-14 60-14 90 0"
-        stroke="#9EE84A"
+        stroke={THEME.BACKGROUND_COLOR.LIGHT_GREEN}
         strokeWidth={3}
         fill="none"
       />
       <G>
         <Rect x={118} y={22} width={70} height={124} rx={12} fill={THEME.BACKGROUND_COLOR.BRAND} />
-        <Rect x={124} y={34} width={58} height={96} rx={4} fill="#FFFFFF" />
-        <Circle cx={153} cy={138} r={4} fill="#FFFFFF" />
-        <Rect x={131} y={56} width={44} height={16} rx={4} fill="#E8ECF5" />
+        <Rect x={124} y={34} width={58} height={96} rx={4} fill={THEME.BACKGROUND_COLOR.WHITE} />
+        <Circle cx={153} cy={138} r={4} fill={THEME.BACKGROUND_COLOR.WHITE} />
+        <Rect x={131} y={56} width={44} height={16} rx={4} fill={THEME.PICTURE.LIGHT_FILL} />
         {[139, 148, 157, 166].map((x) => (
           <Circle key={x} cx={x} cy={64} r={2.6} fill={THEME.BACKGROUND_COLOR.DARK_BLUE} />
         ))}
@@ -37,7 +37,7 @@ export function LoginIllustration({ width, height }: { width: number; height: nu
         />
         <Path
           d="M206 29l8 8 16-16"
-          stroke="#FFFFFF"
+          stroke={THEME.BACKGROUND_COLOR.WHITE}
           strokeWidth={4}
           strokeLinecap="round"
           strokeLinejoin="round"
@@ -45,9 +45,26 @@ export function LoginIllustration({ width, height }: { width: number; height: nu
         />
       </G>
       <G>
-        <Path d="M222 86h40l4 10v48a6 6 0 0 1-6 6h-36a6 6 0 0 1-6-6V96z" fill="#C9D3E6" />
-        <Rect x={226} y={74} width={32} height={12} rx={3} fill="#95A7E8" />
-        <Rect x={218} y={104} width={48} height={14} fill="#FFFFFF" opacity={0.8} />
+        <Path
+          d="M222 86h40l4 10v48a6 6 0 0 1-6 6h-36a6 6 0 0 1-6-6V96z"
+          fill={THEME.PICTURE.METAL}
+        />
+        <Rect
+          x={226}
+          y={74}
+          width={32}
+          height={12}
+          rx={3}
+          fill={THEME.BACKGROUND_COLOR.LIGHT_PURPLE}
+        />
+        <Rect
+          x={218}
+          y={104}
+          width={48}
+          height={14}
+          fill={THEME.BACKGROUND_COLOR.WHITE}
+          opacity={0.8}
+        />
         <Path
           d="M224 111h36"
           stroke={THEME.BACKGROUND_COLOR.DARK_BLUE}
@@ -56,22 +73,36 @@ export function LoginIllustration({ width, height }: { width: number; height: nu
         />
       </G>
       <G>
-        <Path d="M40 104h64l-8 46H48z" fill="#C9D3E6" />
+        <Path d="M40 104h64l-8 46H48z" fill={THEME.PICTURE.METAL} />
         <Path
           d="M44 104c0-30 56-30 56 0"
           stroke={THEME.BACKGROUND_COLOR.BRAND}
           strokeWidth={3}
           fill="none"
         />
-        <Ellipse cx={72} cy={104} rx={32} ry={5} fill="#FFFFFF" />
+        <Ellipse cx={72} cy={104} rx={32} ry={5} fill={THEME.BACKGROUND_COLOR.WHITE} />
         <Path
           d="M52 124h40"
           stroke={THEME.BACKGROUND_COLOR.DARK_BLUE}
           strokeWidth={3}
           strokeLinecap="round"
         />
-        <Circle cx={30} cy={96} r={4} fill="#FFFFFF" stroke="#C9D3E6" strokeWidth={2} />
-        <Circle cx={22} cy={84} r={2.5} fill="#FFFFFF" stroke="#C9D3E6" strokeWidth={2} />
+        <Circle
+          cx={30}
+          cy={96}
+          r={4}
+          fill={THEME.BACKGROUND_COLOR.WHITE}
+          stroke={THEME.PICTURE.METAL}
+          strokeWidth={2}
+        />
+        <Circle
+          cx={22}
+          cy={84}
+          r={2.5}
+          fill={THEME.BACKGROUND_COLOR.WHITE}
+          stroke={THEME.PICTURE.METAL}
+          strokeWidth={2}
+        />
       </G>
     </Svg>
   );

@@ -1,17 +1,17 @@
 import { StyleSheet, Text, View } from 'react-native';
 
 import { useLanguageContext } from '../../i18n';
-import { useAppConfigStore } from '../../store';
+import { selectOnlineCount, useAppSelector } from '../../store';
 import { THEME, getResponsiveSize } from '../../theme';
 
 /** The app's name with the number of users online right now beneath it. */
 export function PageHeading() {
   const { language } = useLanguageContext();
-  const { online } = useAppConfigStore();
+  const onlineCount = useAppSelector(selectOnlineCount);
   return (
     <View style={styles.container}>
       <Text style={styles.title}>{language.APP_NAME}</Text>
-      <Text style={styles.badge} testID="online-badge">{`(${online.count})`}</Text>
+      <Text style={styles.badge} testID="online-badge">{`(${onlineCount})`}</Text>
     </View>
   );
 }
@@ -27,7 +27,7 @@ const styles = StyleSheet.create({
     textAlign: 'center',
   },
   badge: {
-    color: '#120be4',
+    color: THEME.TEXT.ONLINE_BADGE,
     fontFamily: THEME.FONT_FAMILY.EXTRA_BOLD,
     fontSize: getResponsiveSize(10),
     lineHeight: getResponsiveSize(10),

@@ -57,7 +57,7 @@ const styles = StyleSheet.create({
     // Android draws elevation; the web ignores it and needs a box shadow instead.
     ...Platform.select({
       android: { elevation: 4 },
-      default: { boxShadow: '0px 2px 4px rgba(0, 0, 0, 0.3)' },
+      default: { boxShadow: `0px 2px 4px ${THEME.SHADOW.BUTTON}` },
     }),
   },
   pressed: { opacity: 0.8 },

@@ -8,6 +8,8 @@ import {
 } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { THEME } from '../../theme';
+
 export type SystemBarEdge = 'top' | 'bottom';
 
 export interface ScreenFrameProps {
@@ -22,8 +24,6 @@ export interface ScreenFrameProps {
 }
 
 const BOTH: readonly SystemBarEdge[] = ['top', 'bottom'];
-// The status bar of every screen: black with light icons.
-const STATUS_BAR = '#000';
 
 /**
  * The app draws edge to edge, under the status and navigation bars: this keeps a screen's
@@ -72,6 +72,6 @@ const styles = StyleSheet.create({
     left: 0,
     right: 0,
     pointerEvents: 'none',
-    backgroundColor: STATUS_BAR,
+    backgroundColor: THEME.BACKGROUND_COLOR.STATUS_BAR,
   },
 });

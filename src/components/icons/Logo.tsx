@@ -1,10 +1,9 @@
 import { useId } from 'react';
 import Svg, { Defs, G, Mask, Path, Rect, type SvgProps } from 'react-native-svg';
 
-import { getResponsiveSize } from '../../theme';
+import { THEME, getResponsiveSize } from '../../theme';
 
 const ASPECT = 0.6474591951364568;
-const OUTLINE = '#29abe2';
 
 const FIGURE =
   'M22 32A24 24 0 0 1 70 32C70 40 74 46 80 52 92 58 92 72 84 78 94 84 94 98 85 104 94 110 94 126 82 132 74 144 62 149.5 49 149.5 25 149.5 9 132 9 100 9 72 16 52 22 40Z';
@@ -28,18 +27,30 @@ export function Logo({ height = getResponsiveSize(151.33), width, ...props }: Lo
     >
       <Defs>
         <Mask id={maskId} maskUnits="userSpaceOnUse" x={0} y={0} width={97.98} height={151.33}>
-          <Rect x={0} y={0} width={97.98} height={151.33} fill="#FFFFFF" />
-          <Path d={SWOOP} fill="none" stroke="#000000" strokeWidth={9} strokeLinecap="round" />
+          <Rect x={0} y={0} width={97.98} height={151.33} fill={THEME.PICTURE.MASK_KEEP} />
+          <Path
+            d={SWOOP}
+            fill="none"
+            stroke={THEME.PICTURE.MASK_CUT}
+            strokeWidth={9}
+            strokeLinecap="round"
+          />
         </Mask>
       </Defs>
-      <G fill="#FFFFFF" mask={`url(#${maskId})`}>
+      <G fill={THEME.BACKGROUND_COLOR.WHITE} mask={`url(#${maskId})`}>
         <Path d={FIGURE} />
       </G>
-      <Path d={SWOOP} fill="none" stroke="#FFFFFF" strokeWidth={3} strokeLinecap="round" />
+      <Path
+        d={SWOOP}
+        fill="none"
+        stroke={THEME.BACKGROUND_COLOR.WHITE}
+        strokeWidth={3}
+        strokeLinecap="round"
+      />
       <Path
         d={INITIAL}
-        fill="#FFFFFF"
-        stroke={OUTLINE}
+        fill={THEME.BACKGROUND_COLOR.WHITE}
+        stroke={THEME.PICTURE.LOGO_OUTLINE}
         strokeWidth={2}
         strokeMiterlimit={10}
         strokeLinejoin="miter"

@@ -25,7 +25,7 @@ const styles = StyleSheet.create({
     borderRadius: getResponsiveSize(16),
     backgroundColor: THEME.BACKGROUND_COLOR.WHITE,
     elevation: 5,
-    shadowColor: '#000',
+    shadowColor: THEME.SHADOW.CARD,
     shadowOpacity: 0.25,
     shadowRadius: 4,
     shadowOffset: { width: 0, height: 2 },

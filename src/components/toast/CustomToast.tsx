@@ -3,9 +3,9 @@ import { StyleSheet, Text, View } from 'react-native';
 import { THEME, getResponsiveSize } from '../../theme';
 
 const KINDS = {
-  good: { box: '#63a863', text: THEME.TEXT.WHITE },
-  bad: { box: '#D40023', text: THEME.TEXT.WHITE },
-  info: { box: '#FFC940', text: THEME.TEXT.BRAND },
+  good: { box: THEME.BACKGROUND_COLOR.TOAST_SUCCESS, text: THEME.TEXT.WHITE },
+  bad: { box: THEME.BACKGROUND_COLOR.TOAST_ERROR, text: THEME.TEXT.WHITE },
+  info: { box: THEME.BACKGROUND_COLOR.TOAST_INFO, text: THEME.TEXT.BRAND },
 } as const;
 
 export function CustomToast({ text1, type }: { text1?: string; type?: string }) {

@@ -22,5 +22,5 @@ const styles = StyleSheet.create({
     borderRadius: getSize(8),
   },
   title: { fontFamily: THEME.FONT_FAMILY.BLACK, fontSize: getSize(16) },
-  text: { color: '#000', fontFamily: THEME.FONT_FAMILY.LIGHT, fontSize: getSize(14) },
+  text: { color: THEME.TEXT.HOME, fontFamily: THEME.FONT_FAMILY.LIGHT, fontSize: getSize(14) },
 });

@@ -1,7 +1,7 @@
 import { useMemo } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { useUserStore } from '../../store';
+import { selectUserName, useAppSelector } from '../../store';
 import { THEME, getSize } from '../../theme';
 import { textOf, type WidgetData } from '../homeDocument';
 
@@ -13,7 +13,7 @@ function fillUserName(title: string, userName: string): string {
 }
 
 export function Greetings({ widgetData }: { widgetData: WidgetData }) {
-  const { user_name } = useUserStore();
+  const user_name = useAppSelector(selectUserName);
   const rawTitle = textOf(widgetData.title);
   const name = typeof user_name === 'string' ? user_name : '';
   const title = useMemo(() => fillUserName(rawTitle, name), [rawTitle, name]);
@@ -27,10 +27,10 @@ export function Greetings({ widgetData }: { widgetData: WidgetData }) {
 
 const styles = StyleSheet.create({
   block: { marginVertical: getSize(40) },
-  title: { color: '#000', fontFamily: THEME.FONT_FAMILY.BLACK, fontSize: getSize(20) },
+  title: { color: THEME.TEXT.HOME, fontFamily: THEME.FONT_FAMILY.BLACK, fontSize: getSize(20) },
   tagLine: {
     marginTop: getSize(3),
-    color: '#000',
+    color: THEME.TEXT.HOME,
     fontFamily: THEME.FONT_FAMILY.REGULAR,
     fontSize: getSize(16),
   },

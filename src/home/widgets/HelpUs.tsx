@@ -20,7 +20,7 @@ export function HelpUs({ widgetData }: { widgetData: WidgetData }) {
 const styles = StyleSheet.create({
   block: { marginBottom: getSize(40) },
   text: {
-    color: 'grey',
+    color: THEME.TEXT.HOME_NOTE,
     fontFamily: THEME.FONT_FAMILY.LIGHT,
     fontStyle: 'italic',
     fontSize: getSize(16),

@@ -24,7 +24,7 @@ export function RateUs({ widgetData }: { widgetData: WidgetData }) {
 
 const styles = StyleSheet.create({
   block: { marginBottom: getSize(40) },
-  text: { color: 'grey', fontFamily: THEME.FONT_FAMILY.LIGHT, fontSize: getSize(16) },
+  text: { color: THEME.TEXT.HOME_NOTE, fontFamily: THEME.FONT_FAMILY.LIGHT, fontSize: getSize(16) },
   button: {
     alignSelf: 'center',
     minHeight: MIN_TOUCH_SIZE,

@@ -13,7 +13,7 @@ export function SectionTitle({ title }: { title?: unknown }) {
 const styles = StyleSheet.create({
   title: {
     marginBottom: getSize(10),
-    color: '#000',
+    color: THEME.TEXT.HOME,
     fontFamily: THEME.FONT_FAMILY.BLACK,
     fontSize: getSize(24),
   },

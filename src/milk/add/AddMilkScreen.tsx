@@ -87,7 +87,7 @@ export function AddMilkScreen() {
                 value={milkData[field]}
                 onChangeText={setMilkDetails(field)}
                 placeholder={placeholder}
-                placeholderTextColor={PLACEHOLDER}
+                placeholderTextColor={THEME.TEXT.PLACEHOLDER}
                 keyboardType="decimal-pad"
                 inputMode="decimal"
                 returnKeyType="next"
@@ -123,8 +123,6 @@ export function AddMilkScreen() {
   );
 }
 
-const PLACEHOLDER = '#8a97a8';
-
 const styles = StyleSheet.create({
   scroll: { flexGrow: 1, justifyContent: 'center', padding: getResponsiveSize(16) },
   card: {
@@ -132,7 +130,7 @@ const styles = StyleSheet.create({
     borderRadius: getResponsiveSize(16),
     padding: getResponsiveSize(20),
     elevation: 4,
-    shadowColor: '#000000',
+    shadowColor: THEME.SHADOW.CARD,
     shadowOpacity: 0.12,
     shadowRadius: getResponsiveSize(8),
     shadowOffset: { width: 0, height: getResponsiveSize(2) },

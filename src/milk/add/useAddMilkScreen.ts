@@ -10,7 +10,7 @@ import { releaseWhenQueued } from '../../components/offline/releaseWhenQueued';
 import { useUserRecord } from '../../account';
 import { useQuestions, type Question } from '../../components/QuestionDialog/useQuestions';
 import type { RootStackParamList } from '../../navigation/screens';
-import { useLoadingStore, useMilkRecordStore, useStatusRecordStore } from '../../store';
+import { useMilkRecordStore, useRecordsLoaded, useStatusRecordStore } from '../../store';
 import { logError, logEvent } from '../../telemetry';
 import { isAfterToday, type BasicDate } from '../../utils/date';
 import { holdsHundredths, parseNumber, shortestText } from '../../utils/number';
@@ -50,7 +50,7 @@ export function useAddMilkScreen() {
   const rateSet = rateSetOf(fat, rates);
   const showsSnf = needsSnf(rateSet.mode);
   const milkRecord = useMilkRecordStore();
-  const isBookLoaded = useLoadingStore().records.milk;
+  const isBookLoaded = useRecordsLoaded('milk');
   const { status } = useStatusRecordStore();
   const { question, ask, onYes, onCancel } = useQuestions();
   const { handleSetFatRate } = useFatRateFirstTime();

@@ -3,13 +3,20 @@ import { useCallback } from 'react';
 import { getDatabase } from '../../cloud';
 import { PATHS } from '../../cloud/paths';
 import { logFatData } from '../../settings';
-import { setFatRateAction, useAppDispatch, useUserStore } from '../../store';
+import {
+  selectFatRecord,
+  selectUid,
+  setFatRateAction,
+  useAppDispatch,
+  useAppSelector,
+} from '../../store';
 import { logError, logEvent } from '../../telemetry';
 import { shortestText } from '../../utils/number';
 
 /** Sets a user's fat rate from his first saved delivery, once per user. */
 export function useFatRateFirstTime() {
-  const { uid, fat } = useUserStore();
+  const uid = useAppSelector(selectUid);
+  const fat = useAppSelector(selectFatRecord);
   const dispatch = useAppDispatch();
   const isRateSetOnce = fat.isRateSetOnce;
 

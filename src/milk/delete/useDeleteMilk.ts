@@ -1,9 +1,8 @@
 import { useCallback } from 'react';
-import { useStore } from 'react-redux';
 
 import { useLoading } from '../../components/Loading/useLoading';
 import { errorToast, successToast } from '../../components/toast/toast';
-import type { RootState } from '../../store';
+import { selectMilkRecord, selectStatusRecord, selectUid, useStoreReader } from '../../store';
 import { logError, logEvent } from '../../telemetry';
 import { MarksAtRisk, deleteMilkEntry } from '../saveMilkEntry';
 import { MARKS_AT_RISK_ON_DELETE } from './messages';
@@ -17,14 +16,16 @@ export function useDeleteMilk(
   eventData: Record<string, string>,
   closeModal: () => void,
 ) {
-  const store = useStore<RootState>();
+  const read = useStoreReader();
   const { isLoading, startLoading, stopLoading } = useLoading();
 
   const handleDelete = useCallback(async () => {
-    const { user, milkRecord, statusRecord } = store.getState();
+    const uid = read(selectUid);
+    const milk = read(selectMilkRecord);
+    const { status } = read(selectStatusRecord);
     startLoading();
     try {
-      await deleteMilkEntry(user.uid, key, { milk: milkRecord, status: statusRecord.status });
+      await deleteMilkEntry(uid, key, { milk, status });
     } catch (error) {
       stopLoading();
       if (error instanceof MarksAtRisk) {
@@ -39,7 +40,7 @@ export function useDeleteMilk(
     closeModal();
     void logEvent('DELETE_MILK', eventData);
     successToast({ message: 'Delete record successfully.' });
-  }, [store, key, eventData, startLoading, stopLoading, closeModal]);
+  }, [read, key, eventData, startLoading, stopLoading, closeModal]);
 
   return { isLoading, handleDelete };
 }

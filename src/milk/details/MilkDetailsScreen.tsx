@@ -6,7 +6,7 @@ import { BannerAds } from '../../components/BannerAds';
 import { RecordsLoading } from '../../components/offline/RecordsLoading';
 import { MIN_TOUCH_SIZE } from '../../components/touchTarget';
 import { useLanguageContext } from '../../i18n';
-import { useLoadingStore } from '../../store';
+import { useRecordsLoaded } from '../../store';
 import { THEME, getResponsiveSize } from '../../theme';
 import { formatAmount } from '../../utils/number';
 import { RenderMilkList } from '../list/RenderMilkList';
@@ -16,7 +16,7 @@ export function MilkDetailsScreen() {
   const { language } = useLanguageContext();
   const details = useMilkDetailsScreen();
   const { parentList, childList, misfits, unplaced, status, totalAccount, isEmpty } = details;
-  const isLoaded = useLoadingStore().records.milk;
+  const isLoaded = useRecordsLoaded('milk');
 
   if (isEmpty) {
     return <Background>{isLoaded ? <NoRecord /> : <RecordsLoading />}</Background>;

@@ -33,7 +33,7 @@ export function ChildCard({ milk }: { milk: ChildRecord }) {
     <View style={styles.card}>
       <View style={styles.band}>
         <Text style={styles.bandText}>{`${periodText} - ${typeText}`}</Text>
-        <AppIcon name="menu-down" size={getResponsiveSize(20)} color="#FFFFFF" />
+        <AppIcon name="menu-down" size={getResponsiveSize(20)} color={THEME.TEXT.WHITE} />
       </View>
       <View style={styles.body}>
         <View style={styles.content}>

@@ -117,7 +117,6 @@ export const ParentList = memo(function ParentList(props: ParentListProps) {
 });
 
 const RIBBON_WIDTH = getResponsiveSize(104);
-const SHORT_RED = '#c62828';
 
 const styles = StyleSheet.create({
   row: {
@@ -159,7 +158,7 @@ const styles = StyleSheet.create({
     paddingHorizontal: getResponsiveSize(8),
     borderRadius: getResponsiveSize(4),
     overflow: 'hidden',
-    backgroundColor: SHORT_RED,
+    backgroundColor: THEME.BACKGROUND_COLOR.SHORTFALL,
     color: THEME.TEXT.WHITE,
     fontFamily: THEME.FONT_FAMILY.BOLD,
     fontSize: getResponsiveSize(13),

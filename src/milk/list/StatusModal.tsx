@@ -73,7 +73,7 @@ export function StatusModal({
           value={receivedText}
           onChangeText={onChangeReceived}
           placeholder={language.ENTER_RECEIVED}
-          placeholderTextColor="#8a97a8"
+          placeholderTextColor={THEME.TEXT.PLACEHOLDER}
           keyboardType="decimal-pad"
           inputMode="decimal"
           style={styles.input}

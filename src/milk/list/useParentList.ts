@@ -1,5 +1,4 @@
 import { useCallback, useMemo, useState } from 'react';
-import { useStore } from 'react-redux';
 
 import { getDatabase } from '../../cloud';
 import { PATHS } from '../../cloud/paths';
@@ -7,7 +6,7 @@ import type { ChildRecord, ParentRecord } from '../../cloud/records';
 import { useLoading } from '../../components/Loading/useLoading';
 import { errorToast, successToast } from '../../components/toast/toast';
 import { en } from '../../i18n/en';
-import type { RootState } from '../../store';
+import { selectUid, selectUser, useStoreReader } from '../../store';
 import { logError, logEvent } from '../../telemetry';
 import { holdsHundredths, parseNumber, shortestText } from '../../utils/number';
 import { acceptMilkText } from '../add/milkForm';
@@ -29,7 +28,7 @@ export function useParentList({
   received?: number;
 }) {
   // Read when pressed: a long list would otherwise hold a store subscription per row.
-  const store = useStore<RootState>();
+  const read = useStoreReader();
   const { isLoading, startLoading, stopLoading } = useLoading();
   const [isStatusOpen, setIsStatusOpen] = useState(false);
 
@@ -81,7 +80,7 @@ export function useParentList({
     startLoading();
     try {
       await getDatabase()
-        .ref(PATHS.receivedPeriod(store.getState().user.uid, parent.name))
+        .ref(PATHS.receivedPeriod(read(selectUid), parent.name))
         .set(amount);
     } catch (error) {
       stopLoading();
@@ -97,14 +96,14 @@ export function useParentList({
       period: parent.name,
       amount: amount === null ? '' : shortestText(amount),
     });
-  }, [receivedText, store, parent.name, startLoading, stopLoading]);
+  }, [receivedText, read, parent.name, startLoading, stopLoading]);
 
   const setMark = useCallback(
     async (value: 0 | 1) => {
       startLoading();
       try {
         await getDatabase()
-          .ref(PATHS.status(store.getState().user.uid))
+          .ref(PATHS.status(read(selectUid)))
           .update({ [currentCommonIndex]: value });
       } catch (error) {
         stopLoading();
@@ -115,20 +114,20 @@ export function useParentList({
       void logEvent(value === 1 ? 'PAID_CLICK' : 'UNPAID_CLICK');
       setIsStatusOpen(false);
     },
-    [store, currentCommonIndex, startLoading, stopLoading],
+    [read, currentCommonIndex, startLoading, stopLoading],
   );
   const handlePaidClick = useCallback(() => setMark(1), [setMark]);
   const handleUnPaidClick = useCallback(() => setMark(0), [setMark]);
 
   const onDownloadPDF = useCallback(() => {
     setIsStatusOpen(false);
-    void createPDF(parent, childList, store.getState().user);
-  }, [parent, childList, store]);
+    void createPDF(parent, childList, read(selectUser));
+  }, [parent, childList, read]);
 
   const onSharePDF = useCallback(() => {
     setIsStatusOpen(false);
-    void sharePDF(parent, childList, store.getState().user);
-  }, [parent, childList, store]);
+    void sharePDF(parent, childList, read(selectUser));
+  }, [parent, childList, read]);
 
   return {
     isLoading,

@@ -72,7 +72,7 @@ export function SetFatRateModal({ isVisible, closeModal }: SetFatRateModalProps)
               value={rateText(field)}
               onChangeText={rate.onChangeRate(field)}
               placeholder={language[FIELD_TEXTS[field].hint] as string}
-              placeholderTextColor="#8a97a8"
+              placeholderTextColor={THEME.TEXT.PLACEHOLDER}
               keyboardType="decimal-pad"
               inputMode="decimal"
               style={styles.input}

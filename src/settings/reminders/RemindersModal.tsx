@@ -56,7 +56,7 @@ export function RemindersModal({ isVisible, closeModal }: RemindersModalProps) {
                 inputMode="numeric"
                 maxLength={5}
                 placeholder="06:00"
-                placeholderTextColor="#8a97a8"
+                placeholderTextColor={THEME.TEXT.PLACEHOLDER}
                 style={styles.input}
               />
             </View>

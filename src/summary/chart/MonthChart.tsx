@@ -99,7 +99,7 @@ export const MonthChart = memo(function MonthChart({
             yAxisThickness={0}
             xAxisThickness={1}
             xAxisColor={THEME.TEXT.BRAND_PRIMARY}
-            rulesColor="#d5dbe3"
+            rulesColor={THEME.LINE.CHART_RULE}
             xAxisLabelsHeight={0}
             disableScroll
             disablePress
@@ -190,5 +190,5 @@ const styles = StyleSheet.create({
     fontFamily: THEME.FONT_FAMILY.MEDIUM,
     fontSize: 9,
   },
-  selected: { backgroundColor: 'rgba(38, 64, 96, 0.12)', borderRadius: 4 },
+  selected: { backgroundColor: THEME.BACKGROUND_COLOR.CHART_SELECTED_MONTH, borderRadius: 4 },
 });

@@ -2,7 +2,7 @@ import { useEffect, useState } from 'react';
 
 import { getService } from '../../platform/interfaces/registry';
 import { setConnectivityAction } from '../../store/actions';
-import { useAppConfigStore, useAppDispatch } from '../../store/selectors';
+import { selectIsConnected, useAppDispatch, useAppSelector } from '../../store/selectors';
 import { logEvent } from '../../telemetry';
 
 /** How long a start may go without a determined link state before the phone counts as offline. */
@@ -15,7 +15,7 @@ export const FIRST_READING_GRACE_MS = 3000;
  */
 export function useListenConnectivity(): boolean {
   const dispatch = useAppDispatch();
-  const { isConnected } = useAppConfigStore().connectivity;
+  const isConnected = useAppSelector(selectIsConnected);
   const [isRead, setRead] = useState(false);
 
   useEffect(() => {

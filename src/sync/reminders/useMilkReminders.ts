@@ -1,7 +1,7 @@
 import { useEffect, useState } from 'react';
 
 import { getService } from '../../platform/interfaces/registry';
-import { useLoadingStore, useMilkRecordStore } from '../../store';
+import { useMilkRecordStore, useRecordsLoaded } from '../../store';
 import { keepRemindersInStep, type ReminderTexts } from './keepRemindersInStep';
 import { deliveredMilkings, planReminders } from './reminderPlan';
 import {
@@ -19,7 +19,7 @@ import {
 export function useMilkReminders(texts: ReminderTexts): void {
   const isSupported = getService('reminders').isSupported;
   const { childList } = useMilkRecordStore();
-  const isLoaded = useLoadingStore().records.milk;
+  const isLoaded = useRecordsLoaded('milk');
   const [settings, setSettings] = useState<ReminderSettings | null>(null);
 
   useEffect(() => {

@@ -1,10 +1,11 @@
 import { useEffect } from 'react';
 
 import {
+  selectUid,
   setKhalDataAction,
   setRecordsLoadedAction,
   useAppDispatch,
-  useUserStore,
+  useAppSelector,
 } from '../../store';
 import { PATHS } from '../../cloud/paths';
 import { checkEntries } from '../../cloud/reads';
@@ -14,7 +15,7 @@ import { getKhalRecord } from './khalRecord';
 
 /** Mirrors the signed-in user's feed purchases into the store while his id is loaded. */
 export function useFetchKhalRecord(): void {
-  const { uid } = useUserStore();
+  const uid = useAppSelector(selectUid);
   const dispatch = useAppDispatch();
 
   useEffect(() => {

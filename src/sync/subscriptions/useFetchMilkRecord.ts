@@ -2,17 +2,18 @@ import { useEffect } from 'react';
 
 import { PATHS } from '../../cloud/paths';
 import {
+  selectUid,
   setMilkDataAction,
   setRecordsLoadedAction,
   useAppDispatch,
-  useUserStore,
+  useAppSelector,
 } from '../../store';
 import { followChecked } from './followChecked';
 import { groupMilkNode } from './milkGrouping';
 
 /** Mirrors "Data/{uid}" into the milk slice, grouped into ten-day periods. */
 export function useFetchMilkRecord(): void {
-  const { uid } = useUserStore();
+  const uid = useAppSelector(selectUid);
   const dispatch = useAppDispatch();
 
   useEffect(() => {

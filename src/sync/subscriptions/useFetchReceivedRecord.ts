@@ -3,12 +3,12 @@ import { useEffect } from 'react';
 import { PATHS } from '../../cloud/paths';
 import { checkRecord } from '../../cloud/reads';
 import { receivedSchema } from '../../cloud/records';
-import { setStatusDataAction, useAppDispatch, useUserStore } from '../../store';
+import { selectUid, setStatusDataAction, useAppDispatch, useAppSelector } from '../../store';
 import { followChecked } from './followChecked';
 
 /** Mirrors what the centre paid, "received/{uid}", into the status slice beside the marks. */
 export function useFetchReceivedRecord(): void {
-  const { uid } = useUserStore();
+  const uid = useAppSelector(selectUid);
   const dispatch = useAppDispatch();
 
   useEffect(() => {

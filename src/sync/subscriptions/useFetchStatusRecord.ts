@@ -4,16 +4,17 @@ import { PATHS } from '../../cloud/paths';
 import { checkRecord } from '../../cloud/reads';
 import { statusSchema } from '../../cloud/records';
 import {
+  selectUid,
   setRecordsLoadedAction,
   setStatusDataAction,
   useAppDispatch,
-  useUserStore,
+  useAppSelector,
 } from '../../store';
 import { followChecked } from './followChecked';
 
 /** Mirrors the paid marks of "status/{uid}" into the status slice as delivered. */
 export function useFetchStatusRecord(): void {
-  const { uid } = useUserStore();
+  const uid = useAppSelector(selectUid);
   const dispatch = useAppDispatch();
 
   useEffect(() => {
