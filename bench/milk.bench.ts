@@ -90,9 +90,9 @@ async function milkEvent(): Promise<EventRow[]> {
   // The store as the app ships it: the development-only state checks walk the whole state.
   const mode = process.env.NODE_ENV;
   process.env.NODE_ENV = 'production';
-  const { cal } = await import('../src/sync/subscriptions/milkGrouping');
+  const { cal } = await import('../src/book/milkGrouping');
   const { createStore, setMilkDataAction } = await import('../src/store');
-  const { getPeriodRows } = await import('../src/milk/list/periods');
+  const { getPeriodRows } = await import('../src/book/periods');
   const { checkEntries } = await import('../src/cloud/reads');
   const { milkEntrySchema } = await import('../src/cloud/records');
   const { PATHS } = await import('../src/cloud/paths');

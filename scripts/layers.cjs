@@ -27,6 +27,7 @@ const LAYERS = [
     what: 'languages, the routes and stack operations',
   },
   { name: 'telemetry', folders: ['telemetry'], what: 'events, errors, crash reports, push' },
+  { name: 'book', folders: ['book'], what: "the account book's rules, pure" },
   { name: 'store', folders: ['store'], what: 'the Redux store' },
   {
     name: 'cloud',

@@ -8,7 +8,7 @@ import {
   useUserStore,
 } from '../../store';
 import { followChecked } from './followChecked';
-import { groupMilkNode } from './milkGrouping';
+import { groupMilkNode } from '../../book/milkGrouping';
 
 /** Mirrors "Data/{uid}" into the milk slice, grouped into ten-day periods. */
 export function useFetchMilkRecord(): void {
