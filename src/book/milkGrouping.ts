@@ -83,7 +83,7 @@ export function cal(subtree: Record<string, MilkEntry>): MilkBook {
  * The period of an entry that does not fit: its date's where that reads as a day, else its
  * key's (yyyymmdd...), else none.
  */
-function placeMisfit(key: string, entry: unknown): ParentKey | null {
+export function placeMisfit(key: string, entry: unknown): ParentKey | null {
   const date = (entry as { date?: unknown } | null)?.date;
   if (isDateNumber(date)) return getParentKey(date as DateNumber);
   const match = /^(\d{4})(\d{2})(\d{2})/.exec(key);
