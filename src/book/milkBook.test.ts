@@ -3,7 +3,13 @@ import * as v from 'valibot';
 
 import { compareKeys } from '../../server/tree';
 import { milkEntrySchema } from '../cloud/records';
-import { readMilkBook, updateMilkBook, type MilkBookState } from './milkBook';
+import {
+  applyMilkChanges,
+  readMilkBook,
+  updateMilkBook,
+  type EntryChange,
+  type MilkBookState,
+} from './milkBook';
 import { createChildData, groupMilkNode } from './milkGrouping';
 import { readMilkEntry } from './readMilkEntry';
 
@@ -108,67 +114,82 @@ describe('the book kept up with each change', () => {
     reuse: fc.nat(),
   });
 
-  it('equals a full regrouping after every add, change, move and delete', () => {
-    fc.assert(
-      fc.property(
-        fc.array(fc.tuple(key, stored), { maxLength: 30 }),
-        fc.array(edit, { minLength: 1, maxLength: 12 }),
-        (book, edits) => {
-          const entries = new Map(book);
-          let state = deepFreeze(readMilkBook(delivered(entries), PATH));
-          const whole = groupMilkNode(delivered(entries), PATH);
-          expect(state.book).toEqual(whole.value);
-          expect(paths(state)).toEqual(whole.rejected.map((m) => m.path));
+  type Route = (state: MilkBookState, changes: EntryChange[], node: unknown) => MilkBookState;
+  const routes: [string, Route][] = [
+    [
+      'the changes given',
+      (state, changes) => ({ ...state, ...applyMilkChanges(state, changes, PATH) }),
+    ],
+    ['each value laid beside the last', (state, _, node) => updateMilkBook(state, node, PATH)],
+  ];
 
-          for (const { key: fresh, value, reuse } of edits) {
-            const held = [...entries.keys()];
-            const at = held.length > 0 && reuse % 2 === 0 ? held[reuse % held.length] : fresh;
-            if (value === null) entries.delete(at);
-            else entries.set(at, value);
-            const node = delivered(entries);
-            const before = state;
-            state = deepFreeze(updateMilkBook(before, node, PATH));
-            const full = groupMilkNode(node, PATH);
-            expect(state.book).toEqual(full.value);
-            expect(paths(state)).toEqual(full.rejected.map((m) => m.path));
-            // Periods the edit did not reach are the very lists the store already holds.
-            const reached = (st: MilkBookState, period: string) =>
-              (st.childKeys[period] ?? []).includes(at) ||
-              (st.book.misfits[period] ?? []).includes(at);
-            for (const [period, list] of Object.entries(before.book.childList)) {
-              if (
-                state.book.childList[period] &&
-                !reached(before, period) &&
-                !reached(state, period)
-              )
-                expect(state.book.childList[period]).toBe(list);
+  it.each(routes)(
+    'equals a full regrouping after every add, change, move and delete, from %s',
+    (_, route) => {
+      fc.assert(
+        fc.property(
+          fc.array(fc.tuple(key, stored), { maxLength: 30 }),
+          fc.array(fc.array(edit, { minLength: 1, maxLength: 3 }), { minLength: 1, maxLength: 8 }),
+          (book, values) => {
+            const entries = new Map(book);
+            let state = deepFreeze(readMilkBook(delivered(entries), PATH));
+            const whole = groupMilkNode(delivered(entries), PATH);
+            expect(state.book).toEqual(whole.value);
+            expect(paths(state)).toEqual(whole.rejected.map((m) => m.path));
+
+            // Each value of the node brings one or more changed entries, as a multi-path
+            // update does; the same key may change twice in one.
+            for (const edits of values) {
+              const changes = edits.map(({ key: fresh, value, reuse }) => {
+                const held = [...entries.keys()];
+                const at = held.length > 0 && reuse % 2 === 0 ? held[reuse % held.length] : fresh;
+                const change = { key: at, before: entries.get(at) ?? null, after: value };
+                if (value === null) entries.delete(at);
+                else entries.set(at, value);
+                return change;
+              });
+              const before = state;
+              const node = delivered(entries);
+              state = deepFreeze(route(before, changes, node));
+              const full = groupMilkNode(node, PATH);
+              expect(state.book).toEqual(full.value);
+              expect(paths(state)).toEqual(full.rejected.map((m) => m.path));
+              // Periods the changes did not reach are the very lists the store already holds.
+              const reached = (st: MilkBookState, period: string) =>
+                changes.some(
+                  ({ key: k }) =>
+                    (st.childKeys[period] ?? []).includes(k) ||
+                    (st.book.misfits[period] ?? []).includes(k),
+                );
+              for (const [period, list] of Object.entries(before.book.childList)) {
+                if (
+                  state.book.childList[period] &&
+                  !reached(before, period) &&
+                  !reached(state, period)
+                )
+                  expect(state.book.childList[period]).toBe(list);
+              }
             }
-          }
-        },
-      ),
-      { numRuns: 300 },
-    );
-  });
+          },
+        ),
+        { numRuns: 300 },
+      );
+    },
+  );
 
-  it('keeps the book as it was for a value that reads the same', () => {
-    const [entryKey, entry] = [
-      '20240305DAY',
-      { amount: 10, milk: 1, fet: 6, day: 'DAY', date: 5032024 },
-    ];
-    const state = readMilkBook({ [entryKey]: entry }, PATH);
-    const next = updateMilkBook(state, { [entryKey]: { ...entry, note: 'seen' } }, PATH);
-    expect(next.book).toBe(state.book);
+  it('keeps the book as it was for an entry that reads the same', () => {
+    const entry = { amount: 10, milk: 1, fet: 6, day: 'DAY', date: 5032024 };
+    const state = readMilkBook({ '20240305DAY': entry }, PATH);
+    const change = { key: '20240305DAY', before: entry, after: { ...entry, note: 'seen' } };
+    expect(applyMilkChanges(state, [change], PATH)).toBe(state);
   });
 
   it.each([
     ['nothing', null],
     ['an empty node', {}],
-  ])('empties the book when the node holds %s', (_, node) => {
-    const state = readMilkBook(
-      { '20240305DAY': { amount: 1, milk: 1, fet: 1, day: 'DAY', date: 5032024 } },
-      PATH,
-    );
-    expect(updateMilkBook(state, node, PATH).book).toEqual(groupMilkNode(node, PATH).value);
+    ['a list with holes', [null, { amount: 1, milk: 1, fet: 1, day: 'DAY', date: 5032024 }]],
+  ])('reads a node holding %s as a full grouping does', (_, node) => {
+    expect(readMilkBook(node, PATH).book).toEqual(groupMilkNode(node, PATH).value);
   });
 
   it('fails on a node that is no collection as a full read does', () => {
@@ -182,6 +203,6 @@ describe('the book kept up with each change', () => {
     };
     const expected = failure(() => groupMilkNode('ten litres', PATH));
     expect(expected).toBeInstanceOf(Error);
-    expect(failure(() => updateMilkBook(null, 'ten litres', PATH))).toEqual(expected);
+    expect(failure(() => readMilkBook('ten litres', PATH))).toEqual(expected);
   });
 });

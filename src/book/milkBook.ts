@@ -7,9 +7,10 @@ import { readMilkEntry, type MilkReading } from './readMilkEntry';
 type Node = Readonly<Record<string, unknown>>;
 
 /**
- * The book with what it takes to apply the next value of the node to it: the value it was
- * read from, and the stored key of each entry in each period's list. Never changed in place:
- * the store holds its parts.
+ * The book with what it takes to apply a change of one entry to it: the value it was read
+ * from, the stored key of each entry in each period's list, and the keys and amounts of the
+ * entries that fit, in the node's order, which is the order the grand total adds them in.
+ * Never changed in place: the store holds its parts.
  */
 export interface MilkBookState {
   book: MilkBook;
@@ -19,6 +20,15 @@ export interface MilkBookState {
   /** The entries the value holds. */
   size: number;
   childKeys: Record<ParentKey, string[]>;
+  order: string[];
+  amounts: number[];
+}
+
+/** One stored entry as it was and as it is now; null where there is none. */
+export interface EntryChange {
+  key: string;
+  before: unknown;
+  after: unknown;
 }
 
 const EMPTY: MilkBookState = {
@@ -33,6 +43,8 @@ const EMPTY: MilkBookState = {
   value: null,
   size: 0,
   childKeys: {},
+  order: [],
+  amounts: [],
 };
 
 const keyOfMismatch = (path: string) => (mismatch: RecordMismatch) =>
@@ -72,6 +84,8 @@ export function readMilkBook(value: unknown, path: string): MilkBookState {
   const childKeys: Record<ParentKey, string[]> = {};
   const rejected: RecordMismatch[] = [];
   const periodOfDate = new Map<number, ParentKey>();
+  const order: string[] = [];
+  const amounts: number[] = [];
   let size = 0;
   for (const key in node) {
     const raw = node[key];
@@ -90,6 +104,8 @@ export function readMilkBook(value: unknown, path: string): MilkBookState {
       periodOfDate.set(entry.date, period);
     }
     book.totalAccount.totalAmount += entry.amount;
+    order.push(key);
+    amounts.push(entry.amount);
     const parent = book.parentList[period];
     if (parent) {
       parent.totalAmount += entry.amount;
@@ -114,7 +130,7 @@ export function readMilkBook(value: unknown, path: string): MilkBookState {
     childKeys[period] = [];
   }
   book.totalAccount.totalWeeks = Object.keys(book.parentList).length;
-  return { book, rejected, value: node, size, childKeys };
+  return { book, rejected, value: node, size, childKeys, order, amounts };
 }
 
 /**
@@ -139,92 +155,76 @@ function readsSame(a: unknown, b: unknown): boolean {
   );
 }
 
-/** The keys whose entries differ between the two values, and the new grand total. */
-function diff(state: MilkBookState, node: Node, path: string) {
-  const before = state.value ?? {};
-  const misfitKeys = new Set(state.rejected.map(keyOfMismatch(path)));
-  const changed = new Map<string, MilkReading | null>();
-  let totalAmount = 0;
-  let size = 0;
-  let kept = 0;
-  for (const key in node) {
-    const raw = node[key];
-    if (raw === null || raw === undefined) continue;
-    size += 1;
-    const old = before[key];
-    if (old !== null && old !== undefined) kept += 1;
-    if (readsSame(old, raw)) {
-      if (misfitKeys.size === 0 || !misfitKeys.has(key))
-        totalAmount += (raw as Node).amount as number;
-      continue;
-    }
-    const reading = readMilkEntry(raw, `${path}/${key}`);
-    changed.set(key, reading);
-    if ('entry' in reading) totalAmount += reading.entry.amount;
-  }
-  if (kept < state.size) {
-    for (const key in before) {
-      const old = before[key];
-      if (old === null || old === undefined) continue;
-      const raw = node[key];
-      if (raw === null || raw === undefined) changed.set(key, null);
-    }
-  }
-  return { changed, totalAmount, size };
-}
+const without = <T>(list: readonly T[], at: number): T[] => [
+  ...list.slice(0, at),
+  ...list.slice(at + 1),
+];
+const inserted = <T>(list: readonly T[], at: number, item: T): T[] => [
+  ...list.slice(0, at),
+  item,
+  ...list.slice(at),
+];
+const isEntry = (raw: unknown) => raw !== null && raw !== undefined;
 
 /**
- * Applies the next value of the node to the book: only the entries that changed are read
- * again, and only their periods are made anew, so the result is what `readMilkBook` gives
- * for the whole value.
+ * Applies changed entries to the book, in the order they were made: only they are read again and only their periods are
+ * made anew, so the result is what `readMilkBook` gives for the node with the changes in it.
  */
-export function updateMilkBook(
-  state: MilkBookState | null,
-  value: unknown,
+export function applyMilkChanges(
+  state: Omit<MilkBookState, 'value' | 'size'>,
+  changes: Iterable<EntryChange>,
   path: string,
-): MilkBookState {
-  const node = asNode(value, path);
-  if (!node) return EMPTY;
-  if (!state?.value) return readMilkBook(node, path);
-  const { changed, totalAmount, size } = diff(state, node, path);
-  if (changed.size === 0) return { ...state, value: node };
-
-  const before = state.value;
+): Omit<MilkBookState, 'value' | 'size'> {
+  // A key changed more than once goes from where it first was to where it ends.
+  const byKey = new Map<string, EntryChange>();
+  for (const change of changes) {
+    const first = byKey.get(change.key);
+    byKey.set(change.key, first ? { ...change, before: first.before } : change);
+  }
+  const changed = [...byKey.values()].filter((c) => !readsSame(c.before, c.after));
+  if (changed.length === 0) return state;
   const childList = { ...state.book.childList };
   const parentList = { ...state.book.parentList };
   const misfits = { ...state.book.misfits };
   const childKeys = { ...state.childKeys };
   let { unplaced } = state.book;
-  let rejected = state.rejected.filter((m) => !changed.has(keyOfMismatch(path)(m)));
+  let { order, amounts } = state;
+  const keys = new Set(changed.map((c) => c.key));
+  let rejected = state.rejected.filter((m) => !keys.has(keyOfMismatch(path)(m)));
   const touched = new Set<ParentKey>();
 
-  for (const [key, reading] of changed) {
-    const old = before[key];
-    if (old !== null && old !== undefined) {
-      const oldReading = readMilkEntry(old, `${path}/${key}`);
-      const period = placeOf(key, old, oldReading);
+  for (const { key, before, after } of changed) {
+    if (isEntry(before)) {
+      const reading = readMilkEntry(before, `${path}/${key}`);
+      const period = placeOf(key, before, reading);
       if (period === null) unplaced = unplaced.filter((k) => k !== key);
-      else if ('mismatch' in oldReading) misfits[period] = misfits[period].filter((k) => k !== key);
+      else if ('mismatch' in reading) misfits[period] = misfits[period].filter((k) => k !== key);
       else {
         const at = childKeys[period].indexOf(key);
-        childList[period] = childList[period].filter((_, i) => i !== at);
-        childKeys[period] = childKeys[period].filter((_, i) => i !== at);
+        childList[period] = without(childList[period], at);
+        childKeys[period] = without(childKeys[period], at);
+        const guess = positionOf(order, key);
+        const inOrder = order[guess] === key ? guess : order.indexOf(key);
+        order = without(order, inOrder);
+        amounts = without(amounts, inOrder);
       }
       if (period !== null) touched.add(period);
     }
-    if (!reading) continue;
-    const raw = node[key];
-    const period = placeOf(key, raw, reading);
+    if (!isEntry(after)) continue;
+    const reading = readMilkEntry(after, `${path}/${key}`);
+    const period = placeOf(key, after, reading);
     if ('mismatch' in reading) {
       rejected = insertKey(rejected, reading.mismatch, keyOfMismatch(path));
       if (period === null) unplaced = insertKey(unplaced, key, String);
       else misfits[period] = insertKey(misfits[period] ?? [], key, String);
     } else if (period !== null) {
-      const list = childList[period] ?? [];
-      const keys = childKeys[period] ?? [];
-      const at = positionOf(keys, key);
-      childList[period] = [...list.slice(0, at), createChildData(reading.entry), ...list.slice(at)];
-      childKeys[period] = [...keys.slice(0, at), key, ...keys.slice(at)];
+      const periodKeys = childKeys[period] ?? [];
+      const at = positionOf(periodKeys, key);
+      childList[period] = inserted(childList[period] ?? [], at, createChildData(reading.entry));
+      childKeys[period] = inserted(periodKeys, at, key);
+      const inOrder = positionOf(order, key);
+      order = inserted(order, inOrder, key);
+      amounts = inserted(amounts, inOrder, reading.entry.amount);
     }
     if (period !== null) touched.add(period);
   }
@@ -243,6 +243,8 @@ export function updateMilkBook(
       delete childKeys[period];
     }
   }
+  let totalAmount = 0;
+  for (const amount of amounts) totalAmount += amount;
   const book: MilkBook = {
     childList,
     parentList,
@@ -250,5 +252,46 @@ export function updateMilkBook(
     misfits,
     unplaced,
   };
-  return { book, rejected, value: node, size, childKeys };
+  return { book, rejected, childKeys, order, amounts };
+}
+
+/** The entries that differ between the last value and this one. */
+function changesOf(state: MilkBookState, node: Node): { changes: EntryChange[]; size: number } {
+  const before = state.value ?? {};
+  const changes: EntryChange[] = [];
+  let size = 0;
+  let kept = 0;
+  for (const key in node) {
+    const raw = node[key];
+    if (!isEntry(raw)) continue;
+    size += 1;
+    const old = before[key];
+    if (isEntry(old)) kept += 1;
+    if (!readsSame(old, raw)) changes.push({ key, before: old ?? null, after: raw });
+  }
+  // Only when fewer entries were seen again than there were does a removal need looking for.
+  if (kept < state.size) {
+    for (const key in before) {
+      if (isEntry(before[key]) && !isEntry(node[key]))
+        changes.push({ key, before: before[key], after: null });
+    }
+  }
+  return { changes, size };
+}
+
+/**
+ * The book for the next value of the node: laid beside the last value, only the entries that
+ * changed are read again and only their periods made anew, so the result is what
+ * `readMilkBook` gives for the whole value.
+ */
+export function updateMilkBook(
+  state: MilkBookState | null,
+  value: unknown,
+  path: string,
+): MilkBookState {
+  const node = asNode(value, path);
+  if (!node) return EMPTY;
+  if (!state?.value) return readMilkBook(node, path);
+  const { changes, size } = changesOf(state, node);
+  return { ...applyMilkChanges(state, changes, path), value: node, size };
 }
