@@ -72,12 +72,12 @@ module.exports = {
       name: 'book-pure',
       comment:
         "the book's rules are plain functions over the records: no React or UI package, no " +
-        'store, database (its records and paths excepted), language, platform, sync or telemetry',
+        'store, database (its records, paths and checked reads excepted), language, platform, sync or telemetry',
       severity: 'error',
       from: { path: '^src/book/' },
       to: {
         path: [UI_PACKAGES, '^src/(store|cloud|i18n|platform|sync|telemetry)/'],
-        pathNot: '^src/cloud/(records|paths)\\.ts$',
+        pathNot: '^src/cloud/(records|paths|reads)\\.ts$',
       },
     },
     {

@@ -1,9 +1,13 @@
 /**
- * The milk book's costs: (a) one milk event as the app's listener runs it — the SDK's
- * `snapshot.val()` of the subtree, the entries' format checks, grouping, dispatch and the
- * list's order and ranks — with and without the `val()`, beside a loop over the same entries
- * in an array, and the checks alone; (b) the record screen's first render with a long history
- * beside a short one. Runs alone too: `npx tsx bench/milk.bench.ts`.
+ * The milk book's costs: (a) the milk subscription's work on a value of the subtree, as its
+ * listener runs it (`useFetchMilkRecord` through `followChecked`), beside the SDK's own
+ * `snapshot.val()` of the same node (values as the real `firebase/database` SDK gives them
+ * after the local server), each round timing all of them in turn: the first value of a long
+ * history (checks, grouping and dispatch), a value that differs from the last by one changed
+ * entry (the book kept up from the last value, dispatch), and both done the way they were
+ * before, every value checked and grouped whole (`groupMilkNode`); (b) the record screen's
+ * first render with a long history beside a short one. Runs alone too:
+ * `npx tsx bench/milk.bench.ts`.
  */
 import { spawnSync } from 'node:child_process';
 import { mkdirSync, readFileSync, writeFileSync } from 'node:fs';
@@ -20,28 +24,32 @@ import { milkHistory } from './milkData';
 const root = join(__dirname, '..');
 const resultsDir = join(root, 'bench', 'results');
 const SIZES = [1_000, 10_000, 50_000];
-/** 50,000 entries against 10,000: linear is 5×. */
-const GROWTH_GOAL = 6;
+/** The first value of 50,000 entries against the SDK's val() of the node. */
+const LOAD_GOAL = 2;
+/** One changed entry in a book of 50,000. */
+const CHANGE_GOAL_MS = 15;
 
 function median(values: number[]): number {
   const sorted = [...values].sort((a, b) => a - b);
   return sorted[Math.floor(sorted.length / 2)];
 }
 
-/** The fastest round of each timing, beside the medians that the tables show. */
-const fastest = new Map<string, number>();
-
-/** Median milliseconds of `run`, after warming up; its fastest round is kept under `name`. */
-function time(name: string, run: () => void, rounds: number): number {
-  for (let i = 0; i < Math.max(3, rounds / 4); i += 1) run();
-  const samples: number[] = [];
+/**
+ * Times each of `runs` once per round, in turn, for `rounds` rounds after a warm-up, so that
+ * every figure and its anchor see the same state of the machine. Gives each one's rounds.
+ */
+function alternate(runs: Record<string, () => void>, rounds: number): Record<string, number[]> {
+  const names = Object.keys(runs);
+  for (let i = 0; i < 3; i += 1) for (const name of names) runs[name]();
+  const samples: Record<string, number[]> = Object.fromEntries(names.map((n) => [n, []]));
   for (let i = 0; i < rounds; i += 1) {
-    const start = performance.now();
-    run();
-    samples.push(performance.now() - start);
+    for (const name of names) {
+      const start = performance.now();
+      runs[name]();
+      samples[name].push(performance.now() - start);
+    }
   }
-  fastest.set(name, Math.min(...samples));
-  return median(samples);
+  return samples;
 }
 
 /**
@@ -71,30 +79,24 @@ async function snapshotOf(subtree: Record<string, MilkEntry>): Promise<DataSnaps
   }
 }
 
+const TIMINGS = ['val', 'load', 'change', 'loadBefore', 'changeBefore'] as const;
+type Timing = (typeof TIMINGS)[number];
+
 interface EventRow {
   entries: number;
-  /** val() + checks + grouping + dispatch + order and ranks */
-  withVal: number;
-  /** checks + grouping + dispatch + order and ranks, on the value */
-  withoutVal: number;
-  val: number;
-  /** the entries' format checks alone */
-  checks: number;
-  /** a loop over the same entries in an array */
-  arrayLoop: number;
-  /** for…in over the subtree's object, as the grouping walks it: V8's cost of a big object */
-  objectLoop: number;
+  rounds: number;
+  /** Each timing's median and fastest round, ms. */
+  median: Record<Timing, number>;
+  min: Record<Timing, number>;
 }
 
 async function milkEvent(): Promise<EventRow[]> {
   // The store as the app ships it: the development-only state checks walk the whole state.
   const mode = process.env.NODE_ENV;
   process.env.NODE_ENV = 'production';
-  const { cal } = await import('../src/sync/subscriptions/milkGrouping');
+  const { readMilkBook, updateMilkBook } = await import('../src/book/milkBook');
+  const { groupMilkNode } = await import('../src/book/milkGrouping');
   const { createStore, setMilkDataAction } = await import('../src/store');
-  const { getPeriodRows } = await import('../src/milk/list/periods');
-  const { checkEntries } = await import('../src/cloud/reads');
-  const { milkEntrySchema } = await import('../src/cloud/records');
   const { PATHS } = await import('../src/cloud/paths');
   const path = PATHS.milk('alice');
 
@@ -102,57 +104,51 @@ async function milkEvent(): Promise<EventRow[]> {
   for (const entries of SIZES) {
     const subtree = milkHistory(entries);
     const snapshot = await snapshotOf(subtree);
-    const entriesArray = Object.values(subtree);
     const store = createStore();
-    const status: Record<string, number> = {};
-    for (let k = 1; k <= entries / 40; k += 2) status[k] = 1;
+    // Two values as the SDK gives them, one entry of the middle of the history changed.
+    const first = snapshot.val() as Record<string, MilkEntry>;
+    const second = snapshot.val() as Record<string, MilkEntry>;
+    const changedKey = Object.keys(second)[Math.floor(entries / 2)];
+    second[changedKey] = { ...second[changedKey], milk: second[changedKey].milk + 1 };
+    let last = readMilkBook(first, path);
+    let next = second;
     let sink = 0;
-    const rounds = entries >= 50_000 ? 40 : 200;
 
-    // What the milk subscription's listener does with a value (useFetchMilkRecord), then the
-    // list's order and ranks that the record screen draws from it.
-    const handle = (value: unknown) => {
-      const { entries, rejected } = checkEntries(milkEntrySchema, value, path);
-      store.dispatch(setMilkDataAction(cal(entries)));
-      sink +=
-        getPeriodRows(store.getState().milkRecord.parentList, status).length + rejected.length;
-    };
-    const withVal = time(`withVal ${entries}`, () => handle(snapshot.val()), rounds);
-    const withoutVal = time(`withoutVal ${entries}`, () => handle(subtree), rounds);
-    const val = time(
-      `val ${entries}`,
-      () => {
-        sink += Object.keys(snapshot.val() as object).length;
+    const samples = alternate(
+      {
+        val: () => {
+          sink += Object.keys(snapshot.val() as object).length;
+        },
+        load: () => {
+          store.dispatch(setMilkDataAction(readMilkBook(first, path).book));
+        },
+        change: () => {
+          last = updateMilkBook(last, next, path);
+          store.dispatch(setMilkDataAction(last.book));
+          next = next === second ? first : second;
+        },
+        loadBefore: () => {
+          store.dispatch(setMilkDataAction(groupMilkNode(first, path).value));
+        },
+        changeBefore: () => {
+          store.dispatch(setMilkDataAction(groupMilkNode(next, path).value));
+        },
       },
-      rounds,
+      entries >= 50_000 ? 15 : 41,
     );
-    const checks = time(
-      `checks ${entries}`,
-      () => {
-        sink += Object.keys(checkEntries(milkEntrySchema, subtree, path).entries).length;
-      },
-      rounds,
-    );
-    const arrayLoop = time(
-      `arrayLoop ${entries}`,
-      () => {
-        let total = 0;
-        for (let i = 0; i < entriesArray.length; i += 1) total += entriesArray[i].amount;
-        sink += total;
-      },
-      rounds,
-    );
-    const objectLoop = time(
-      `objectLoop ${entries}`,
-      () => {
-        let total = 0;
-        for (const key in subtree) total += subtree[key].amount;
-        sink += total;
-      },
-      rounds,
-    );
+    // What the store ends with is what a full regrouping of the last value gives.
+    const whole = groupMilkNode(next === second ? first : second, path).value;
+    if (JSON.stringify(last.book) !== JSON.stringify(whole))
+      throw new Error('The book kept up differs from a full regrouping');
     if (sink === 0) console.log('(no work)');
-    rows.push({ entries, withVal, withoutVal, val, checks, arrayLoop, objectLoop });
+    const pick = (f: (values: number[]) => number) =>
+      Object.fromEntries(TIMINGS.map((t) => [t, f(samples[t])])) as Record<Timing, number>;
+    rows.push({
+      entries,
+      rounds: samples.val.length,
+      median: pick(median),
+      min: pick((v) => Math.min(...v)),
+    });
   }
   process.env.NODE_ENV = mode;
   return rows;
@@ -174,29 +170,24 @@ function firstRender(): { periods: number; ms: number }[] {
   return JSON.parse(readFileSync(out, 'utf8'));
 }
 
-/** Prints the two tables and gives their figures and the growth goal to the bench runner. */
+/** Prints the two tables and gives their figures and the goals to the bench runner. */
 export default async function milkBench(): Promise<{
   figures: Record<string, number>;
   checks: Check[];
 }> {
   const events = await milkEvent();
   console.log(
-    "\nmilk: one milk event as the app runs it, median ms (val: the SDK snapshot's val(); checks: the format checks; array loop: the same entries)",
+    "\nmilk: the subscription's work on a value, ms, median (fastest) of rounds that time each in turn;" +
+      " val(): the SDK's own, which every value costs besides",
   );
   console.log(
-    '  entries   with val   without val      val   checks   array loop   with val/array   for…in loop',
+    '  entries  rounds          val()    first value     one change | before: first value     one change',
   );
+  const cell = (r: EventRow, t: Timing) =>
+    `${r.median[t].toFixed(2)} (${r.min[t].toFixed(2)})`.padStart(15);
   for (const r of events) {
     console.log(
-      `  ${String(r.entries).padStart(7)}  ${r.withVal.toFixed(3).padStart(9)}  ${r.withoutVal
-        .toFixed(3)
-        .padStart(
-          12,
-        )}  ${r.val.toFixed(3).padStart(7)}  ${r.checks.toFixed(3).padStart(7)}  ${r.arrayLoop.toFixed(4).padStart(11)}  ${(
-        r.withVal / r.arrayLoop
-      )
-        .toFixed(0)
-        .padStart(14)}×  ${r.objectLoop.toFixed(3).padStart(12)}`,
+      `  ${String(r.entries).padStart(7)}  ${String(r.rounds).padStart(6)}${cell(r, 'val')}${cell(r, 'load')}${cell(r, 'change')} |${cell(r, 'loadBefore')}${cell(r, 'changeBefore')}`,
     );
   }
   const ten = events.find((r) => r.entries === 10_000)!;
@@ -211,35 +202,37 @@ export default async function milkBench(): Promise<{
 
   const figures: Record<string, number> = {};
   for (const r of events) {
-    figures[`event with val() ms at ${r.entries}`] = r.withVal;
-    figures[`event with val() ms at ${r.entries}, min`] = fastest.get(`withVal ${r.entries}`)!;
-    figures[`event without val() ms at ${r.entries}, min`] = fastest.get(
-      `withoutVal ${r.entries}`,
-    )!;
-    figures[`val() ms at ${r.entries}, min`] = fastest.get(`val ${r.entries}`)!;
-    figures[`event without val() ms at ${r.entries}`] = r.withoutVal;
-    figures[`val() ms at ${r.entries}`] = r.val;
-    figures[`checks ms at ${r.entries}`] = r.checks;
-    figures[`array loop ms at ${r.entries}`] = r.arrayLoop;
-    figures[`event with val()/array loop at ${r.entries}`] = r.withVal / r.arrayLoop;
+    for (const t of TIMINGS) {
+      figures[`${t} ms at ${r.entries}`] = r.median[t];
+      figures[`${t} ms at ${r.entries}, min`] = r.min[t];
+    }
+    figures[`first value/val() at ${r.entries}`] = r.median.load / r.median.val;
+    figures[`first value with its val()/val() at ${r.entries}`] =
+      (r.median.load + r.median.val) / r.median.val;
+    figures[`one change with its val() ms at ${r.entries}`] = r.median.change + r.median.val;
+    figures[`one change before/now at ${r.entries}`] = r.median.changeBefore / r.median.change;
   }
-  figures['array loop growth 10k→50k'] = fifty.arrayLoop / ten.arrayLoop;
-  for (const r of events) figures[`for…in loop ms at ${r.entries}`] = r.objectLoop;
-  figures['for…in loop growth 10k→50k'] = fifty.objectLoop / ten.objectLoop;
-  figures['val() growth 10k→50k'] = fifty.val / ten.val;
+  figures['first value growth 10k→50k'] = fifty.median.load / ten.median.load;
   for (const r of renders) figures[`first render ms, ${r.periods} periods`] = r.ms;
   figures['first render 360/3'] = many.ms / few.ms;
 
-  const growth = (name: string, key: 'withVal' | 'withoutVal'): Check => ({
-    name: `milk event ${name} at 50,000 entries`,
-    value: fifty[key],
-    unit: 'ms',
-    anchor: { name: 'at 10,000', value: ten[key] },
-    atMost: GROWTH_GOAL,
-  });
   return {
     figures,
-    checks: [growth('with val()', 'withVal'), growth('without val()', 'withoutVal')],
+    checks: [
+      {
+        name: 'milk: first value of 50,000 entries (checks, grouping, dispatch), median',
+        value: fifty.median.load,
+        unit: 'ms',
+        anchor: { name: "the SDK's val() of the node", value: fifty.median.val },
+        atMost: LOAD_GOAL,
+      },
+      {
+        name: 'milk: one changed entry in 50,000 (the book kept up from the last value, dispatch), median',
+        value: fifty.median.change,
+        unit: 'ms',
+        atMost: CHANGE_GOAL_MS,
+      },
+    ],
   };
 }
 

@@ -6,7 +6,7 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { render } from '@testing-library/react-native';
 import { Provider } from 'react-redux';
 
-import { cal } from '../src/sync/subscriptions/milkGrouping';
+import { cal } from '../src/book/milkGrouping';
 import { LanguageContext } from '../src/i18n';
 import { MilkDetailsScreen } from '../src/milk/details/MilkDetailsScreen';
 import { createStore, defaultUserData } from '../src/store';

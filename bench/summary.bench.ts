@@ -74,11 +74,11 @@ async function bookWork() {
   // As the app ships: the store's development checks would walk the whole state.
   const mode = process.env.NODE_ENV;
   process.env.NODE_ENV = 'production';
-  const { cal } = await import('../src/sync/subscriptions/milkGrouping');
-  const { getKhalRecord } = await import('../src/sync/subscriptions/khalRecord');
-  const { getDues } = await import('../src/summary/dues');
-  const { getTwelveMonths } = await import('../src/summary/months');
-  const { getBookCsv } = await import('../src/summary/bookCsv');
+  const { cal } = await import('../src/book/milkGrouping');
+  const { getKhalRecord } = await import('../src/book/khalRecord');
+  const { getDues } = await import('../src/book/dues');
+  const { getTwelveMonths } = await import('../src/book/months');
+  const { getBookCsv } = await import('../src/book/bookCsv');
 
   const book = tenYearsOfBook();
   const milk = cal(book.milk);

@@ -7,8 +7,8 @@ import { act, render, screen, type RenderResult } from '@testing-library/react-n
 import { useLayoutEffect, type ComponentType } from 'react';
 import { Provider } from 'react-redux';
 
-import { getKhalRecord } from '../src/sync/subscriptions/khalRecord';
-import { cal } from '../src/sync/subscriptions/milkGrouping';
+import { getKhalRecord } from '../src/book/khalRecord';
+import { cal } from '../src/book/milkGrouping';
 import { LanguageContext } from '../src/i18n';
 import { MilkDetailsScreen } from '../src/milk/details/MilkDetailsScreen';
 import { createStore, defaultUserData, type RootState } from '../src/store';

@@ -73,17 +73,18 @@ describe('the boundary rules', () => {
         "import type { S } from '../../store/s';\nexport const card: S = 1;\n",
       'src/components/PageHeading/PageHeading.ts':
         "import type { S } from '../../store/s';\nexport const heading: S = 1;\n",
-      // The book's rules: records, paths and helpers are theirs; React, the store, the
-      // database's reads, the platform and the languages are not.
+      // The book's rules: records, paths, checked reads and helpers are theirs; React, the
+      // store, the database handle, the platform and the languages are not.
       'src/cloud/records.ts': "import { x } from 'valibot';\nexport const records = x;\n",
       'src/cloud/paths.ts': 'export const paths = 1;\n',
       'src/cloud/reads.ts': 'export const reads = 1;\n',
+      'src/cloud/index.ts': 'export const getDatabase = 1;\n',
       'src/platform/p.ts': 'export const p = 1;\n',
       'src/i18n/en.ts': 'export const en = 1;\n',
       'src/book/periods.ts':
-        "import { records } from '../cloud/records';\nimport { paths } from '../cloud/paths';\nimport { u } from '../utils/u';\nexport const periods = [records, paths, u];\n",
+        "import { records } from '../cloud/records';\nimport { paths } from '../cloud/paths';\nimport { reads } from '../cloud/reads';\nimport { u } from '../utils/u';\nexport const periods = [records, paths, reads, u];\n",
       'src/book/impure.ts':
-        "import { x } from 'react';\nimport type { S } from '../store/s';\nimport { reads } from '../cloud/reads';\nimport { p } from '../platform/p';\nimport { en } from '../i18n/en';\nexport const impure: S[] = [x, reads, p, en];\n",
+        "import { x } from 'react';\nimport type { S } from '../store/s';\nimport { getDatabase } from '../cloud';\nimport { p } from '../platform/p';\nimport { en } from '../i18n/en';\nexport const impure: S[] = [x, getDatabase, p, en];\n",
       // An SDK outside the adapters; the same in an adapter and a UI library in a component.
       'src/milk/sdk.ts': "import { x } from 'firebase';\nexport const sdk = x;\n",
       'src/platform/adapter.ts': "import { x } from 'firebase';\nexport const adapter = x;\n",
@@ -134,7 +135,7 @@ describe('the boundary rules', () => {
         'component-reads-store: src/components/Card/Card.ts -> src/store/s.ts',
         'book-pure: src/book/impure.ts -> node_modules/react/index.js',
         'book-pure: src/book/impure.ts -> src/store/s.ts',
-        'book-pure: src/book/impure.ts -> src/cloud/reads.ts',
+        'book-pure: src/book/impure.ts -> src/cloud/index.ts',
         'book-pure: src/book/impure.ts -> src/platform/p.ts',
         'book-pure: src/book/impure.ts -> src/i18n/en.ts',
         'layer-model: src/book/impure.ts -> src/i18n/en.ts',

@@ -1,5 +1,4 @@
-import type { RateSet } from '../utils/rateModes';
-import type { FatRecord, RatesRecord } from './records';
+import type { FatRecord, RateSet, RatesRecord } from './records';
 
 /** The rates of a user record: per fat unit and a rate of 0 where nothing else is stored. */
 export function rateSetOf(fat: FatRecord, rates: RatesRecord | undefined): RateSet {

@@ -1,7 +1,6 @@
 import * as v from 'valibot';
 
 import { isDateNumber } from '../utils/date';
-import { RATE_MODES } from '../utils/rateModes';
 
 /**
  * The stored records, each one schema from which its type comes. Records hand-edited by the
@@ -19,6 +18,24 @@ const period = v.picklist(['DAY', 'NIGHT']);
 const milkType = v.picklist(['BUFFALO', 'COW']);
 export type Period = v.InferOutput<typeof period>;
 export type MilkType = v.InferOutput<typeof milkType>;
+
+/**
+ * How a collection centre pays for milk. Per fat unit is litres × fat × rate, the only way
+ * earlier versions knew; per litre is litres × rate; fat and SNF pays each solid by its own
+ * rate: litres × (fat × fat rate + SNF × SNF rate).
+ */
+export const RATE_MODES = ['FAT', 'LITRE', 'FAT_SNF'] as const;
+export type RateMode = (typeof RATE_MODES)[number];
+
+export interface RateSet {
+  mode: RateMode;
+  /** The per-fat-unit rate (users/{uid}/fat/rate). */
+  fatUnit: number;
+  litre: number;
+  /** Fat and SNF: rupees per litre for each unit of fat and of SNF. */
+  fat: number;
+  snf: number;
+}
 
 const fatRecord = v.object({
   isApplying: v.boolean(),

@@ -1,3 +1,2 @@
-// What other features may use of the milk book: the periods with their marks, and shortfalls.
-export { getParentName, getPeriodRows, sortChildren } from './list/periods';
-export { bookPaiseOf, getShortfall, type Shortfall } from './shortfall';
+// What other features may use of the milk book: a period's name in the user's language.
+export { getParentName } from './list/periodName';

@@ -4,8 +4,8 @@ import { useLanguageContext } from '../i18n';
 import { getParentName } from '../milk';
 import { THEME, getResponsiveSize } from '../theme';
 import { formatAmount, formatTwoDecimals } from '../utils/number';
-import type { Dues } from './dues';
-import { paiseToRupees } from './money';
+import type { Dues } from '../book/dues';
+import { paiseToRupees } from '../book/money';
 
 /** What the centre still owes, in the record screen's own look, and what it has paid. */
 export function DuesCard({ dues }: { dues: Dues }) {

@@ -1,10 +1,11 @@
 import { StyleSheet, Text, View } from 'react-native';
 
 import { useLanguageContext } from '../i18n';
-import { getParentName, type Shortfall } from '../milk';
+import type { Shortfall } from '../book/shortfall';
+import { getParentName } from '../milk';
 import { THEME, getResponsiveSize } from '../theme';
 import { formatAmount } from '../utils/number';
-import { paiseToRupees } from './money';
+import { paiseToRupees } from '../book/money';
 
 /** Periods marked paid for which the centre paid less than the book says. */
 export function ShortfallCard({ shortfall }: { shortfall: Shortfall }) {

@@ -12,7 +12,7 @@ import { BannerImage } from '../home/widgets/BannerImage';
 import { AD_UNITS } from '../config';
 import { MilkDetailsScreen } from '../milk/details/MilkDetailsScreen';
 import { UID, eventData, eventNames, settle, signedInUser } from '../../test/kits/milk';
-import { getBookFileName } from './bookCsv';
+import { getBookFileName } from '../book/bookCsv';
 import { delivery } from '../../test/kits/summary';
 import { SummaryScreen } from './SummaryScreen';
 import { OFFLINE_PATIENCE_MS } from '../components/offline/useOfflineTooLong';

@@ -4,7 +4,7 @@ import { errorToast } from '../components/toast/toast';
 import { getService } from '../platform/interfaces/registry';
 import { selectKhalRecord, selectMilkRecord, selectStatusRecord, useStoreReader } from '../store';
 import { logError, logEvent } from '../telemetry';
-import { getBookCsv, getBookFileName } from './bookCsv';
+import { getBookCsv, getBookFileName } from '../book/bookCsv';
 
 const BOOK_MIME_TYPE = 'text/csv';
 

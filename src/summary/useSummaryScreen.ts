@@ -7,9 +7,9 @@ import {
   useStatusRecordStore,
 } from '../store';
 import { logEvent, useTrackPageView } from '../telemetry';
-import { getDues } from './dues';
-import { getTwelveMonths } from './months';
-import { getBookShortfall } from './shortfallOfBook';
+import { getDues } from '../book/dues';
+import { getTwelveMonths } from '../book/months';
+import { getBookShortfall } from '../book/shortfallOfBook';
 import { useDownloadBook } from './useDownloadBook';
 
 export function useSummaryScreen() {

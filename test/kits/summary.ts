@@ -1,5 +1,5 @@
 import type { MilkEntry } from '../../src/cloud/records';
-import { cal } from '../../src/sync/subscriptions/milkGrouping';
+import { cal } from '../../src/book/milkGrouping';
 import type { KhalRow } from '../../src/store/types';
 
 export interface DeliveryOptions {

@@ -1,4 +1,4 @@
-import { createChildData } from '../../sync/subscriptions/milkGrouping';
+import { createChildData } from '../../book/milkGrouping';
 import { dateNumberOf, entryKey, entryKeyOf } from '../../cloud/paths';
 import type { MilkEntry, MilkType, Period } from '../../cloud/records';
 import {

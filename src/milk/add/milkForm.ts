@@ -3,7 +3,7 @@ import type { MilkType, Period, RatesRecord } from '../../cloud/records';
 import type { FatRecord } from '../../store/types';
 import { basicDateFormat, type BasicDate } from '../../utils/date';
 import { formatTwoDecimals, holdsHundredths } from '../../utils/number';
-import { deliveryAmount } from '../../utils/rateModes';
+import { deliveryAmount } from '../../book/rateModes';
 
 export const COW: MilkType = 'COW';
 export const BUFFALO: MilkType = 'BUFFALO';

@@ -14,9 +14,10 @@ import { useMilkRecordStore, useRecordsLoaded, useStatusRecordStore } from '../.
 import { logError, logEvent } from '../../telemetry';
 import { isAfterToday, type BasicDate } from '../../utils/date';
 import { holdsHundredths, parseNumber, shortestText } from '../../utils/number';
-import { derivesFirstRate, needsSnf } from '../../utils/rateModes';
+import { derivesFirstRate, needsSnf } from '../../book/rateModes';
 import { MARKS_AT_RISK_ON_SAVE } from '../delete/messages';
-import { MarksAtRisk, holdsKey, saveMilkEntry } from '../saveMilkEntry';
+import { MarksAtRisk, holdsKey } from '../../book/periodChanges';
+import { saveMilkEntry } from '../saveMilkEntry';
 import {
   AMOUNT_TOO_LARGE,
   acceptMilkText,

@@ -4,7 +4,8 @@ import { useLoading } from '../../components/Loading/useLoading';
 import { errorToast, successToast } from '../../components/toast/toast';
 import { selectMilkRecord, selectStatusRecord, selectUid, useStoreReader } from '../../store';
 import { logError, logEvent } from '../../telemetry';
-import { MarksAtRisk, deleteMilkEntry } from '../saveMilkEntry';
+import { MarksAtRisk } from '../../book/periodChanges';
+import { deleteMilkEntry } from '../saveMilkEntry';
 import { MARKS_AT_RISK_ON_DELETE } from './messages';
 
 /**

@@ -5,7 +5,7 @@ import type { ChildRecord } from '../../cloud/records';
 import { entryKeyOf } from '../../cloud/paths';
 import { ChildCard } from './ChildCard';
 import { MisfitCard } from './MisfitCard';
-import { sortChildren } from './periods';
+import { sortChildren } from '../../book/periods';
 
 /** The open period's entries, earliest first, then those that cannot be read. */
 export function ChildList({

@@ -9,7 +9,7 @@ import { THEME, getResponsiveSize } from '../../theme';
 import { formatAmount, formatTwoDecimals } from '../../utils/number';
 import { ChildList } from './ChildList';
 import { paidUnpaidStyles } from './paidUnpaidStyles';
-import { getParentName } from './periods';
+import { getParentName } from './periodName';
 import { StatusModal } from './StatusModal';
 import { useParentList } from './useParentList';
 

@@ -4,10 +4,10 @@ import { FlatList, StyleSheet, View, type ListRenderItem } from 'react-native';
 import type { ChildRecord, ParentKey, ParentRecord, ReceivedCollection } from '../../cloud/records';
 import type { StatusCollection } from '../../store/types';
 import { getResponsiveSize } from '../../theme';
-import { bookPaiseOf, shortPaise } from '../shortfall';
+import { bookPaiseOf, shortPaise } from '../../book/shortfall';
 import { MisfitCard } from './MisfitCard';
 import { ParentList } from './ParentList';
-import { getPeriodRows, type PeriodRow } from './periods';
+import { getPeriodRows, type PeriodRow } from '../../book/periods';
 
 export interface RenderMilkListProps {
   childList: Record<ParentKey, ChildRecord[]>;

@@ -12,7 +12,7 @@ import { holdsHundredths, parseNumber, shortestText } from '../../utils/number';
 import { acceptMilkText } from '../add/milkForm';
 import { canSharePDF, createPDF, sharePDF } from '../pdf/createPDF';
 import { animateView } from './animateView';
-import { getParentName } from './periods';
+import { getParentName } from './periodName';
 
 export function useParentList({
   parent,

@@ -1,8 +1,9 @@
 import type { ChildRecord, ParentKey, ParentRecord } from '../../cloud/records';
 import { en } from '../../i18n/en';
-import { appendZero, getExtractedDate, getFullDate, reverseDateNumber } from '../../utils/date';
-import { formatTwoDecimals, shortestRoundedText, shortestText } from '../../utils/number';
-import { getAfterDay, sortChildren } from '../list/periods';
+import { appendZero, getExtractedDate, getFullDate } from '../../utils/date';
+import { formatTwoDecimals, shortestText } from '../../utils/number';
+import { getAfterDay } from '../../book/periods';
+import { getStatementRows, getStatementTotals, hasSnf } from '../../book/statementRows';
 import { getPDFHTML } from './template';
 
 /** The parts of the user slice that the statement prints. */
@@ -35,22 +36,18 @@ export function getFileName(name: ParentKey, now: number = Date.now()): string {
 // A quotient over 0 litres or 0 fat has no meaningful price.
 const price = (n: number) => `₹${Number.isFinite(n) ? formatTwoDecimals(n) : '-'}`;
 
-/** A period paid by fat and SNF prints its SNF beside the fat; others keep their seven. */
-const hasSnf = (list: readonly ChildRecord[]): boolean =>
-  list.some((milk) => milk.snf !== undefined);
-
 export function mapMilks(list: readonly ChildRecord[], withSnf = hasSnf(list)): string {
-  return sortChildren(list)
-    .map((milk) => {
+  return getStatementRows(list)
+    .map(({ entry: milk, day, perLitre, perFat }) => {
       const cells = [
-        getFullDate(reverseDateNumber(milk.date), en),
+        getFullDate(day, en),
         // Cow and buffalo milk of one milking are two rows: the type tells them apart.
         `${milk.period} · ${milk.type === 'COW' ? en.COW : en.BUFFALO}`,
         shortestText(milk.milk),
         shortestText(milk.fat),
         ...(withSnf ? [milk.snf === undefined ? '-' : shortestText(milk.snf)] : []),
-        price(milk.totalAmount / milk.milk),
-        price(milk.totalAmount / milk.fat / milk.milk),
+        price(perLitre),
+        price(perFat),
         `₹${shortestText(milk.totalAmount)}`,
       ];
       const className = milk.period === 'NIGHT' ? 'night' : '';
@@ -95,15 +92,14 @@ export function getStatementHTML(
   faces: StatementFaces,
 ): string {
   const withSnf = hasSnf(list);
+  const totals = getStatementTotals(parent);
   return fillTemplate(getPDFHTML(), {
     '[REPLACE_FONT_FACES]': faces.rules,
     '[REPLACE_FONT_FAMILY]': faces.family,
     '[REPLACE_HEADING]': getHeading(parent.name),
     '[REPLACE_SNF_HEADER]': withSnf ? '<th>SNF</th>' : '',
-    // The sums carry the float error of every addition (10237.599999999999): a document
-    // handed over as an account prints them to the paisa.
-    '[REPLACE_TOTAL_AMOUNT]': shortestRoundedText(parent.totalAmount),
-    '[REPLACE_TOTAL_MILK]': shortestRoundedText(parent.totalMilk),
+    '[REPLACE_TOTAL_AMOUNT]': shortestText(totals.amount),
+    '[REPLACE_TOTAL_MILK]': shortestText(totals.milk),
     '[REPLACE_MILK_LIST]': mapMilks(list, withSnf),
     '[REPLACE_VILLAGE_NAME]': escapeHtml(user.user_village),
     '[REPLACE_USER_NAME]': escapeHtml(user.user_name),

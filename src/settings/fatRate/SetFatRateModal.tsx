@@ -5,7 +5,7 @@ import { QuestionDialog } from '../../components/QuestionDialog/QuestionDialog';
 import { textInputFrame } from '../../components/textInput';
 import { useLanguageContext, type LanguageTable } from '../../i18n';
 import { THEME, getResponsiveSize } from '../../theme';
-import { RATE_MODES, type RateMode } from '../../utils/rateModes';
+import { RATE_MODES, type RateMode } from '../../cloud/records';
 import { RenderLanguage } from '../RenderLanguage';
 import { useSetFatRateModal, type RateField } from './useSetFatRateModal';
 

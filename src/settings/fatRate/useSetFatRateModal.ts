@@ -3,7 +3,7 @@ import { useCallback, useState } from 'react';
 import { getDatabase } from '../../cloud';
 import { PATHS } from '../../cloud/paths';
 import { rateSetOf } from '../../cloud/rateSet';
-import type { RatesRecord } from '../../cloud/records';
+import type { RateMode, RateSet, RatesRecord } from '../../cloud/records';
 import { useLoading } from '../../components/Loading/useLoading';
 import { useQuestions, type Question } from '../../components/QuestionDialog/useQuestions';
 import { errorToast, successToast } from '../../components/toast/toast';
@@ -11,7 +11,7 @@ import { useUserRecord } from '../../account';
 import { setFatRateAction, setUserData, useAppDispatch, type FatRecord } from '../../store';
 import { logError, logEvent } from '../../telemetry';
 import { parseNumber, shortestText } from '../../utils/number';
-import { ratesOfMode, type RateMode, type RateSet } from '../../utils/rateModes';
+import { ratesOfMode } from '../../book/rateModes';
 import {
   initialRateText,
   isRateTextUnchanged,

@@ -5,7 +5,7 @@ import { BarChart } from 'react-native-gifted-charts/dist/BarChart';
 
 import { LANGUAGES, useLanguageContext } from '../../i18n';
 import { THEME, getResponsiveSize } from '../../theme';
-import type { MonthFigures } from '../months';
+import type { MonthFigures } from '../../book/months';
 import {
   CHART_SECTIONS,
   axisRupees,

@@ -5,8 +5,8 @@ import { touchFrame } from '../../components/touchTarget';
 import { useLanguageContext, type LanguageTable } from '../../i18n';
 import { THEME, getResponsiveSize } from '../../theme';
 import { formatAmount } from '../../utils/number';
-import { paiseToRupees } from '../money';
-import type { MonthFigures } from '../months';
+import { paiseToRupees } from '../../book/money';
+import type { MonthFigures } from '../../book/months';
 import { KHAL_COLOR, MILK_COLOR } from './MonthChart';
 
 export interface MonthDetailProps {

@@ -2,6 +2,7 @@ import { act, render } from '@testing-library/react-native';
 import { Provider } from 'react-redux';
 
 import { testServices } from '../../../test/setup';
+import { groupMilkNode } from '../../book/milkGrouping';
 import { createStore, defaultUserData, setUserData } from '../../store';
 import { useFetchMilkRecord } from './useFetchMilkRecord';
 import { useFetchStatusRecord } from './useFetchStatusRecord';
@@ -85,5 +86,38 @@ describe('the milk and mark subscriptions', () => {
     expect(db.listenerCount('Data/u2')).toBe(1);
     view.unmount();
     expect(db.listenerCount()).toBe(0);
+  });
+
+  it('keep the milk slice equal to a full regrouping of the node through a run of changes', async () => {
+    const log = jest.spyOn(console, 'log').mockImplementation(() => {});
+    const { db, store, settle } = setUp('u1');
+    const at = (path: string, value: unknown) => () => db.seed(path, value);
+    const steps: [string, () => void][] = [
+      ['a first book', at('Data/u1', { '20240305DAY': entry(5032024, 100) })],
+      ['an entry in a new, older period', at('Data/u1/20240225DAY', entry(25022024, 40.1))],
+      ['an entry moved to another period', at('Data/u1/20240305DAY', entry(15032024, 100))],
+      ['a misfit', at('Data/u1/20240301NIGHT', { amount: 5, milk: 1 })],
+      [
+        'two entries in one update',
+        () =>
+          void db.ref('Data/u1').update({
+            '20240226DAY': entry(26022024, 0.2),
+            '20240225DAY': null,
+          }),
+      ],
+      ['no collection at all', at('Data/u1', 'ten litres')],
+      ['a book again', at('Data/u1', { '20240310DAY': entry(10032024, 7) })],
+      ['nothing', at('Data/u1', null)],
+    ];
+    for (const [step, change] of steps) {
+      const before = store.getState().milkRecord;
+      change();
+      await settle();
+      const value = db.read('Data/u1');
+      // A node that is no collection is a failed read: the slice keeps what it held.
+      const expected = typeof value === 'string' ? before : groupMilkNode(value, 'Data/u1').value;
+      expect([step, store.getState().milkRecord]).toEqual([step, expected]);
+    }
+    log.mockRestore();
   });
 });

@@ -3,7 +3,7 @@ import { Provider } from 'react-redux';
 
 import { resetTestServices } from '../../../test/setup';
 import { createStore, defaultKhalRecordStore, defaultUserData, setUserData } from '../../store';
-import { getKhalRecord } from './khalRecord';
+import { getKhalRecord } from '../../book/khalRecord';
 import { useFetchKhalRecord } from './useFetchKhalRecord';
 
 describe('the feed slice built from khal_data/{uid}', () => {

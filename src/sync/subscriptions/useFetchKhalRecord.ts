@@ -11,7 +11,7 @@ import { PATHS } from '../../cloud/paths';
 import { checkEntries } from '../../cloud/reads';
 import { khalEntrySchema } from '../../cloud/records';
 import { followChecked } from './followChecked';
-import { getKhalRecord } from './khalRecord';
+import { getKhalRecord } from '../../book/khalRecord';
 
 /** Mirrors the signed-in user's feed purchases into the store while his id is loaded. */
 export function useFetchKhalRecord(): void {

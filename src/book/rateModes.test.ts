@@ -1,5 +1,6 @@
-import { deliveryAmount, type RateSet } from './rateModes';
-import { formatTwoDecimals } from './number';
+import type { RateSet } from '../cloud/records';
+import { deliveryAmount } from './rateModes';
+import { formatTwoDecimals } from '../utils/number';
 
 const rates = (mode: RateSet['mode']): RateSet => ({
   mode,

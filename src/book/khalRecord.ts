@@ -1,11 +1,22 @@
-import type { KhalRecordState, KhalRow } from '../../store';
-import { convertNumberToBasicDate } from '../../utils/date';
-import type { KhalEntry } from '../../cloud/records';
+import { convertNumberToBasicDate } from '../utils/date';
+import type { KhalEntry } from '../cloud/records';
+
+/** A feed purchase as listed: the stored entry with its day as dd/mm/yyyy. */
+export interface KhalRow {
+  bori: number;
+  date: string;
+  description: string;
+  price: number;
+}
+
+/** The feed slice: purchases newest first, the sum of prices and of sacks. */
+export interface KhalBook {
+  khalData: KhalRow[];
+  totalAccount: { amount: number; sack: number };
+}
 
 /** The feed slice for the entries of "khal_data/{uid}": newest day first, with running totals. */
-export function getKhalRecord(
-  entries: Record<string, KhalEntry> | null | undefined,
-): KhalRecordState {
+export function getKhalRecord(entries: Record<string, KhalEntry> | null | undefined): KhalBook {
   const khalData: KhalRow[] = [];
   const totalAccount = { amount: 0, sack: 0 };
   if (!entries) return { khalData, totalAccount };

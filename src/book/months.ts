@@ -1,6 +1,6 @@
 import type { ChildRecord, ParentKey } from '../cloud/records';
 import type { MonthNumber } from '../utils/date';
-import type { KhalRow } from '../store/types';
+import type { KhalRow } from './khalRecord';
 import { toPaise } from './money';
 
 const CHART_MONTHS = 12;

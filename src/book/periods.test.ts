@@ -1,14 +1,6 @@
-import type { ChildRecord } from '../../cloud/records';
-import { en } from '../../i18n/en';
-import { hi } from '../../i18n/hi';
-import { createStore } from '../../store';
-import {
-  compareFunction,
-  getAfterDay,
-  getParentName,
-  getPeriodRows,
-  sortChildren,
-} from './periods';
+import type { ChildRecord } from '../cloud/records';
+import { createStore } from '../store';
+import { compareFunction, getAfterDay, getPeriodRows, sortChildren } from './periods';
 
 const child = (date: string, period: 'DAY' | 'NIGHT', type: 'COW' | 'BUFFALO' = 'BUFFALO') =>
   ({ date, period, type, milk: 1, fat: 1, totalAmount: 1 }) as ChildRecord;
@@ -49,7 +41,7 @@ describe('the order of entries in a period', () => {
   });
 });
 
-describe('period names', () => {
+describe('the last day of a period', () => {
   it.each([
     [1, 3, 2024, 10],
     [11, 3, 2024, 20],
@@ -62,23 +54,6 @@ describe('period names', () => {
     [21, 12, 2024, 31],
   ])('the period from day %p of %p/%p ends on %p', (day, month, year, last) => {
     expect(getAfterDay(day, month, year)).toBe(last);
-  });
-
-  it.each([
-    ['20240301', en, '01 March, 2024 To 10 March, 2024'],
-    ['20240321', en, '21 March, 2024 To 31 March, 2024'],
-    ['20240221', en, '21 February, 2024 To 29 February, 2024'],
-    ['20240621', en, '21 June, 2024 To 30 June, 2024'],
-    ['20240301', hi, '01 मार्च, 2024 से 10 मार्च, 2024'],
-    ['20230221', hi, '21 फ़रवरी, 2023 से 28 फ़रवरी, 2023'],
-  ])('names %s in the language asked for', (name, language, text) => {
-    expect(getParentName({ name, language, isDependsOnLanguages: true })).toBe(text);
-  });
-
-  it('names in English unless the language is asked for', () => {
-    expect(getParentName({ name: '20240311', language: hi })).toBe(
-      '11 March, 2024 To 20 March, 2024',
-    );
   });
 });
 

@@ -1,6 +1,12 @@
-import type { ChildRecord, ParentKey, ParentRecord, ReceivedCollection } from '../cloud/records';
-import { bookPaiseOf, getPeriodRows, getShortfall, type Shortfall } from '../milk';
-import type { StatusCollection } from '../store/types';
+import type {
+  ChildRecord,
+  ParentKey,
+  ParentRecord,
+  ReceivedCollection,
+  StatusCollection,
+} from '../cloud/records';
+import { getPeriodRows } from './periods';
+import { bookPaiseOf, getShortfall, type Shortfall } from './shortfall';
 
 /** The book's shortfall by the list's own ranks and marks. */
 export function getBookShortfall(

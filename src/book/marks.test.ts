@@ -1,5 +1,5 @@
 import type { ParentRecord } from '../cloud/records';
-import { getPeriodRows } from './list/periods';
+import { getPeriodRows } from './periods';
 import { marksForChange } from './marks';
 
 const UID = 'u1';

@@ -1,6 +1,12 @@
-import type { ChildRecord, ParentKey, ParentRecord, ReceivedCollection } from '../cloud/records';
-import { getPeriodRows, sortChildren } from '../milk';
-import type { KhalRow, StatusCollection } from '../store/types';
+import type {
+  ChildRecord,
+  ParentKey,
+  ParentRecord,
+  ReceivedCollection,
+  StatusCollection,
+} from '../cloud/records';
+import type { KhalRow } from './khalRecord';
+import { getPeriodRows, sortChildren } from './periods';
 import { appendZero, convertNumberToBasicDate, reverseDateNumber } from '../utils/date';
 import { paiseText, toPaise } from './money';
 

@@ -1,4 +1,4 @@
-import type { MilkEntry } from '../../cloud/records';
+import type { MilkEntry } from '../cloud/records';
 import { cal, createChildData, getParentKey, groupMilkNode } from './milkGrouping';
 
 const entry = (date: number, amount: number, milk: number, extra: Partial<MilkEntry> = {}) =>

@@ -1,6 +1,5 @@
-import type { ChildRecord, ParentKey, ParentRecord } from '../cloud/records';
-import { getPeriodRows } from '../milk';
-import type { StatusCollection } from '../store/types';
+import type { ChildRecord, ParentKey, ParentRecord, StatusCollection } from '../cloud/records';
+import { getPeriodRows } from './periods';
 import { toCentilitres, toPaise } from './money';
 
 export interface Dues {

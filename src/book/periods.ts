@@ -1,7 +1,5 @@
-import type { ChildRecord, ParentKey, ParentRecord } from '../../cloud/records';
-import { en, type LanguageTable } from '../../i18n/en';
-import type { StatusCollection } from '../../store/types';
-import { appendZero, getExtractedDate, reverseDateNumber } from '../../utils/date';
+import type { ChildRecord, ParentKey, ParentRecord, StatusCollection } from '../cloud/records';
+import { reverseDateNumber } from '../utils/date';
 
 /** Earlier date first; on one date the morning before the evening; ties keep their order. */
 export function compareFunction(a: ChildRecord, b: ChildRecord): number {
@@ -22,22 +20,6 @@ export function getAfterDay(day: number, month: number, year: number): number {
   if (day === 11) return 20;
   // Day 0 of the next month is the last day of this one.
   return new Date(Date.UTC(year, month, 0)).getUTCDate();
-}
-
-export function getParentName({
-  name,
-  language,
-  isDependsOnLanguages = false,
-}: {
-  name: ParentKey;
-  language: LanguageTable;
-  isDependsOnLanguages?: boolean;
-}): string {
-  const table = isDependsOnLanguages ? language : en;
-  const { day, month, year } = getExtractedDate(name);
-  const monthName = table.MONTHS[month];
-  const last = getAfterDay(day, month, year);
-  return `${appendZero(day, 2)} ${monthName}, ${year} ${table.TO} ${last} ${monthName}, ${year}`;
 }
 
 /** The raw mark stored under a rank, or null when there is none. */

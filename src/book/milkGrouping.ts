@@ -1,13 +1,23 @@
-import type { MilkRecordState } from '../../store/types';
-import { appendZero, isDateNumber, splitDateNumber, type DateNumber } from '../../utils/date';
-import { checkEntries, type RecordMismatch } from '../../cloud/reads';
+import { appendZero, isDateNumber, splitDateNumber, type DateNumber } from '../utils/date';
+import { checkEntries, type RecordMismatch } from '../cloud/reads';
 import {
   milkEntrySchema,
   type ChildRecord,
   type MilkEntry,
   type ParentKey,
   type ParentRecord,
-} from '../../cloud/records';
+} from '../cloud/records';
+
+/** The milk book grouped into ten-day periods, as the milk slice holds it. */
+export interface MilkBook {
+  childList: Record<ParentKey, ChildRecord[]>;
+  parentList: Record<ParentKey, ParentRecord>;
+  totalAccount: { totalAmount: number; totalWeeks: number };
+  /** Keys of the stored entries that do not fit their format, by the period they sit in. */
+  misfits: Record<ParentKey, string[]>;
+  /** Keys of misfits that neither their date nor their key places in a period. */
+  unplaced: string[];
+}
 
 /** The ten-day group of a stored date: yyyymm and "01", "11" or "21". */
 export function getParentKey(date: DateNumber): ParentKey {
@@ -29,7 +39,7 @@ export function createChildData(entry: MilkEntry): ChildRecord {
 }
 
 /** Groups the whole milk subtree into ten-day periods with their totals. */
-export function cal(subtree: Record<string, MilkEntry>): MilkRecordState {
+export function cal(subtree: Record<string, MilkEntry>): MilkBook {
   const parentList: Record<ParentKey, ParentRecord> = {};
   const childList: Record<ParentKey, ChildRecord[]> = {};
   // A farmer has a few entries per day: key each date once.
@@ -73,7 +83,7 @@ export function cal(subtree: Record<string, MilkEntry>): MilkRecordState {
  * The period of an entry that does not fit: its date's where that reads as a day, else its
  * key's (yyyymmdd...), else none.
  */
-function placeMisfit(key: string, entry: unknown): ParentKey | null {
+export function placeMisfit(key: string, entry: unknown): ParentKey | null {
   const date = (entry as { date?: unknown } | null)?.date;
   if (isDateNumber(date)) return getParentKey(date as DateNumber);
   const match = /^(\d{4})(\d{2})(\d{2})/.exec(key);
@@ -91,7 +101,7 @@ function placeMisfit(key: string, entry: unknown): ParentKey | null {
 export function groupMilkNode(
   value: unknown,
   path: string,
-): { value: MilkRecordState; rejected: RecordMismatch[] } {
+): { value: MilkBook; rejected: RecordMismatch[] } {
   const { entries, rejected } = checkEntries(milkEntrySchema, value, path);
   const record = cal(entries);
   const misfits: Record<ParentKey, string[]> = {};

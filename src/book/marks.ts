@@ -1,7 +1,6 @@
 import { PATHS } from '../cloud/paths';
-import type { ParentKey } from '../cloud/records';
-import type { StatusCollection } from '../store/types';
-import { markAt } from './list/periods';
+import type { ParentKey, StatusCollection } from '../cloud/records';
+import { markAt } from './periods';
 
 type Updates = Record<string, unknown>;
 

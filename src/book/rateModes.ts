@@ -1,20 +1,4 @@
-/**
- * How a collection centre pays for milk. Per fat unit is litres × fat × rate, the only way
- * earlier versions knew; per litre is litres × rate; fat and SNF pays each solid by its own
- * rate: litres × (fat × fat rate + SNF × SNF rate).
- */
-export const RATE_MODES = ['FAT', 'LITRE', 'FAT_SNF'] as const;
-export type RateMode = (typeof RATE_MODES)[number];
-
-export interface RateSet {
-  mode: RateMode;
-  /** The per-fat-unit rate (users/{uid}/fat/rate). */
-  fatUnit: number;
-  litre: number;
-  /** Fat and SNF: rupees per litre for each unit of fat and of SNF. */
-  fat: number;
-  snf: number;
-}
+import type { RateMode, RateSet } from '../cloud/records';
 
 export interface DeliveryFigures {
   milk: number;
