@@ -249,7 +249,7 @@ export interface FakePhone {
 
 const stringify = (value: unknown) => {
   if (value instanceof Error || (value && typeof value === 'object' && 'stack' in value))
-    return String((value as Error).stack ?? value);
+    return String((value as Error).stack ?? (value as Error));
   try {
     return typeof value === 'string' ? value : JSON.stringify(value);
   } catch {
