@@ -38,7 +38,7 @@ export function useHomePage(): HomeDocument {
       let outcome = 'no';
       // Anything but an object would stand for a document with nothing in it.
       if (isPlainObject(document)) {
-        show(document as HomeDocument);
+        show(document);
         // The data goes first: an interrupted update leaves keys that differ.
         await ErrorLessAsyncStorage.setItem(LOCAL_STORAGE_KEYS.HOME_JSON_DATA, document);
         await ErrorLessAsyncStorage.setItem(LOCAL_STORAGE_KEYS.HOME_JSON_KEY, servedKey);
@@ -58,7 +58,7 @@ export function useHomePage(): HomeDocument {
         if (cached !== '') {
           const parsed: unknown = JSON.parse(cached);
           if (isPlainObject(parsed)) {
-            show(parsed as HomeDocument);
+            show(parsed);
             outcome = 'yes';
           }
         }

@@ -10,7 +10,6 @@ import { ActionCard } from './ActionCard/ActionCard';
 import { getWidget } from './getWidget';
 import { getWidgetData } from './getWidgetData';
 import { drawnWidgets } from './HomeScreen';
-import type { WidgetData } from './homeDocument';
 import { BannerImage } from './widgets/BannerImage';
 import { BenefitSlider } from './widgets/BenefitSlider';
 import { Greetings } from './widgets/Greetings';
@@ -172,7 +171,7 @@ describe('widgets', () => {
   it.each([[undefined], ['not a list'], [[]]])(
     'a slider with slides %p draws nothing',
     (slides) => {
-      draw(<BenefitSlider widgetData={{ title: 'Benefits', slides } as WidgetData} />);
+      draw(<BenefitSlider widgetData={{ title: 'Benefits', slides }} />);
       expect(screen.queryByText('Benefits')).toBeNull();
     },
   );
@@ -272,9 +271,7 @@ describe('banner image and its actions', () => {
 
   async function pressWith(cta: unknown) {
     const app = draw(
-      <BannerImage
-        widgetData={{ sectionTitle: 'Go', image: 'https://x/p.png', cta } as WidgetData}
-      />,
+      <BannerImage widgetData={{ sectionTitle: 'Go', image: 'https://x/p.png', cta }} />,
     );
     fireEvent.press(within(screen.getByRole('button')).getByText('Go'));
     await flush();
