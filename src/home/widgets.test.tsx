@@ -33,7 +33,14 @@ const eventNames = () =>
 describe('widget lookup', () => {
   const widgetsData = {
     hi: { greeting: { title: 'नमस्ते' }, empty: '', zero: 0 },
-    default: { greeting: { title: 'Hello' }, empty: { title: 'fallback' }, zero: { title: 'z' } },
+    // The database hands a node of small number keys over as a list: no identifiers in it.
+    mr: [{ title: 'a list' }],
+    default: {
+      greeting: { title: 'Hello' },
+      empty: { title: 'fallback' },
+      zero: { title: 'z' },
+      constructor: { title: 'an identifier like any other' },
+    },
   };
 
   it.each([
@@ -43,6 +50,8 @@ describe('widget lookup', () => {
     ['zero', 'hi', { title: 'z' }],
     ['missing', 'hi', undefined],
     ['toString', 'en', undefined],
+    ['0', 'mr', undefined],
+    ['constructor', 'en', { title: 'an identifier like any other' }],
     [undefined, 'en', undefined],
   ])('%p in %p gives %j', (identifier, language, expected) => {
     expect(getWidgetData({ identifier, language, widgetsData })).toEqual(expected);
@@ -68,7 +77,7 @@ describe('widget lookup', () => {
 describe('which entries draw', () => {
   const data = { default: { a: { title: 'A' }, b: { title: 'B' } } };
   const ids = (document: unknown, language = 'en') =>
-    drawnWidgets(document as never, language).map((w) => w.id);
+    drawnWidgets(document, language).map((w) => w.id);
 
   it.each([
     ['widgets not a list', { widgets: { id: 'a' }, widgetsData: data }, []],
@@ -168,7 +177,7 @@ describe('widgets', () => {
     expect(app.stack()).toEqual(['HomeScreen', 'AddMilkScreen']);
   });
 
-  it.each([[undefined], ['not a list'], [[]]])(
+  it.each([[undefined], ['not a list'], [[]], [[['a list'], 7, null]]])(
     'a slider with slides %p draws nothing',
     (slides) => {
       draw(<BenefitSlider widgetData={{ title: 'Benefits', slides }} />);
