@@ -49,7 +49,22 @@ module.exports = defineConfig([
       '@typescript-eslint/prefer-promise-reject-errors': ['error', { allowThrowingUnknown: true }],
       // `act(async () => …)` and the fakes of promise-returning services are async on purpose.
       '@typescript-eslint/require-await': 'off',
-      // Not yet clean: jest's mocks and expo's `process.env` (an index of any) leak any.
+    },
+  },
+  {
+    // jest's mocks (`jest.requireActual`, `mock.calls`, mocked modules) and the test renderer,
+    // which ships no types, hand the tests any; the generated tables require their assets,
+    // which Metro's `require` types as any, and the build check holds them to their generator.
+    files: [
+      '**/*.test.ts',
+      '**/*.test.tsx',
+      '**/*.test.android.ts',
+      '**/*.test.android.tsx',
+      'bench/*.jest.tsx',
+      'test/**',
+      'src/platform/fontTables/*Files*.ts',
+    ],
+    rules: {
       '@typescript-eslint/no-unsafe-argument': 'off',
       '@typescript-eslint/no-unsafe-assignment': 'off',
       '@typescript-eslint/no-unsafe-call': 'off',
