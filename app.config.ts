@@ -47,7 +47,10 @@ export default ({ config }: ConfigContext): ExpoConfig => {
     ...(config as ExpoConfig),
     // The root and route table live in src/app (not file routes); named here, the CLI stops
     // finding it by looking and saying so on every start and export.
-    extra: { ...config.extra, router: { ...config.extra?.router, root: 'src/app' } },
+    extra: {
+      ...config.extra,
+      router: { ...(config.extra?.router as Record<string, unknown> | undefined), root: 'src/app' },
+    },
     // An update only reaches builds of the version it was made for.
     runtimeVersion: { policy: 'appVersion' },
     updates: {

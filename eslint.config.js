@@ -1,6 +1,7 @@
 const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
 const prettier = require('eslint-config-prettier');
+const tseslint = require('typescript-eslint');
 
 module.exports = defineConfig([
   expoConfig,
@@ -29,10 +30,46 @@ module.exports = defineConfig([
     },
   },
   {
+    // Every TypeScript file is in tsconfig.json, so each is linted with its types; the JS
+    // configs and scripts stay on the untyped rules.
     files: ['**/*.ts', '**/*.tsx'],
+    extends: [tseslint.configs.recommendedTypeChecked],
+    languageOptions: {
+      parserOptions: { projectService: true, tsconfigRootDir: __dirname },
+    },
     rules: {
       'no-console': 'off',
       '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_' }],
+      // A switch with a default handles the rest on purpose; one without must name every case.
+      '@typescript-eslint/switch-exhaustiveness-check': [
+        'error',
+        { considerDefaultExhaustiveForUnions: true },
+      ],
+      // Passing on a caught error unchanged keeps what the caller sees.
+      '@typescript-eslint/prefer-promise-reject-errors': ['error', { allowThrowingUnknown: true }],
+      // `act(async () => …)` and the fakes of promise-returning services are async on purpose.
+      '@typescript-eslint/require-await': 'off',
+    },
+  },
+  {
+    // jest's mocks (`jest.requireActual`, `mock.calls`, mocked modules) and the test renderer,
+    // which ships no types, hand the tests any; the generated tables require their assets,
+    // which Metro's `require` types as any, and the build check holds them to their generator.
+    files: [
+      '**/*.test.ts',
+      '**/*.test.tsx',
+      '**/*.test.android.ts',
+      '**/*.test.android.tsx',
+      'bench/*.jest.tsx',
+      'test/**',
+      'src/platform/fontTables/*Files*.ts',
+    ],
+    rules: {
+      '@typescript-eslint/no-unsafe-argument': 'off',
+      '@typescript-eslint/no-unsafe-assignment': 'off',
+      '@typescript-eslint/no-unsafe-call': 'off',
+      '@typescript-eslint/no-unsafe-member-access': 'off',
+      '@typescript-eslint/no-unsafe-return': 'off',
     },
   },
   {

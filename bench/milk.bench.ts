@@ -167,7 +167,7 @@ function firstRender(): { periods: number; ms: number }[] {
     },
   );
   if (run.status !== 0) throw new Error(`The render bench failed:\n${run.stdout}\n${run.stderr}`);
-  return JSON.parse(readFileSync(out, 'utf8'));
+  return JSON.parse(readFileSync(out, 'utf8')) as { periods: number; ms: number }[];
 }
 
 /** Prints the two tables and gives their figures and the goals to the bench runner. */

@@ -30,7 +30,7 @@ async function holdListens(port: number, prefix: string, count: number): Promise
   await new Promise((resolve) => socket.once('open', resolve));
   await new Promise<void>((resolve) => {
     socket.on('message', (data) => {
-      const text = data.toString();
+      const text = (data as Buffer).toString('utf8');
       if (text.startsWith(`{"t":"d","d":{"r":${count},`)) resolve();
     });
     for (let r = 1; r <= count; r += 1)

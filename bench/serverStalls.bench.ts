@@ -192,7 +192,7 @@ async function compaction(): Promise<{ figures: Record<string, number>; checks: 
 export default async function run(): Promise<BenchResult> {
   const parts = [await budget(), await compaction()];
   return {
-    figures: Object.assign({}, ...parts.map((part) => part.figures)),
+    figures: Object.fromEntries(parts.flatMap((part) => Object.entries(part.figures))),
     checks: parts.flatMap((part) => part.checks),
   };
 }

@@ -67,7 +67,7 @@ function openScreens(): { record: OpenTimes; summary: OpenTimes } {
     },
   );
   if (run.status !== 0) throw new Error(`The render bench failed:\n${run.stdout}\n${run.stderr}`);
-  return JSON.parse(readFileSync(out, 'utf8'));
+  return JSON.parse(readFileSync(out, 'utf8')) as { record: OpenTimes; summary: OpenTimes };
 }
 
 async function bookWork() {

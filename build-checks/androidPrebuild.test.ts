@@ -163,7 +163,7 @@ function templateFile(path: string): Buffer {
     ['-xzOf', join(root, 'node_modules/expo/template.tgz'), `package/${path}`],
     { maxBuffer: 16 * 1024 * 1024 },
   );
-  if (run.status !== 0) throw new Error(`template has no ${path}: ${run.stderr}`);
+  if (run.status !== 0) throw new Error(`template has no ${path}: ${run.stderr.toString()}`);
   return run.stdout;
 }
 

@@ -75,7 +75,7 @@ function cutTexts(page: Page): Promise<string[]> {
       );
       if (element.clientWidth === 0 || !ownText) continue;
       if (element.scrollWidth > element.clientWidth + 1)
-        cut.push(`${element.tagName} ${element.textContent!.trim().slice(0, 60)}`);
+        cut.push(`${element.tagName} ${element.textContent.trim().slice(0, 60)}`);
     }
     return cut;
   });

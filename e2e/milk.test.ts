@@ -144,7 +144,7 @@ test.describe('the milk book on the local backend', () => {
     await page.getByText("Yes, I'm Sure").click();
     await expect(page.getByText('Delete record successfully.').first()).toBeVisible();
     await expect
-      .poll(async () => Object.keys(((await operator.get(`Data/${uid}`)) ?? {}) as object).sort())
+      .poll(async () => Object.keys((await operator.get(`Data/${uid}`)) ?? {}).sort())
       .toEqual([
         `${day(3).entryKey}NIGHTCOW`,
         `${day(13).entryKey}DAY`,

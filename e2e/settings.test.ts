@@ -169,7 +169,7 @@ test.describe('settings, profile and the account on the local backend', () => {
     await expect(page.getByLabel(hi.AMOUNT, { exact: true })).toHaveValue('240.00');
     await page.getByText(hi.SAVE, { exact: true }).click();
     await expect
-      .poll(async () => Object.values(((await operator.get(`Data/${firstUid}`)) ?? {}) as object))
+      .poll(async () => Object.values((await operator.get(`Data/${firstUid}`)) ?? {}))
       .toEqual([expect.objectContaining({ amount: 240, milk: 5, fet: 6 })]);
 
     // The record screen has words to draw once it holds a period.

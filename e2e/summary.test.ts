@@ -160,12 +160,13 @@ test.describe('the summary on the local backend', () => {
     expect(download.suggestedFilename()).toBe(
       `Vellamora_book_${today.getFullYear()}-${pad(today.getMonth() + 1)}-${pad(today.getDate())}.csv`,
     );
-    const bytes = readFileSync((await download.path())!);
+    const bytes = readFileSync(await download.path());
     expect([...bytes.subarray(0, 3)]).toEqual([0xef, 0xbb, 0xbf]);
-    const rows = parse(bytes, { bom: true, columns: true, record_delimiter: '\r\n' }) as Record<
-      string,
-      string
-    >[];
+    const rows = parse<Record<string, string>>(bytes, {
+      bom: true,
+      columns: true,
+      record_delimiter: '\r\n',
+    });
     expect(rows.map((r) => [r.Kind, r.Date, r.Milking, r.Amount || r.Price, r.Status])).toEqual([
       ['milk', '05/11/2024', 'morning', '487.50', 'unpaid'],
       ['khal', '10/11/2024', '', '1100.00', ''],

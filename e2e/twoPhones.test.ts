@@ -43,7 +43,7 @@ test.describe('two phones on the local backend', () => {
     await first.goto('/settings');
     await second.goto('/settings');
     await expect
-      .poll(async () => Object.keys(((await operator.get('online')) ?? {}) as object))
+      .poll(async () => Object.keys((await operator.get('online')) ?? {}))
       .toEqual(expect.arrayContaining([a.uid, b.uid]));
     await expect(first.getByTestId('online-badge')).toBeVisible();
     let both = 0;

@@ -53,8 +53,8 @@ function startBackend(env: Ports, dataDir: string): Promise<Backend> {
         output += chunk.toString();
         if (output.includes('Backend ready')) resolve(backend);
       };
-      child.stdout!.on('data', onData);
-      child.stderr!.on('data', onData);
+      child.stdout.on('data', onData);
+      child.stderr.on('data', onData);
       void exited.then(() => resolve(backend));
     }),
     60_000,

@@ -320,7 +320,7 @@ export class ClientConnection {
       else if (error instanceof TreeError) reply = { s: error.code, d: error.message };
       else if (error instanceof LimitError) reply = { s: error.status, d: error.message };
       else {
-        this.options.log(`Request ${action} failed: ${(error as Error).stack ?? error}`);
+        this.options.log(`Request ${action} failed: ${(error as Error).stack ?? String(error)}`);
         reply = { s: 'internal_error', d: 'The server failed on this request' };
       }
     }

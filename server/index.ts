@@ -277,7 +277,7 @@ export async function startDatabaseServer(options: DatabaseServerOptions): Promi
       else if (error instanceof TreeError) send(response, 400, { error: error.message });
       else if (error instanceof LimitError) send(response, 413, { error: error.message });
       else {
-        log(`HTTP request failed: ${(error as Error).stack ?? error}`);
+        log(`HTTP request failed: ${(error as Error).stack ?? String(error)}`);
         send(response, 500, { error: 'Internal error' });
       }
     });

@@ -38,7 +38,7 @@ beforeAll(async () => {
   } else {
     const server = await startTestServer();
     port = server.port;
-    stopServer = server.close;
+    stopServer = () => server.close();
   }
   env = await initializeTestEnvironment({
     projectId: PROJECT_ID,

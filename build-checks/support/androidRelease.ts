@@ -97,6 +97,8 @@ export async function androidRelease(): Promise<AndroidRelease> {
   return {
     bundlePath: out('index.android.bundle'),
     bundle: readFileSync(out('index.android.bundle'), 'utf8'),
-    sourceMap: JSON.parse(readFileSync(out('index.android.bundle.map'), 'utf8')),
+    sourceMap: JSON.parse(
+      readFileSync(out('index.android.bundle.map'), 'utf8'),
+    ) as AndroidRelease['sourceMap'],
   };
 }

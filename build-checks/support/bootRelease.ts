@@ -12,7 +12,7 @@ export function publicExpoConfig(): object {
     encoding: 'utf8',
   });
   if (result.status !== 0) throw new Error(`expo config failed:\n${result.stderr}`);
-  return JSON.parse(result.stdout);
+  return JSON.parse(result.stdout) as object;
 }
 
 const PUSH_TASK = 'ReactNativeFirebaseMessagingHeadlessTask';

@@ -171,8 +171,12 @@ function answers(
 }
 
 /** The native SDKs' settings, which the app keeps in firebase.json. */
-const firebaseJson = () =>
-  JSON.parse(readFileSync(join(__dirname, '..', '..', 'firebase.json'), 'utf8'))['react-native'];
+const firebaseJson = (): unknown =>
+  (
+    JSON.parse(readFileSync(join(__dirname, '..', '..', 'firebase.json'), 'utf8')) as {
+      'react-native': unknown;
+    }
+  )['react-native'];
 
 /**
  * The methods of the database provider's interop modules, as their Android sources declare
@@ -249,7 +253,7 @@ export interface FakePhone {
 
 const stringify = (value: unknown) => {
   if (value instanceof Error || (value && typeof value === 'object' && 'stack' in value))
-    return String((value as Error).stack ?? value);
+    return String((value as Error).stack ?? (value as Error));
   try {
     return typeof value === 'string' ? value : JSON.stringify(value);
   } catch {
@@ -295,7 +299,8 @@ export function createFakePhone({
           if (/^[A-Z]/.test(member)) return HostObject;
           return (...args: unknown[]) => {
             record({ module: name, method: member, args });
-            if (typeof answer === 'function') return answer(...args);
+            if (typeof answer === 'function')
+              return (answer as (...given: unknown[]) => unknown)(...args);
             // Feature flags left unset take React Native's defaults.
             return name === 'NativeReactNativeFeatureFlagsCxx' ? undefined : Promise.resolve(null);
           };

@@ -170,12 +170,12 @@ export function spawnScript(
   let output = '';
   return within(
     new Promise((resolve, reject) => {
-      child.stdout!.on('data', (chunk: Buffer) => {
+      child.stdout.on('data', (chunk: Buffer) => {
         output += chunk.toString();
         const line = output.split('\n').find((l) => l.startsWith('ready'));
         if (line) resolve({ child, output: () => output, firstLine: line });
       });
-      child.stderr!.on('data', (chunk: Buffer) => {
+      child.stderr.on('data', (chunk: Buffer) => {
         output += chunk.toString();
       });
       child.once('exit', (code) => reject(new Error(`${file} exited (${code}):\n${output}`)));

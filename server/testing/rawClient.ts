@@ -18,7 +18,7 @@ export async function rawClient(port: number, options: { origin?: string } = {})
     socket.once('close', (code, reason) => resolve({ code, reason: reason.toString() })),
   );
   socket.on('message', (data) => {
-    const message = JSON.parse(data.toString()) as Message;
+    const message = JSON.parse((data as Buffer).toString('utf8')) as Message;
     messages.push(message);
     if (message.t === 'd' && typeof message.d.r === 'number')
       replies.set(message.d.r, message.d.b as ReplyBody);

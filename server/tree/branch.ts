@@ -46,7 +46,7 @@ export class Branch {
   }
 
   with(key: string, child: TreeNode): Branch {
-    return new Branch(this.children.with(key, child, true) as BTree<string, TreeNode>);
+    return new Branch(this.children.with<TreeNode>(key, child, true));
   }
 
   /** Null when the last child goes. */

@@ -149,5 +149,5 @@ export function replaceAt(
   const child = replaceAt(before, path, value, depth + 1);
   if (child === before) return root;
   if (child === null) return current ? current.without(key) : null;
-  return current ? current.with(key, child) : (Branch.fromSorted([key], [child]) as Branch);
+  return current ? current.with(key, child) : Branch.fromSorted([key], [child]);
 }

@@ -116,7 +116,7 @@ describe('refused input changes nothing', () => {
   it.each(['.', '#', '$', '[', ']', '/', '\u0001', '\u007f'])('a key containing %j', (c) => {
     const tree = new JsonTree();
     expect(() => tree.set('a', { ok: 1, [`x${c}y`]: 1 })).toThrow(
-      expect.objectContaining({ code: 'invalid_key' }) as unknown as TreeError,
+      expect.objectContaining({ code: 'invalid_key' }),
     );
     expect(tree.read()).toBeNull();
   });
@@ -147,7 +147,7 @@ describe('refused input changes nothing', () => {
       'overlapping_paths',
     ],
   ])('%s', (_name, act, code) => {
-    expect(act).toThrow(expect.objectContaining({ code }) as unknown as TreeError);
+    expect(act).toThrow(expect.objectContaining({ code }));
   });
 
   it('keeps keys of exactly 768 bytes and data exactly at the depth limit', () => {

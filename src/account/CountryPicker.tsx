@@ -11,7 +11,7 @@ export interface CountryPickerProps {
   countryCode: string;
   withCallingCode?: boolean;
   preferredCountries?: string[];
-  onSelect(country: Country): void;
+  onSelect: (country: Country) => void;
 }
 
 /** A flag-and-code button that opens a searchable list of countries. */

@@ -9,7 +9,13 @@ import { SCREENS } from '../navigation/screens';
 import { ProfileScreen } from '../account/ProfileScreen';
 import { SetFatRateModal } from '../settings/fatRate/SetFatRateModal';
 
-type ReactTestInstance = ReturnType<typeof screen.getByText>;
+// The renderer ships no types, so its element type reads as any: this is what the walk reads.
+interface ReactTestInstance {
+  type: unknown;
+  props: Record<string, unknown>;
+  parent: ReactTestInstance | null;
+  children: (ReactTestInstance | string)[];
+}
 
 // Drawn edge to edge, Android no longer resizes the window for the keyboard: each form lifts
 // itself. A keyboard 300 high on an 800 high window covers everything below 500.

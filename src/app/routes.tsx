@@ -29,8 +29,9 @@ function shownLater(load: () => Promise<ComponentType>) {
       let live = true;
       let timer: ReturnType<typeof setTimeout> | undefined;
       // A piece that could not be fetched (the network dropped) is asked for again.
-      const attempt = () =>
-        fetch().then(
+      // Settles either way: a failure asks again later.
+      const attempt = (): void =>
+        void fetch().then(
           (screen) => live && setScreen(() => screen),
           () => {
             if (live) timer = setTimeout(attempt, RETRY_MS);

@@ -35,8 +35,8 @@ const NEEDS_QUOTES = /[",\r\n]/;
  * A text cell as written: a leading quote keeps a formula-looking text a text, then quotes
  * around anything holding a comma, a quote or a line break.
  */
-export function textCell(text: unknown): string {
-  let cell = text === undefined || text === null ? '' : String(text);
+export function textCell(text: string | null | undefined): string {
+  let cell = text ?? '';
   if (FORMULA_START.test(cell)) cell = `'${cell}`;
   return NEEDS_QUOTES.test(cell) ? `"${cell.replace(/"/g, '""')}"` : cell;
 }

@@ -66,7 +66,7 @@ describe('rows of the period list', () => {
     ['a list', [null, 1, 0, 1]],
     ['a map', { 1: 1, 2: '1', 3: 1 }],
   ])('lists newest first with ranks from the oldest, reading marks from %s', (_, status) => {
-    const rows = getPeriodRows(parents, status as never);
+    const rows = getPeriodRows(parents, status);
     expect(rows.map((r) => [r.key, r.rank])).toEqual([
       ['20240321', 3],
       ['20240311', 2],

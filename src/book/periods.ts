@@ -53,7 +53,7 @@ export function getPeriodRows(
   status: StatusCollection | undefined,
 ): PeriodRow[] {
   const keys = keysOldestFirst(parentList);
-  const rows: PeriodRow[] = new Array(keys.length);
+  const rows = new Array<PeriodRow>(keys.length);
   for (let i = 0; i < keys.length; i += 1) {
     const rank = i + 1;
     const key = keys[i];

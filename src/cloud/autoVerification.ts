@@ -18,7 +18,7 @@ export function createAutoVerification() {
       listeners.clear();
       waiting.forEach((listener) => listener());
     },
-    subscribe(listener: () => void): () => void {
+    subscribe: (listener: () => void): (() => void) => {
       if (verified) {
         listener();
         return () => {};

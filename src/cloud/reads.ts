@@ -50,7 +50,7 @@ export function checkEntries<S extends v.GenericSchema>(
   const rejected: RecordMismatch[] = [];
   if (value === null || value === undefined) return { entries, rejected };
   checkRecord(collection, value, path);
-  for (const [key, entry] of Object.entries(value as object)) {
+  for (const [key, entry] of Object.entries(value)) {
     // A list delivered for small number keys has holes.
     if (entry === null || entry === undefined) continue;
     const result = v.safeParse(schema, entry);

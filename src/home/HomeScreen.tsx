@@ -1,5 +1,6 @@
 import { useMemo } from 'react';
 import { FlatList, StyleSheet, Text } from 'react-native';
+import * as v from 'valibot';
 
 import { useFetchUser } from '../account';
 import { useLanguageContext } from '../i18n';
@@ -13,7 +14,7 @@ import { WAITING_FOR_NETWORK, useOfflineTooLong } from '../components/offline/us
 import { getWidget, type WidgetComponent } from './getWidget';
 import { getWidgetData, isDrawableData } from './getWidgetData';
 import { withHomeCopy } from './homeDefaultData';
-import { isPlainObject, widgetEntriesOf, type HomeDocument } from './homeDocument';
+import { homeDocumentSchema } from './homeDocument';
 import { useHomePage } from './useHomePage';
 
 interface DrawnWidget {
@@ -23,10 +24,12 @@ interface DrawnWidget {
 }
 
 /** The entries that draw: a known kind with data; every other entry takes no room. */
-export function drawnWidgets(document: HomeDocument, language: string): DrawnWidget[] {
-  const widgetsData = isPlainObject(document.widgetsData) ? document.widgetsData : {};
+export function drawnWidgets(document: unknown, language: string): DrawnWidget[] {
+  const checked = v.safeParse(homeDocumentSchema, document);
+  if (!checked.success) return [];
+  const { widgets, widgetsData } = checked.output;
   const drawn: DrawnWidget[] = [];
-  for (const entry of widgetEntriesOf(document)) {
+  for (const entry of widgets) {
     const Component = getWidget(entry.type);
     const data = getWidgetData({ identifier: entry.identifier, language, widgetsData });
     if (Component && isDrawableData(data)) drawn.push({ id: entry.id, Component, data });

@@ -1,4 +1,5 @@
 import type { ComponentType } from 'react';
+import * as v from 'valibot';
 
 import { ActionCard } from './ActionCard/ActionCard';
 import type { WidgetData } from './homeDocument';
@@ -11,7 +12,7 @@ import { RateUs } from './widgets/RateUs';
 
 export type WidgetComponent = ComponentType<{ widgetData: WidgetData }>;
 
-const WIDGETS: Record<string, WidgetComponent> = {
+const WIDGETS = {
   GREETING: Greetings,
   ACTION_CARD: ActionCard,
   BENEFIT_SLIDER: BenefitSlider,
@@ -19,12 +20,11 @@ const WIDGETS: Record<string, WidgetComponent> = {
   RATE_US: RateUs,
   AD: AdWidget,
   BANNER_IMAGE: BannerImage,
-};
+} satisfies Record<string, WidgetComponent>;
+
+const widgetType = v.picklist(Object.keys(WIDGETS) as (keyof typeof WIDGETS)[]);
 
 /** The component that draws a widget kind, or undefined for any other kind. */
 export function getWidget(type: unknown): WidgetComponent | undefined {
-  if (typeof type !== 'string' || !Object.prototype.hasOwnProperty.call(WIDGETS, type)) {
-    return undefined;
-  }
-  return WIDGETS[type];
+  return v.is(widgetType, type) ? WIDGETS[type] : undefined;
 }

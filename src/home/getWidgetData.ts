@@ -1,11 +1,14 @@
-import { isPlainObject } from './homeDocument';
+import * as v from 'valibot';
+
+import { plainObject } from './homeDocument';
 
 /** Absent, null, false, 0 and "" hold nothing. */
 const isEmptyValued = (value: unknown) =>
   value === undefined || value === null || value === false || value === 0 || value === '';
 
+/** An own member of an object; "toString" and the like are no members of a document. */
 function memberOf(holder: unknown, key: string): unknown {
-  if (!isPlainObject(holder) || !Object.prototype.hasOwnProperty.call(holder, key)) {
+  if (!v.is(plainObject, holder) || !Object.prototype.hasOwnProperty.call(holder, key)) {
     return undefined;
   }
   return holder[key];
@@ -21,7 +24,7 @@ export function getWidgetData({
   language: string;
   widgetsData: unknown;
 }): unknown {
-  if (typeof identifier !== 'string') return undefined;
+  if (!v.is(v.string(), identifier)) return undefined;
   for (const code of [language, 'default']) {
     const data = memberOf(memberOf(widgetsData, code), identifier);
     if (!isEmptyValued(data)) return data;
@@ -30,6 +33,10 @@ export function getWidgetData({
 }
 
 /** Only an object with members is drawn; anything else takes no room. */
-export function isDrawableData(data: unknown): data is Record<string, unknown> {
-  return isPlainObject(data) && Object.keys(data).length > 0;
-}
+const drawableData = v.pipe(
+  plainObject,
+  v.check((data) => Object.keys(data).length > 0, 'no members'),
+);
+
+export const isDrawableData = (data: unknown): data is Record<string, unknown> =>
+  v.is(drawableData, data);

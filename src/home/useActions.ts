@@ -5,13 +5,8 @@ import { isRouteName } from '../navigation/screens';
 import { getService } from '../platform/interfaces/registry';
 import { logError } from '../telemetry';
 import { openURL } from '../components/openURL';
-import { isPlainObject, textOf } from './homeDocument';
+import type { WidgetAction } from './widgetData';
 import { buildWhatsAppLink, isOpenableLink } from '../utils/safeLink';
-
-export interface WidgetAction {
-  action?: unknown;
-  actionData?: unknown;
-}
 
 /** Reports an address the home document asked for that the app will not open. */
 function refuseLink(url: unknown): void {
@@ -26,8 +21,8 @@ function refuseLink(url: unknown): void {
  * Opens a home document's address, quietly, if its scheme is safe; with `askFirst` only when
  * the phone also says it can open it.
  */
-export function openHomePageLink(url: unknown, { askFirst }: { askFirst: boolean }): void {
-  if (typeof url !== 'string' || url === '') return;
+export function openHomePageLink(url: string, { askFirst }: { askFirst: boolean }): void {
+  if (url === '') return;
   if (!isOpenableLink(url)) {
     refuseLink(url);
     return;
@@ -43,22 +38,20 @@ export function openHomePageLink(url: unknown, { askFirst }: { askFirst: boolean
 export function useActions() {
   const navigation = useAppNavigation();
   return useCallback(
-    ({ action, actionData }: WidgetAction) => {
-      const data = isPlainObject(actionData) ? actionData : {};
-      switch (action) {
+    (cta: WidgetAction) => {
+      if (!cta) return;
+      switch (cta.action) {
         case 'NAV': {
           // No screen has a name outside the route table; asking for one does nothing.
-          const screen = textOf(data.screen);
+          const { screen } = cta.actionData;
           if (isRouteName(screen)) navigation.navigate(screen);
           break;
         }
         case 'LINK':
-          openHomePageLink(data.url, { askFirst: true });
+          openHomePageLink(cta.actionData.url, { askFirst: true });
           break;
         case 'WHATSAPP':
-          openURL(buildWhatsAppLink(data.number, data.content));
-          break;
-        default:
+          openURL(buildWhatsAppLink(cta.actionData.number, cta.actionData.content));
           break;
       }
     },

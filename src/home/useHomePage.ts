@@ -1,4 +1,5 @@
 import { useEffect, useState } from 'react';
+import * as v from 'valibot';
 
 import { getDatabase } from '../cloud';
 import { followNode } from '../cloud/followNode';
@@ -9,10 +10,10 @@ import {
 } from '../platform/adapters/ErrorLessAsyncStorage';
 import { logError, logEvent } from '../telemetry';
 import { homeDefaultData } from './homeDefaultData';
-import { isPlainObject, type HomeDocument } from './homeDocument';
+import { homeDocumentSchema, text, type HomeDocument } from './homeDocument';
 
 /** Only a non-empty text is a version key. */
-const keyOf = (served: unknown) => (typeof served === 'string' ? served : '');
+const keyOf = (served: unknown) => v.parse(text, served);
 
 async function readOnce(path: string): Promise<unknown> {
   const ref = getDatabase().ref(path);
@@ -37,8 +38,9 @@ export function useHomePage(): HomeDocument {
       const document = await readOnce(PATHS.homeData());
       let outcome = 'no';
       // Anything but an object would stand for a document with nothing in it.
-      if (isPlainObject(document)) {
-        show(document as HomeDocument);
+      const checked = v.safeParse(homeDocumentSchema, document);
+      if (checked.success) {
+        show(checked.output);
         // The data goes first: an interrupted update leaves keys that differ.
         await ErrorLessAsyncStorage.setItem(LOCAL_STORAGE_KEYS.HOME_JSON_DATA, document);
         await ErrorLessAsyncStorage.setItem(LOCAL_STORAGE_KEYS.HOME_JSON_KEY, servedKey);
@@ -56,9 +58,9 @@ export function useHomePage(): HomeDocument {
         const cached = await ErrorLessAsyncStorage.getItem(LOCAL_STORAGE_KEYS.HOME_JSON_DATA);
         let outcome = 'no';
         if (cached !== '') {
-          const parsed: unknown = JSON.parse(cached);
-          if (isPlainObject(parsed)) {
-            show(parsed as HomeDocument);
+          const checked = v.safeParse(homeDocumentSchema, JSON.parse(cached));
+          if (checked.success) {
+            show(checked.output);
             outcome = 'yes';
           }
         }

@@ -10,7 +10,6 @@ import { ActionCard } from './ActionCard/ActionCard';
 import { getWidget } from './getWidget';
 import { getWidgetData } from './getWidgetData';
 import { drawnWidgets } from './HomeScreen';
-import type { WidgetData } from './homeDocument';
 import { BannerImage } from './widgets/BannerImage';
 import { BenefitSlider } from './widgets/BenefitSlider';
 import { Greetings } from './widgets/Greetings';
@@ -34,7 +33,14 @@ const eventNames = () =>
 describe('widget lookup', () => {
   const widgetsData = {
     hi: { greeting: { title: 'नमस्ते' }, empty: '', zero: 0 },
-    default: { greeting: { title: 'Hello' }, empty: { title: 'fallback' }, zero: { title: 'z' } },
+    // The database hands a node of small number keys over as a list: no identifiers in it.
+    mr: [{ title: 'a list' }],
+    default: {
+      greeting: { title: 'Hello' },
+      empty: { title: 'fallback' },
+      zero: { title: 'z' },
+      constructor: { title: 'an identifier like any other' },
+    },
   };
 
   it.each([
@@ -44,6 +50,8 @@ describe('widget lookup', () => {
     ['zero', 'hi', { title: 'z' }],
     ['missing', 'hi', undefined],
     ['toString', 'en', undefined],
+    ['0', 'mr', undefined],
+    ['constructor', 'en', { title: 'an identifier like any other' }],
     [undefined, 'en', undefined],
   ])('%p in %p gives %j', (identifier, language, expected) => {
     expect(getWidgetData({ identifier, language, widgetsData })).toEqual(expected);
@@ -69,7 +77,7 @@ describe('widget lookup', () => {
 describe('which entries draw', () => {
   const data = { default: { a: { title: 'A' }, b: { title: 'B' } } };
   const ids = (document: unknown, language = 'en') =>
-    drawnWidgets(document as never, language).map((w) => w.id);
+    drawnWidgets(document, language).map((w) => w.id);
 
   it.each([
     ['widgets not a list', { widgets: { id: 'a' }, widgetsData: data }, []],
@@ -169,10 +177,10 @@ describe('widgets', () => {
     expect(app.stack()).toEqual(['HomeScreen', 'AddMilkScreen']);
   });
 
-  it.each([[undefined], ['not a list'], [[]]])(
+  it.each([[undefined], ['not a list'], [[]], [[['a list'], 7, null]]])(
     'a slider with slides %p draws nothing',
     (slides) => {
-      draw(<BenefitSlider widgetData={{ title: 'Benefits', slides } as WidgetData} />);
+      draw(<BenefitSlider widgetData={{ title: 'Benefits', slides }} />);
       expect(screen.queryByText('Benefits')).toBeNull();
     },
   );
@@ -272,9 +280,7 @@ describe('banner image and its actions', () => {
 
   async function pressWith(cta: unknown) {
     const app = draw(
-      <BannerImage
-        widgetData={{ sectionTitle: 'Go', image: 'https://x/p.png', cta } as WidgetData}
-      />,
+      <BannerImage widgetData={{ sectionTitle: 'Go', image: 'https://x/p.png', cta }} />,
     );
     fireEvent.press(within(screen.getByRole('button')).getByText('Go'));
     await flush();

@@ -77,7 +77,12 @@ export function AddKhalModal({ isVisible, closeModal }: AddKhalModalProps) {
         </Pressable>
       </View>
 
-      <RenderButtons onYesClick={khal.onYes} onNoClick={closeModal} isDisabled={khal.isDisabled} />
+      <RenderButtons
+        // The handler reports its own failure: nothing is left to await.
+        onYesClick={() => void khal.onYes()}
+        onNoClick={closeModal}
+        isDisabled={khal.isDisabled}
+      />
     </DialogFrame>
   );
 }

@@ -30,7 +30,8 @@ export function DeleteKhalModal({ isVisible, closeModal, khal }: DeleteKhalModal
       title="Deleting Khal Record"
       message={getDeleteKhalText(khal)}
       onCancel={closeModal}
-      onConfirm={onDelete}
+      // The handler reports its own failure: nothing is left to await.
+      onConfirm={() => void onDelete()}
       isLoading={isLoading}
       testID="delete-khal-modal"
     />

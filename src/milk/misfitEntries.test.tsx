@@ -44,9 +44,9 @@ async function saveDelivery(db: ReturnType<typeof seed>, date: string) {
   await act(async () => {
     screen.UNSAFE_getByType(CalendarModal).props.onSave(date);
   });
-  typeInto('Milk', '5');
-  typeInto('Fet', '6');
-  typeInto('Amount', '200');
+  await typeInto('Milk', '5');
+  await typeInto('Fet', '6');
+  await typeInto('Amount', '200');
   await press(db, screen.getByRole('button', { name: 'Save' }));
 }
 

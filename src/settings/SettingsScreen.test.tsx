@@ -308,7 +308,7 @@ describe('logout', () => {
     await settle(db);
     const before = store.getState();
     const { auth } = testServices();
-    const signOut = auth.auth.signOut;
+    const signOut = auth.auth.signOut.bind(auth.auth);
     let eventsAtSignOut: string[] = [];
     auth.auth.signOut = () => {
       eventsAtSignOut = sentEventNames();

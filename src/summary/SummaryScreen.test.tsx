@@ -49,10 +49,15 @@ const FEED = Object.fromEntries([
 ]);
 
 async function openSummary({
-  milk = DELIVERIES as Record<string, unknown> | null,
-  feed = FEED as Record<string, unknown> | null,
-  status = { 4: 1, 2: 1 } as unknown,
+  milk = DELIVERIES,
+  feed = FEED,
+  status = { 4: 1, 2: 1 },
   language = 'en',
+}: {
+  milk?: Record<string, unknown> | null;
+  feed?: Record<string, unknown> | null;
+  status?: unknown;
+  language?: string;
 } = {}) {
   const { database } = testServices();
   if (milk) database.seed(`Data/${UID}`, milk);
@@ -243,7 +248,7 @@ describe('downloading the book', () => {
     const [file] = testServices().files.shared;
     expect(file.fileName).toBe(getBookFileName(new Date()));
     expect(file.mimeType).toBe('text/csv');
-    const rows = parse(file.text, { bom: true, columns: true }) as Record<string, string>[];
+    const rows = parse<Record<string, string>>(file.text, { bom: true, columns: true });
     expect(rows.map((r) => `${r.Kind} ${r.Date} ${r.Status || r.Price}`)).toEqual([
       'milk 20/11/2024 unpaid',
       'milk 05/12/2024 paid',

@@ -79,7 +79,8 @@ export function SummaryScreen() {
             accessibilityRole="button"
             accessibilityState={{ busy: summary.isDownloading, disabled: summary.isDownloading }}
             disabled={summary.isDownloading}
-            onPress={summary.downloadBook}
+            // The handler reports its own failure: nothing is left to await.
+            onPress={() => void summary.downloadBook()}
             style={({ pressed }) => [styles.download, pressed && styles.pressed]}
           >
             {summary.isDownloading ? <ActivityIndicator color={THEME.TEXT.WHITE} /> : null}

@@ -90,7 +90,7 @@ export const eventData = (name: string) =>
 /** The stored paid marks by rank, however the database shapes them (list or map). */
 export function storedMarks(db: MemoryDatabase = testServices().database): Record<string, unknown> {
   const value = db.read(`status/${UID}`) ?? {};
-  return Object.fromEntries(Object.entries(value as object).filter(([, v]) => v != null));
+  return Object.fromEntries(Object.entries(value).filter(([, v]) => v != null));
 }
 
 /** The ribbon text of the period row with this name: "Paid" or "Un Paid". */

@@ -18,7 +18,8 @@ export function releaseWhenQueued(write: Promise<unknown>, release: () => void):
   let isPending = true;
   let isDue = false;
   let isConnected = true;
-  let stop: (() => void) | undefined;
+  // Assigned below, but the connection's first report may finish the wait before that.
+  let stop: (() => void) | undefined = undefined;
   const finish = () => {
     isPending = false;
     clearTimeout(timer);

@@ -2,7 +2,7 @@ import Toast from 'react-native-toast-message';
 
 export type ToastKind = 'good' | 'bad' | 'info';
 
-function toast({ text1, type }: { text1: string; type: ToastKind | string }): void {
+function toast({ text1, type }: { text1: string; type: ToastKind }): void {
   try {
     Toast.show({ text1, type });
   } catch (error) {

@@ -1,13 +1,15 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
+import * as v from 'valibot';
 
 import { useAppNavigation } from '../../navigation/navigation';
 import { isRouteName } from '../../navigation/screens';
 import { THEME, getSize } from '../../theme';
-import { colourOf, textOf, type WidgetData } from '../homeDocument';
+import type { WidgetData } from '../homeDocument';
+import { actionCardData } from '../widgetData';
 import { SectionTitle } from '../widgets/SectionTitle';
 import { KhalPicture, MilkPicture, MilkRecordPicture } from './pictures';
 
-function Picture({ source }: { source: unknown }) {
+function Picture({ source }: { source: string }) {
   const size = getSize(140);
   if (source === 'MILK') return <MilkPicture size={size} />;
   if (source === 'KHAL') return <KhalPicture size={size} />;
@@ -17,21 +19,24 @@ function Picture({ source }: { source: unknown }) {
 /** A card that leads to one of the app's screens; the whole block takes the press. */
 export function ActionCard({ widgetData }: { widgetData: WidgetData }) {
   const navigation = useAppNavigation();
-  const action = textOf(widgetData.action);
+  const { sectionTitle, title, text, source, backgroundColor, action } = v.parse(
+    actionCardData,
+    widgetData,
+  );
   const onPress = () => {
     if (isRouteName(action)) navigation.navigate(action);
   };
 
   return (
     <Pressable accessibilityRole="button" onPress={onPress} style={styles.block}>
-      <SectionTitle title={widgetData.sectionTitle} />
-      <View style={[styles.card, { backgroundColor: colourOf(widgetData.backgroundColor) }]}>
+      <SectionTitle title={sectionTitle} />
+      <View style={[styles.card, { backgroundColor }]}>
         <View style={styles.pictureHalf}>
-          <Picture source={widgetData.source} />
+          <Picture source={source} />
         </View>
         <View style={styles.textHalf}>
-          <Text style={styles.title}>{textOf(widgetData.title)}</Text>
-          <Text style={styles.text}>{textOf(widgetData.text)}</Text>
+          <Text style={styles.title}>{title}</Text>
+          <Text style={styles.text}>{text}</Text>
           <Text style={styles.more}>Click here {'>>'}</Text>
         </View>
       </View>

@@ -1,34 +1,34 @@
 import { Image, Pressable, StyleSheet } from 'react-native';
+import * as v from 'valibot';
 
 import { getSize } from '../../theme';
-import { isPlainObject, numberOf, textOf, type WidgetData } from '../homeDocument';
+import type { WidgetData } from '../homeDocument';
 import { useActions } from '../useActions';
+import { bannerImageData } from '../widgetData';
 import { SectionTitle } from './SectionTitle';
 
 export function BannerImage({ widgetData }: { widgetData: WidgetData }) {
   const perform = useActions();
-  const layout = isPlainObject(widgetData.layout) ? widgetData.layout : {};
-  const cta = isPlainObject(widgetData.cta) ? widgetData.cta : {};
-  const image = textOf(widgetData.image);
+  const { sectionTitle, image, cta, layout } = v.parse(bannerImageData, widgetData);
   const box = {
-    width: getSize(numberOf(layout.w, 328)),
-    height: getSize(numberOf(layout.h, 200)),
-    borderRadius: getSize(numberOf(layout.br, 16)),
+    width: getSize(layout.w),
+    height: getSize(layout.h),
+    borderRadius: getSize(layout.br),
   };
 
   return (
     <Pressable
       accessibilityRole="button"
-      onPress={() => perform({ action: cta.action, actionData: cta.actionData })}
+      onPress={() => perform(cta)}
       style={[
         styles.block,
         {
-          marginTop: getSize(numberOf(layout.mt, 0)),
-          marginBottom: getSize(numberOf(layout.mb, 40)),
+          marginTop: getSize(layout.mt),
+          marginBottom: getSize(layout.mb),
         },
       ]}
     >
-      <SectionTitle title={widgetData.sectionTitle} />
+      <SectionTitle title={sectionTitle} />
       {image ? (
         <Image
           testID="banner-image"

@@ -1,15 +1,13 @@
 import { StyleSheet, Text, View } from 'react-native';
 
 import { THEME, getSize } from '../../theme';
-import { colourOf, textOf } from '../homeDocument';
+import type { Slide } from '../widgetData';
 
-export function BenefitCard({ slide }: { slide: Record<string, unknown> }) {
+export function BenefitCard({ slide }: { slide: Slide }) {
   return (
-    <View style={[styles.card, { backgroundColor: colourOf(slide.backgroundColor) }]}>
-      <Text style={[styles.title, { color: colourOf(slide.titleColor) }]}>
-        {textOf(slide.title)}
-      </Text>
-      <Text style={styles.text}>{textOf(slide.text)}</Text>
+    <View style={[styles.card, { backgroundColor: slide.backgroundColor }]}>
+      <Text style={[styles.title, { color: slide.titleColor }]}>{slide.title}</Text>
+      <Text style={styles.text}>{slide.text}</Text>
     </View>
   );
 }

@@ -7,19 +7,19 @@ import {
   type NativeScrollEvent,
   type NativeSyntheticEvent,
 } from 'react-native';
+import * as v from 'valibot';
 
 import { getSize } from '../../theme';
-import { isPlainObject, type WidgetData } from '../homeDocument';
+import type { WidgetData } from '../homeDocument';
+import { benefitSliderData } from '../widgetData';
 import { BenefitCard } from './BenefitCard';
 import { SectionTitle } from './SectionTitle';
 import { SliderDots } from './SliderDots';
 
-const DEFAULT_TITLE = 'Power Your Growth Efficiently.';
-
 export function BenefitSlider({ widgetData }: { widgetData: WidgetData }) {
   const [activeIndex, setActiveIndex] = useState(0);
   const visibleWidth = useRef(0);
-  const slides = Array.isArray(widgetData.slides) ? widgetData.slides.filter(isPlainObject) : [];
+  const { title, slides } = v.parse(benefitSliderData, widgetData);
   if (slides.length === 0) return null;
 
   const onScroll = ({ nativeEvent }: NativeSyntheticEvent<NativeScrollEvent>) => {
@@ -34,9 +34,7 @@ export function BenefitSlider({ widgetData }: { widgetData: WidgetData }) {
 
   return (
     <View style={styles.block}>
-      <SectionTitle
-        title={typeof widgetData.title === 'string' ? widgetData.title : DEFAULT_TITLE}
-      />
+      <SectionTitle title={title} />
       <ScrollView
         horizontal
         testID="benefit-slider"
@@ -52,7 +50,7 @@ export function BenefitSlider({ widgetData }: { widgetData: WidgetData }) {
         }}
       >
         {slides.map((slide, i) => (
-          <BenefitCard key={typeof slide.id === 'string' ? slide.id : `slide-${i}`} slide={slide} />
+          <BenefitCard key={slide.id ?? `slide-${i}`} slide={slide} />
         ))}
       </ScrollView>
       <SliderDots count={slides.length} activeIndex={activeIndex} />

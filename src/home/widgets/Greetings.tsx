@@ -1,9 +1,11 @@
 import { useMemo } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
+import * as v from 'valibot';
 
 import { selectUserName, useAppSelector } from '../../store';
 import { THEME, getSize } from '../../theme';
-import { textOf, type WidgetData } from '../homeDocument';
+import type { WidgetData } from '../homeDocument';
+import { greetingData } from '../widgetData';
 
 const PLACEHOLDER = '__USER_NAME__';
 
@@ -14,13 +16,13 @@ function fillUserName(title: string, userName: string): string {
 
 export function Greetings({ widgetData }: { widgetData: WidgetData }) {
   const user_name = useAppSelector(selectUserName);
-  const rawTitle = textOf(widgetData.title);
+  const { title: rawTitle, tagLine } = v.parse(greetingData, widgetData);
   const name = typeof user_name === 'string' ? user_name : '';
   const title = useMemo(() => fillUserName(rawTitle, name), [rawTitle, name]);
   return (
     <View style={styles.block}>
       <Text style={styles.title}>{title}</Text>
-      <Text style={styles.tagLine}>{textOf(widgetData.tagLine)}</Text>
+      <Text style={styles.tagLine}>{tagLine}</Text>
     </View>
   );
 }

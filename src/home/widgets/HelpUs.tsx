@@ -1,18 +1,21 @@
 import { StyleSheet, Text, View } from 'react-native';
+import * as v from 'valibot';
 
 import { THEME, getSize } from '../../theme';
-import { textOf, type WidgetData } from '../homeDocument';
+import type { WidgetData } from '../homeDocument';
+import { helpUsData } from '../widgetData';
 import { SectionTitle } from './SectionTitle';
 
 /** Stored texts mark line breaks with a backslash and "n". */
 const withLineBreaks = (text: string) => text.split('\\n').join('\n');
 
 export function HelpUs({ widgetData }: { widgetData: WidgetData }) {
+  const { title, text, subtext } = v.parse(helpUsData, widgetData);
   return (
     <View style={styles.block}>
-      <SectionTitle title={widgetData.title} />
-      <Text style={styles.text}>{textOf(widgetData.text)}</Text>
-      <Text style={styles.text}>{withLineBreaks(textOf(widgetData.subtext))}</Text>
+      <SectionTitle title={title} />
+      <Text style={styles.text}>{text}</Text>
+      <Text style={styles.text}>{withLineBreaks(subtext)}</Text>
     </View>
   );
 }

@@ -1,22 +1,25 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
+import * as v from 'valibot';
 
 import { THEME, getSize } from '../../theme';
 import { MIN_TOUCH_SIZE } from '../../components/touchTarget';
-import { textOf, type WidgetData } from '../homeDocument';
+import type { WidgetData } from '../homeDocument';
 import { openHomePageLink } from '../useActions';
+import { rateUsData } from '../widgetData';
 import { SectionTitle } from './SectionTitle';
 
 export function RateUs({ widgetData }: { widgetData: WidgetData }) {
+  const { title, text, ctaTitle, actionUrl } = v.parse(rateUsData, widgetData);
   return (
     <View style={styles.block}>
-      <SectionTitle title={widgetData.title} />
-      <Text style={styles.text}>{textOf(widgetData.text)}</Text>
+      <SectionTitle title={title} />
+      <Text style={styles.text}>{text}</Text>
       <Pressable
         accessibilityRole="button"
-        onPress={() => openHomePageLink(widgetData.actionUrl, { askFirst: false })}
+        onPress={() => openHomePageLink(actionUrl, { askFirst: false })}
         style={({ pressed }) => [styles.button, pressed && styles.pressed]}
       >
-        <Text style={styles.label}>{textOf(widgetData.ctaTitle)}</Text>
+        <Text style={styles.label}>{ctaTitle}</Text>
       </Pressable>
     </View>
   );

@@ -1,13 +1,11 @@
 import { StyleSheet, Text } from 'react-native';
 
 import { THEME, getSize } from '../../theme';
-import { textOf } from '../homeDocument';
 
 /** The heading above most widgets; nothing without a title. */
-export function SectionTitle({ title }: { title?: unknown }) {
-  const text = textOf(title);
-  if (!text) return null;
-  return <Text style={styles.title}>{text}</Text>;
+export function SectionTitle({ title }: { title: string }) {
+  if (!title) return null;
+  return <Text style={styles.title}>{title}</Text>;
 }
 
 const styles = StyleSheet.create({

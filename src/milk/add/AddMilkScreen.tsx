@@ -100,7 +100,8 @@ export function AddMilkScreen() {
             accessibilityRole="button"
             accessibilityState={{ disabled: isDisabled }}
             disabled={isDisabled}
-            onPress={handleSubmit}
+            // The handler reports its own failure: nothing is left to await.
+            onPress={() => void handleSubmit()}
             style={[styles.save, isDisabled && styles.disabled]}
           >
             <Text style={styles.saveText}>{language.SAVE}</Text>

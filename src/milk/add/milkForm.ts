@@ -46,7 +46,7 @@ export function acceptMilkText(text: string): string | null {
 }
 
 /** Litres × fat × rate is more than an amount can hold to the paisa. */
-export const AMOUNT_TOO_LARGE = 'too-large';
+export const AMOUNT_TOO_LARGE = Symbol('too-large');
 
 /**
  * The amount the centre's way of paying gives while the rate applies, null to leave it alone,

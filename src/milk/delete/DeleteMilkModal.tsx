@@ -46,7 +46,8 @@ export function DeleteMilkModal({ isVisible, closeModal, milk }: DeleteMilkModal
       title="Deleting Milk Record"
       message={lines}
       onCancel={closeModal}
-      onConfirm={handleDelete}
+      // The handler reports its own failure: nothing is left to await.
+      onConfirm={() => void handleDelete()}
       isLoading={isLoading}
     />
   );

@@ -38,7 +38,8 @@ export function MisfitCard({ entryKey }: { entryKey: string }) {
           ' Are you sure you want to delete this record?',
         ]}
         onCancel={closeDelete}
-        onConfirm={handleDelete}
+        // The handler reports its own failure: nothing is left to await.
+        onConfirm={() => void handleDelete()}
         isLoading={isLoading}
       />
     </View>

@@ -107,7 +107,8 @@ export const ParentList = memo(function ParentList(props: ParentListProps) {
           receivedText={receivedText}
           onChangeReceived={onChangeReceived}
           isReceivedUnchanged={isReceivedUnchanged}
-          onSaveReceived={saveReceived}
+          // The handler reports its own failure: nothing is left to await.
+          onSaveReceived={() => void saveReceived()}
           onSharePDF={onSharePDF}
         />
       ) : null}

@@ -116,8 +116,9 @@ export function useParentList({
     },
     [read, currentCommonIndex, startLoading, stopLoading],
   );
-  const handlePaidClick = useCallback(() => setMark(1), [setMark]);
-  const handleUnPaidClick = useCallback(() => setMark(0), [setMark]);
+  // A mark that fails is reported by setMark itself.
+  const handlePaidClick = useCallback(() => void setMark(1), [setMark]);
+  const handleUnPaidClick = useCallback(() => void setMark(0), [setMark]);
 
   const onDownloadPDF = useCallback(() => {
     setIsStatusOpen(false);

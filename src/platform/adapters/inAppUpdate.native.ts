@@ -6,7 +6,9 @@ import type { InAppUpdate } from '../interfaces/types';
 function asTexts(report: Record<string, unknown>): Record<string, string> {
   const texts: Record<string, string> = {};
   for (const [key, value] of Object.entries(report)) {
-    if (value !== null && value !== undefined) texts[key] = String(value);
+    if (typeof value === 'string' || typeof value === 'number' || typeof value === 'boolean')
+      texts[key] = String(value);
+    else if (value !== null && value !== undefined) texts[key] = JSON.stringify(value);
   }
   return texts;
 }

@@ -11,9 +11,10 @@ jest.mock('@react-native-community/netinfo', () => ({
 describe('the link state in a browser', () => {
   const page = new EventTarget();
   let onLine = true;
-  const saved = {
-    addEventListener: window.addEventListener,
-    removeEventListener: window.removeEventListener,
+  // Put back as they were, whatever they were.
+  const saved: Record<string, unknown> = {
+    addEventListener: Reflect.get(window, 'addEventListener'),
+    removeEventListener: Reflect.get(window, 'removeEventListener'),
   };
 
   beforeAll(() => {

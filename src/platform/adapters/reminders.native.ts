@@ -33,7 +33,7 @@ function ensureChannel(): Promise<unknown> {
 }
 
 function milkingOf(response: NotificationResponse | null): Milking | null {
-  const data = response?.notification.request.content.data as Record<string, unknown> | undefined;
+  const data = response?.notification.request.content.data;
   if (data?.kind !== KIND) return null;
   return data.milking === 'DAY' || data.milking === 'NIGHT' ? data.milking : null;
 }

@@ -46,7 +46,7 @@ export function configureServices(next: ServiceFactories): void {
 /** The shared handle of a service, made on first use and kept for the run. */
 export function getService<K extends keyof Services>(key: K): Services[K] {
   const existing = made[key];
-  if (existing) return existing as Services[K];
+  if (existing) return existing;
   if (!factories) throw new Error(`Services are not configured (asked for ${key})`);
   const service = factories[key]();
   made[key] = service;

@@ -53,8 +53,8 @@ export interface BannerViewProps {
   /** The adaptive banner's width. */
   width?: number;
   requestNonPersonalizedAdsOnly: boolean;
-  onAdOpened(): void;
-  onAdFailedToLoad(error: unknown): void;
+  onAdOpened: () => void;
+  onAdFailedToLoad: (error: unknown) => void;
 }
 
 export interface BannerAdService {

@@ -86,7 +86,12 @@ export function SetFatRateModal({ isVisible, closeModal }: SetFatRateModalProps)
         selectedId={activeMark}
         onLanguageChange={rate.toggleActive}
       />
-      <RenderButtons onYesClick={rate.onYes} onNoClick={closeModal} isDisabled={isDisabled} />
+      <RenderButtons
+        // The handler reports its own failure: nothing is left to await.
+        onYesClick={() => void rate.onYes()}
+        onNoClick={closeModal}
+        isDisabled={isDisabled}
+      />
     </DialogFrame>
   );
 }

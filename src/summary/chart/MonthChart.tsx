@@ -26,7 +26,7 @@ export interface MonthChartProps {
   /** The width the chart may take, axis texts included. */
   width: number;
   selected: number;
-  onSelect(index: number): void;
+  onSelect: (index: number) => void;
 }
 
 // One line of month names: 10 units of text and the gap above it.

@@ -12,7 +12,7 @@ import { KHAL_COLOR, MILK_COLOR } from './MonthChart';
 export interface MonthDetailProps {
   months: readonly MonthFigures[];
   selected: number;
-  onSelect(index: number): void;
+  onSelect: (index: number) => void;
 }
 
 const monthName = (language: LanguageTable, m: MonthFigures) =>
@@ -81,7 +81,7 @@ function Step({
   icon: 'chevron-left' | 'chevron-right';
   label: string;
   to: MonthFigures | undefined;
-  onPress(): void;
+  onPress: () => void;
 }) {
   return (
     <Pressable

@@ -176,11 +176,11 @@ describe('milking reminders on the phone', () => {
   it('open the add-milk form on the tapped milking; other notifications open nothing', async () => {
     await startWith({});
     const other = defaultPeriod === 'DAY' ? 'NIGHT' : 'DAY';
-    act(() => notifications.mockTap(reminderTap(other, 'operator_message')));
+    await act(() => notifications.mockTap(reminderTap(other, 'operator_message')));
     await act(async () => {});
     expect(screen.queryByText('Add Milk')).toBeNull();
 
-    act(() => notifications.mockTap(reminderTap(other)));
+    await act(() => notifications.mockTap(reminderTap(other)));
     await waitFor(() => expect(screen.getByRole('button', { name: other })).toBeSelected());
     expect(screen.getByRole('button', { name: defaultPeriod })).not.toBeSelected();
     expect(eventNames()).toContain('reminder_opened');
@@ -193,7 +193,7 @@ describe('milking reminders on the phone', () => {
     notifications.getLastNotificationResponseAsync.mockResolvedValueOnce(starting);
     await startWith({});
     await waitFor(() => expect(screen.getByRole('button', { name: other })).toBeSelected());
-    act(() => notifications.mockTap(starting));
+    await act(() => notifications.mockTap(starting));
     await act(async () => {});
     const opened = testServices()
       .analytics.sentEvents()
