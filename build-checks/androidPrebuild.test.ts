@@ -30,7 +30,9 @@ const LEFT_OUT = [
   join('e2e', 'artifacts'),
   join('bench', 'results'),
 ];
+// The start check writes a probe file at the root for a moment while this copy may be made.
 const leftOut = (path: string) =>
+  path.startsWith('watch-probe-') ||
   LEFT_OUT.some((folder) => path === folder || path.startsWith(`${folder}${sep}`));
 const BUILD_SETTINGS = [
   'VELLAMORA_ANDROID_PACKAGE',
