@@ -61,6 +61,7 @@ module.exports = defineConfig([
       '**/*.test.android.ts',
       '**/*.test.android.tsx',
       'bench/*.jest.tsx',
+      'bench/support/screenFrames.tsx',
       'test/**',
       'src/platform/fontTables/*Files*.ts',
     ],

@@ -27,7 +27,7 @@ const appProject = (preset) => ({
   // A dependency of the native sign-in SDK ships one module as untransformed .mjs.
   transform: { '\\.mjs$': require(`${preset}/jest-preset`).transform['\\.[jt]sx?$'] },
   transformIgnorePatterns: [
-    'node_modules/(?!((jest-)?react-native|@react-native(-community)?|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|react-native-svg|react-native-calendars|react-native-toast-message|gifted-charts-core|firebase|@firebase/.*|react-redux|@reduxjs/toolkit|immer|redux|reselect))',
+    'node_modules/(?!((jest-)?react-native|@react-native(-community)?|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|react-native-svg|react-native-calendars|react-native-toast-message|firebase|@firebase/.*|react-redux|@reduxjs/toolkit|immer|redux|reselect))',
   ],
 });
 

@@ -46,3 +46,22 @@ export function tenYearsOfBook(): {
   for (let rank = 1; rank <= 400; rank += 2) status[rank] = 1;
   return { milk, khal, status };
 }
+
+/** The book's last `periods` ten-day periods: a short book drawn like the long one. */
+export function lastPeriodsOf(
+  book: ReturnType<typeof tenYearsOfBook>,
+  periods: number,
+): ReturnType<typeof tenYearsOfBook> {
+  const periodOf = (key: string) => {
+    const day = Number(key.slice(6, 8));
+    return `${key.slice(0, 6)}${day > 20 ? 21 : day > 10 ? 11 : '01'}`;
+  };
+  const kept = new Set([...new Set(Object.keys(book.milk).map(periodOf))].sort().slice(-periods));
+  const milk = Object.fromEntries(
+    Object.entries(book.milk).filter(([key]) => kept.has(periodOf(key))),
+  );
+  const status = Object.fromEntries(
+    Object.entries(book.status).filter(([rank]) => Number(rank) <= periods),
+  );
+  return { milk, khal: book.khal, status };
+}

@@ -1,6 +1,6 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { parse } from 'csv-parse/sync';
-import { BarChart } from 'react-native-gifted-charts/dist/BarChart';
+import { StyleSheet } from 'react-native';
 
 import { renderWithApp } from '../../test/renderWithApp';
 import { testServices } from '../../test/setup';
@@ -15,10 +15,10 @@ import { UID, eventData, eventNames, settle, signedInUser } from '../../test/kit
 import { getBookFileName } from '../book/bookCsv';
 import { delivery } from '../../test/kits/summary';
 import { SummaryScreen } from './SummaryScreen';
+import { KHAL_COLOR, MILK_COLOR } from './chart/MonthBars';
 import { OFFLINE_PATIENCE_MS } from '../components/offline/useOfflineTooLong';
 
-// The chart library fades its labels in on timers it never stops: keep them off the clock,
-// or they fire after the test environment is gone.
+// The offline patience is waited out on the clock.
 beforeEach(() => jest.useFakeTimers());
 afterEach(() => jest.useRealTimers());
 
@@ -78,6 +78,26 @@ async function openSummary({
 }
 
 const detail = () => within(screen.getByTestId('month-detail'));
+
+type Host = ReturnType<typeof screen.getByTestId>;
+const BAR_COLORS: readonly string[] = [MILK_COLOR, KHAL_COLOR];
+
+/** The bars as drawn, left to right: each month's milk bar then its khal bar, with heights. */
+function drawnBars(): { color: string; height: number }[] {
+  const hosts: Host[] = screen
+    .getByTestId('month-chart')
+    .findAll((node: Host) => typeof node.type === 'string');
+  return hosts
+    .map((node) => (StyleSheet.flatten(node.props.style) ?? {}) as Record<string, unknown>)
+    .filter(
+      (style) =>
+        style.position === 'absolute' &&
+        BAR_COLORS.includes(String(style.backgroundColor)) &&
+        Number(style.width) < 30,
+    )
+    .sort((a, b) => Number(a.left) - Number(b.left))
+    .map((style) => ({ color: String(style.backgroundColor), height: Number(style.height) }));
+}
 const monthButton = (name: string) => screen.getByRole('button', { name });
 
 describe('the summary screen', () => {
@@ -108,7 +128,7 @@ describe('the summary screen', () => {
   });
 
   it('charts the twelve months up to the latest record, the latest one open', async () => {
-    const { UNSAFE_getByType } = await openSummary();
+    await openSummary();
     const months = screen
       .getAllByRole('button')
       .filter((b) => /\d{4}$/.test(b.props.accessibilityLabel ?? ''));
@@ -126,10 +146,18 @@ describe('the summary screen', () => {
       'December 2024',
       'January 2025',
     ]);
-    // Two bars a month, milk then feed, in rupees.
-    const bars = UNSAFE_getByType(BarChart).props.data.map((d: { value: number }) => d.value);
-    expect(bars.slice(18)).toEqual([300, 0, 1123.76, 1100, 450.5, 1600.25]);
-    expect(bars.slice(0, 18).every((v: number) => v === 0)).toBe(true);
+    // Two bars a month, milk then feed, their heights in proportion to the rupees.
+    const bars = drawnBars();
+    expect(bars.map((b) => b.color)).toEqual(
+      Array.from({ length: 12 }, () => [MILK_COLOR, KHAL_COLOR]).flat(),
+    );
+    const [tallest] = bars.slice(18).sort((a, b) => b.height - a.height);
+    expect(tallest.height).toBeGreaterThan(0);
+    const scaled = bars.slice(18).map((b) => (b.height / tallest.height) * 1600.25);
+    [300, 0, 1123.76, 1100, 450.5, 1600.25].forEach((rupees, i) =>
+      expect(scaled[i]).toBeCloseTo(rupees, 1),
+    );
+    expect(bars.slice(0, 18).every((b) => b.height === 0)).toBe(true);
 
     expect(detail().getByText('January 2025')).toBeOnTheScreen();
     expect(detail().getByText('₹450.50')).toBeOnTheScreen();
@@ -171,14 +199,10 @@ describe('the summary screen', () => {
   });
 
   it('draws zero feed bars for a farmer without feed', async () => {
-    const { UNSAFE_getByType } = await openSummary({ feed: null });
-    const bars = UNSAFE_getByType(BarChart).props.data.map((d: { value: number }) => d.value);
-    expect(bars.filter((_: number, i: number) => i % 2 === 1).every((v: number) => v === 0)).toBe(
-      true,
-    );
-    expect(bars.filter((_: number, i: number) => i % 2 === 0).some((v: number) => v > 0)).toBe(
-      true,
-    );
+    await openSummary({ feed: null });
+    const bars = drawnBars();
+    expect(bars.filter((b) => b.color === KHAL_COLOR).every((b) => b.height === 0)).toBe(true);
+    expect(bars.filter((b) => b.color === MILK_COLOR).some((b) => b.height > 0)).toBe(true);
   });
 
   it.each([

@@ -1,24 +1,26 @@
-import { Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
+import { memo, useMemo } from 'react';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { AppIcon } from '../../components/AppIcon/AppIcon';
 import { BannerAds } from '../../components/BannerAds';
 import { Background, CalendarModal, Loading } from '../../components';
-import { textInputFrame } from '../../components/textInput';
 import { MIN_TOUCH_SIZE } from '../../components/touchTarget';
+import { QuestionDialog } from '../../components/QuestionDialog/QuestionDialog';
 import { useLanguageContext } from '../../i18n';
 import { useTrackPageView } from '../../telemetry';
 import { THEME, getResponsiveSize } from '../../theme';
-import {
-  convertBasicDateToDate,
-  convertBasicDateToNumber,
-  getFullDate,
-  todayForPicker,
-} from '../../utils/date';
+import { convertBasicDateToDate, todayForPicker } from '../../utils/date';
+import { DateRow } from './DateRow';
+import { MilkField } from './MilkField';
 import type { MilkTextField } from './milkForm';
 import { SelectMilkType } from './SelectMilkType';
 import { SelectPeriod } from './SelectPeriod';
-import { QuestionDialog } from '../../components/QuestionDialog/QuestionDialog';
 import { useAddMilkScreen } from './useAddMilkScreen';
+
+// A keystroke redraws the screen: these keep to their last drawing while their props stand.
+const Banner = memo(BannerAds);
+const Overlay = memo(Loading);
+const Calendar = memo(CalendarModal);
+const Question = memo(QuestionDialog);
 
 export function AddMilkScreen() {
   useTrackPageView({ eventName: 'ADD_MILK_PAGE_VIEW' });
@@ -50,6 +52,10 @@ export function AddMilkScreen() {
     { field: 'amount', label: language.AMOUNT, placeholder: language.ENTER_AMOUNT },
   ];
 
+  const defaultDate = useMemo(() => convertBasicDateToDate(milkData.date), [milkData.date]);
+  // Today as the picker's last day, taken afresh each time it opens.
+  const maxDate = useMemo(() => (isCalendarOpen ? todayForPicker() : undefined), [isCalendarOpen]);
+
   return (
     <Background avoidKeyboard>
       <ScrollView contentContainerStyle={styles.scroll} keyboardShouldPersistTaps="handled">
@@ -57,43 +63,18 @@ export function AddMilkScreen() {
           <Text style={styles.title}>{language.ADD_MILK}</Text>
           <View style={styles.rule} />
 
-          <Pressable
-            accessibilityRole="button"
-            accessibilityLabel={language.DATE}
-            onPress={handleOpenCalendar}
-            style={styles.dateRow}
-          >
-            <Text style={styles.label}>{language.DATE}</Text>
-            <View style={styles.dateValue}>
-              <AppIcon
-                name="calendar-month"
-                size={getResponsiveSize(24)}
-                color={THEME.BACKGROUND_COLOR.BRAND}
-              />
-              <Text style={styles.dateText}>
-                {getFullDate(convertBasicDateToNumber(milkData.date), language)}
-              </Text>
-            </View>
-          </Pressable>
-
+          <DateRow date={milkData.date} onPress={handleOpenCalendar} />
           <SelectPeriod selectedPeriod={milkData.period} onSetPeriod={setPeriod} />
           <SelectMilkType selectedType={milkData.type} onSetType={setType} />
 
           {fields.map(({ field, label, placeholder }) => (
-            <View key={field} style={styles.fieldRow}>
-              <Text style={styles.label}>{label}</Text>
-              <TextInput
-                accessibilityLabel={label}
-                value={milkData[field]}
-                onChangeText={setMilkDetails(field)}
-                placeholder={placeholder}
-                placeholderTextColor={THEME.TEXT.PLACEHOLDER}
-                keyboardType="decimal-pad"
-                inputMode="decimal"
-                returnKeyType="next"
-                style={styles.input}
-              />
-            </View>
+            <MilkField
+              key={field}
+              label={label}
+              placeholder={placeholder}
+              value={milkData[field]}
+              onChangeText={setMilkDetails(field)}
+            />
           ))}
 
           <Pressable
@@ -109,17 +90,17 @@ export function AddMilkScreen() {
         </View>
       </ScrollView>
       <View style={styles.banner}>
-        <BannerAds adId="ADD_MILK" />
+        <Banner adId="ADD_MILK" />
       </View>
-      <Loading isLoading={isLoading} />
-      <CalendarModal
+      <Overlay isLoading={isLoading} />
+      <Calendar
         isVisible={isCalendarOpen}
         onClose={handleCloseCalendar}
         onSave={setMilkDate}
-        defaultDate={convertBasicDateToDate(milkData.date)}
-        maxDate={todayForPicker()}
+        defaultDate={defaultDate}
+        maxDate={maxDate}
       />
-      <QuestionDialog question={question} onYes={onQuestionYes} onCancel={onQuestionCancel} />
+      <Question question={question} onYes={onQuestionYes} onCancel={onQuestionCancel} />
     </Background>
   );
 }
@@ -148,32 +129,6 @@ const styles = StyleSheet.create({
     opacity: 0.3,
     marginVertical: getResponsiveSize(12),
   },
-  dateRow: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    minHeight: MIN_TOUCH_SIZE,
-    justifyContent: 'space-between',
-    paddingVertical: getResponsiveSize(6),
-  },
-  dateValue: { flexDirection: 'row', alignItems: 'center', gap: getResponsiveSize(8) },
-  dateText: {
-    color: THEME.TEXT.BRAND,
-    fontFamily: THEME.FONT_FAMILY.SEMI_BOLD,
-    fontSize: getResponsiveSize(17),
-  },
-  label: {
-    color: THEME.TEXT.BRAND,
-    fontFamily: THEME.FONT_FAMILY.MEDIUM,
-    fontSize: getResponsiveSize(17),
-    minWidth: getResponsiveSize(80),
-  },
-  fieldRow: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    marginTop: getResponsiveSize(16),
-    gap: getResponsiveSize(12),
-  },
-  input: { ...textInputFrame, fontSize: getResponsiveSize(17) },
   save: {
     marginTop: getResponsiveSize(24),
     minHeight: MIN_TOUCH_SIZE,

@@ -1,9 +1,11 @@
+import { memo } from 'react';
+
 import type { MilkType } from '../../cloud/records';
 import { useLanguageContext } from '../../i18n';
 import { ChoiceButtons } from './ChoiceButtons';
 import { BUFFALO, COW } from './milkForm';
 
-export function SelectMilkType({
+export const SelectMilkType = memo(function SelectMilkType({
   selectedType,
   onSetType,
 }: {
@@ -21,4 +23,4 @@ export function SelectMilkType({
       onSelect={onSetType}
     />
   );
-}
+});

@@ -1,8 +1,10 @@
+import { memo } from 'react';
+
 import type { Period } from '../../cloud/records';
 import { useLanguageContext } from '../../i18n';
 import { ChoiceButtons } from './ChoiceButtons';
 
-export function SelectPeriod({
+export const SelectPeriod = memo(function SelectPeriod({
   selectedPeriod,
   onSetPeriod,
 }: {
@@ -20,4 +22,4 @@ export function SelectPeriod({
       onSelect={onSetPeriod}
     />
   );
-}
+});

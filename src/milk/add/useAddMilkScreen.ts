@@ -1,5 +1,5 @@
 import { useRoute, type RouteProp } from '@react-navigation/native';
-import { useCallback, useState } from 'react';
+import { useCallback, useLayoutEffect, useRef, useState } from 'react';
 
 import { dateNumberOf, entryKey } from '../../cloud/paths';
 import { rateSetOf } from '../../cloud/rateSet';
@@ -70,21 +70,35 @@ export function useAddMilkScreen() {
     (showsSnf && milkData.snf === '');
 
   // The amount follows litres and fat while the rate applies; a typed amount stands until then.
-  // A keystroke whose product no amount can hold is refused like a stray character.
+  // A keystroke whose product no amount can hold is refused like a stray character. Each field
+  // keeps one handler for the screen's life, reading the form as last drawn, so a keystroke
+  // redraws the fields it changes and not every control of the form.
+  const drawn = useRef({ milkData, fat, rates });
+  useLayoutEffect(() => {
+    drawn.current = { milkData, fat, rates };
+  });
+  const changeField = useCallback((field: MilkTextField, text: string) => {
+    const { milkData: form, fat: rate, rates: modes } = drawn.current;
+    const accepted = acceptMilkText(text);
+    if (accepted === null || form[field] === accepted) return;
+    const next = { ...form, [field]: accepted };
+    const amount =
+      field === 'amount' ? null : filledAmount(next.milk, next.fet, rate, modes, next.snf);
+    if (amount === AMOUNT_TOO_LARGE) {
+      errorToast({ message: TOO_LARGE_TO_FILL });
+      return;
+    }
+    const updated = amount === null ? next : { ...next, amount };
+    drawn.current = { ...drawn.current, milkData: updated };
+    setMilkData(updated);
+  }, []);
+  const onMilk = useCallback((text: string) => changeField('milk', text), [changeField]);
+  const onFet = useCallback((text: string) => changeField('fet', text), [changeField]);
+  const onAmount = useCallback((text: string) => changeField('amount', text), [changeField]);
+  const onSnf = useCallback((text: string) => changeField('snf', text), [changeField]);
   const setMilkDetails = useCallback(
-    (field: MilkTextField) => (text: string) => {
-      const accepted = acceptMilkText(text);
-      if (accepted === null || milkData[field] === accepted) return;
-      const next = { ...milkData, [field]: accepted };
-      const amount =
-        field === 'amount' ? null : filledAmount(next.milk, next.fet, fat, rates, next.snf);
-      if (amount === AMOUNT_TOO_LARGE) {
-        errorToast({ message: TOO_LARGE_TO_FILL });
-        return;
-      }
-      setMilkData(amount === null ? next : { ...next, amount });
-    },
-    [milkData, fat, rates],
+    (field: MilkTextField) => ({ milk: onMilk, fet: onFet, amount: onAmount, snf: onSnf })[field],
+    [onMilk, onFet, onAmount, onSnf],
   );
 
   // A new rate or way of paying, or switching it on, refills the amount at once (adjusted

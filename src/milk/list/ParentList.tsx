@@ -1,17 +1,17 @@
-import { memo } from 'react';
+import { memo, useCallback, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { ChildRecord, ParentRecord } from '../../cloud/records';
-import { AppIcon } from '../../components/AppIcon/AppIcon';
-import { Loading } from '../../components/Loading/Loading';
 import { useLanguageContext } from '../../i18n';
+import { logEvent } from '../../telemetry';
 import { THEME, getResponsiveSize } from '../../theme';
 import { formatAmount, formatTwoDecimals } from '../../utils/number';
+import { animateView } from './animateView';
 import { ChildList } from './ChildList';
 import { paidUnpaidStyles } from './paidUnpaidStyles';
+import { PeriodStatus } from './PeriodStatus';
 import { getParentName } from './periodName';
-import { StatusModal } from './StatusModal';
-import { useParentList } from './useParentList';
+import { periodEventData } from './usePeriodStatus';
 
 export interface ParentListProps {
   parent: ParentRecord;
@@ -30,29 +30,28 @@ export interface ParentListProps {
 
 /** One period row, its status dialog and, while open, its entries. */
 export const ParentList = memo(function ParentList(props: ParentListProps) {
-  const { parent, childList, misfits, openedKey, isPaid, shortPaise = 0 } = props;
+  const { parent, childList, misfits, openedKey, onChildOpen, isPaid, shortPaise = 0 } = props;
   const { language } = useLanguageContext();
+  const [isStatusOpen, setIsStatusOpen] = useState(false);
+  const [typedReceived, setTypedReceived] = useState<string | null>(null);
   const look = paidUnpaidStyles(isPaid);
   const isOpen = openedKey === parent.name;
   const name = getParentName({ name: parent.name, language, isDependsOnLanguages: true });
-  const {
-    isLoading,
-    isStatusOpen,
-    onPress,
-    onLongPress,
-    closeStatus,
-    handlePaidClick,
-    handleUnPaidClick,
-    onDownloadPDF,
-    receivedText,
-    onChangeReceived,
-    isReceivedUnchanged,
-    saveReceived,
-    onSharePDF,
-  } = useParentList(props);
 
+  const onPress = useCallback(() => {
+    onChildOpen(parent.name);
+    animateView();
+    void logEvent('CHILD_LIST_VIEW', periodEventData(parent));
+  }, [onChildOpen, parent]);
+  const onLongPress = useCallback(() => {
+    setIsStatusOpen(true);
+    void logEvent('OPEN_PAID_UNPAID_MODAL', periodEventData(parent));
+  }, [parent]);
+  const closeStatus = useCallback(() => setIsStatusOpen(false), []);
+
+  // Few views to a row: a long book draws a screenful of them at once, then more as it scrolls.
   return (
-    <View>
+    <>
       <Pressable
         accessibilityRole="button"
         accessibilityState={{ expanded: isOpen }}
@@ -61,25 +60,20 @@ export const ParentList = memo(function ParentList(props: ParentListProps) {
         onLongPress={onLongPress}
         style={[styles.row, look.row]}
       >
-        <View style={[styles.ribbon, look.ribbon]}>
-          <Text style={[styles.ribbonText, look.ribbonText]}>
-            {isPaid ? language.PAID : language.UN_PAID}
-          </Text>
-        </View>
+        <Text style={[styles.ribbon, look.ribbon]}>
+          {isPaid ? language.PAID : language.UN_PAID}
+        </Text>
         <View style={styles.main}>
           <Text style={[styles.name, look.text]}>{name}</Text>
           <View style={styles.figures}>
-            <View style={styles.figure}>
-              <Text style={[styles.label, look.text]}>{language.MILK}</Text>
-              <Text style={[styles.value, look.text]}>
-                {`${formatTwoDecimals(parent.totalMilk)} L`}
-              </Text>
-            </View>
-            <View style={[styles.divider, look.divider]} />
-            <View style={styles.figure}>
-              <Text style={[styles.label, look.text]}>{language.AMOUNT}</Text>
-              <Text style={[styles.value, look.text]}>{formatAmount(parent.totalAmount)}</Text>
-            </View>
+            <Text style={[styles.figure, styles.divider, look.text, look.divider]}>
+              {`${language.MILK}\n`}
+              <Text style={styles.value}>{`${formatTwoDecimals(parent.totalMilk)} L`}</Text>
+            </Text>
+            <Text style={[styles.figure, look.text]}>
+              {`${language.AMOUNT}\n`}
+              <Text style={styles.value}>{formatAmount(parent.totalAmount)}</Text>
+            </Text>
           </View>
           {shortPaise > 0 ? (
             <Text style={styles.short} testID={`short-paid-${parent.name}`}>
@@ -87,37 +81,29 @@ export const ParentList = memo(function ParentList(props: ParentListProps) {
             </Text>
           ) : null}
         </View>
-        <AppIcon
-          name={isOpen ? 'chevron-up' : 'chevron-down'}
-          size={getResponsiveSize(24)}
-          color={look.iconColor}
-        />
+        {/* A drawn caret: one view, where an icon of the icon font is three components. */}
+        <View style={[styles.caret, isOpen ? styles.caretUp : styles.caretDown, look.caret]} />
       </Pressable>
       {isOpen ? <ChildList list={childList} misfits={misfits} /> : null}
-      {/* Mounted only while wanted: a long list draws many rows and each dialog costs. */}
       {isStatusOpen ? (
-        <StatusModal
-          isVisible={isStatusOpen}
-          closeModal={closeStatus}
+        <PeriodStatus
+          parent={parent}
+          childList={childList}
+          currentCommonIndex={props.currentCommonIndex}
+          received={props.received}
+          typedReceived={typedReceived}
+          setTypedReceived={setTypedReceived}
+          close={closeStatus}
           weekName={name}
           isPaid={isPaid}
-          handlePaidClick={handlePaidClick}
-          handleUnPaidClick={handleUnPaidClick}
-          onDownloadPDF={onDownloadPDF}
-          receivedText={receivedText}
-          onChangeReceived={onChangeReceived}
-          isReceivedUnchanged={isReceivedUnchanged}
-          // The handler reports its own failure: nothing is left to await.
-          onSaveReceived={() => void saveReceived()}
-          onSharePDF={onSharePDF}
         />
       ) : null}
-      {isLoading ? <Loading isLoading /> : null}
-    </View>
+    </>
   );
 });
 
 const RIBBON_WIDTH = getResponsiveSize(104);
+const CARET = getResponsiveSize(10);
 
 const styles = StyleSheet.create({
   row: {
@@ -137,10 +123,11 @@ const styles = StyleSheet.create({
     left: -getResponsiveSize(30),
     width: RIBBON_WIDTH,
     paddingVertical: getResponsiveSize(1),
-    alignItems: 'center',
+    textAlign: 'center',
     transform: [{ rotate: '-45deg' }],
+    fontFamily: THEME.FONT_FAMILY.BOLD,
+    fontSize: getResponsiveSize(10),
   },
-  ribbonText: { fontFamily: THEME.FONT_FAMILY.BOLD, fontSize: getResponsiveSize(10) },
   main: { flex: 1 },
   name: {
     fontFamily: THEME.FONT_FAMILY.SEMI_BOLD,
@@ -148,10 +135,26 @@ const styles = StyleSheet.create({
     textAlign: 'center',
   },
   figures: { flexDirection: 'row', alignItems: 'center', marginTop: getResponsiveSize(8) },
-  figure: { flex: 1, alignItems: 'center' },
-  label: { fontFamily: THEME.FONT_FAMILY.LIGHT, fontSize: getResponsiveSize(13) },
+  // The label, and the figure on a line of its own beneath it.
+  figure: {
+    flex: 1,
+    textAlign: 'center',
+    fontFamily: THEME.FONT_FAMILY.LIGHT,
+    fontSize: getResponsiveSize(13),
+  },
   value: { fontFamily: THEME.FONT_FAMILY.BOLD, fontSize: getResponsiveSize(16) },
-  divider: { width: getResponsiveSize(1), alignSelf: 'stretch' },
+  // The thin line between the two figures: the first one's right edge.
+  divider: { borderRightWidth: getResponsiveSize(1) },
+  // Two sides of a square turned by 45 degrees: a chevron as wide as the icon it stands for.
+  caret: {
+    width: CARET,
+    height: CARET,
+    marginHorizontal: (getResponsiveSize(24) - CARET) / 2,
+    borderRightWidth: getResponsiveSize(2.5),
+    borderBottomWidth: getResponsiveSize(2.5),
+  },
+  caretDown: { marginBottom: CARET / 2, transform: [{ rotate: '45deg' }] },
+  caretUp: { marginTop: CARET / 2, transform: [{ rotate: '-135deg' }] },
   // The mark of a period the centre paid short stands out on paid and unpaid rows alike.
   short: {
     alignSelf: 'center',

@@ -35,6 +35,10 @@ export function RenderMilkList({
   unplaced = NO_KEYS,
 }: RenderMilkListProps) {
   const [openedKey, setOpenedKey] = useState<ParentKey>('');
+  // Until the farmer scrolls, nothing beyond the screen is drawn: a long book opens and is
+  // done, rather than drawing batches of rows nobody has asked for yet.
+  const [hasScrolled, setHasScrolled] = useState(false);
+  const onFirstScroll = useCallback(() => setHasScrolled(true), []);
   const rows = useMemo(() => getPeriodRows(parentList, status), [parentList, status]);
 
   const onChildOpen = useCallback(
@@ -46,6 +50,7 @@ export function RenderMilkList({
     ({ item }) => {
       const entries = childList[item.key] ?? NO_ENTRIES;
       const paid = received?.[item.key];
+      if (process.env.EXP === '1') return <View style={{ height: 100 }} />;
       return (
         <ParentList
           parent={item.parent}
@@ -83,7 +88,8 @@ export function RenderMilkList({
       extraData={openedKey}
       // About one phone screen of rows.
       initialNumToRender={6}
-      windowSize={7}
+      windowSize={hasScrolled ? 7 : 1}
+      onScroll={hasScrolled ? undefined : onFirstScroll}
       contentContainerStyle={styles.content}
     />
   );

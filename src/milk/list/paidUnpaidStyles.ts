@@ -9,21 +9,21 @@ const WHITE = THEME.TEXT.WHITE;
 const paid = StyleSheet.create({
   row: { backgroundColor: BRAND },
   text: { color: WHITE },
-  divider: { backgroundColor: WHITE },
-  ribbon: { backgroundColor: WHITE },
-  ribbonText: { color: BRAND },
+  divider: { borderColor: WHITE },
+  caret: { borderColor: WHITE },
+  ribbon: { backgroundColor: WHITE, color: BRAND },
 });
 
 // An unpaid ribbon has no band: its text takes the row's own fill, like a cut-out.
 const unpaid = StyleSheet.create({
   row: { backgroundColor: ACCENT },
   text: { color: BRAND },
-  divider: { backgroundColor: BRAND },
-  ribbon: { backgroundColor: BRAND },
-  ribbonText: { color: ACCENT },
+  divider: { borderColor: BRAND },
+  caret: { borderColor: BRAND },
+  ribbon: { backgroundColor: BRAND, color: ACCENT },
 });
 
-/** A period row's paid or unpaid look, with the colour of its caret. */
+/** A period row's paid or unpaid look. */
 export function paidUnpaidStyles(isPaid: boolean) {
-  return { ...(isPaid ? paid : unpaid), iconColor: isPaid ? WHITE : BRAND };
+  return isPaid ? paid : unpaid;
 }

@@ -1,25 +1,11 @@
-import { memo, useDeferredValue, useMemo } from 'react';
+import { memo, useMemo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
-// The package's index pulls in all of its chart kinds; the bar chart alone is enough.
-import { BarChart } from 'react-native-gifted-charts/dist/BarChart';
 
 import { LANGUAGES, useLanguageContext } from '../../i18n';
 import { THEME, getResponsiveSize } from '../../theme';
 import type { MonthFigures } from '../../book/months';
-import {
-  CHART_SECTIONS,
-  axisRupees,
-  getAxisMax,
-  getAxisWidth,
-  getChartGeometry,
-} from './chartScale';
-
-export const MILK_COLOR = THEME.BACKGROUND_COLOR.BRAND;
-export const KHAL_COLOR = THEME.BACKGROUND_COLOR.DARK_ORANGE;
-
-const PLOT_HEIGHT = 150;
-// The library draws a little above the top rule and below the axis.
-const CHART_BOX_HEIGHT = PLOT_HEIGHT + 24;
+import { getAxisMax, getAxisWidth, getChartGeometry } from './chartScale';
+import { MonthBars } from './MonthBars';
 
 export interface MonthChartProps {
   months: readonly MonthFigures[];
@@ -39,12 +25,10 @@ function staggeredPlace(index: number, firstColumn: number, monthWidth: number, 
   return { left: centre - half, width: 2 * half, top: (index % 2) * MONTH_LINE };
 }
 
-const formatYLabel = (label: string) => axisRupees(Number(label));
-
 /**
  * Milk income and khal cost as a pair of bars for each month, with the month's name and
- * average fat beneath. The bars are drawn by the chart library; taps are taken by one
- * column per month laid over them, since a thin bar, or a month of zeros, is hard to hit.
+ * average fat beneath. Taps are taken by one column per month laid over the bars, since a
+ * thin bar, or a month of zeros, is hard to hit.
  */
 export const MonthChart = memo(function MonthChart({
   months,
@@ -54,10 +38,6 @@ export const MonthChart = memo(function MonthChart({
 }: MonthChartProps) {
   const { language, code } = useLanguageContext();
   const staggered = LANGUAGES.some((entry) => entry.code === code && entry.wideMonthLabels);
-  // The bars cost more to draw than the rest of the screen together: the screen opens with
-  // the frame, the labels and the figures, and the bars follow in the next render.
-  const isPlotShown = useDeferredValue(true, false);
-
   const maxValue = useMemo(
     () => getAxisMax(Math.max(0, ...months.map((m) => Math.max(m.milkPaise, m.feedPaise) / 100))),
     [months],
@@ -67,51 +47,13 @@ export const MonthChart = memo(function MonthChart({
     [width, months.length, maxValue],
   );
 
-  const data = useMemo(
-    () =>
-      months.flatMap((m) => [
-        { value: m.milkPaise / 100, frontColor: MILK_COLOR, spacing: geometry.pairGap },
-        { value: m.feedPaise / 100, frontColor: KHAL_COLOR, spacing: geometry.monthGap },
-      ]),
-    [months, geometry],
-  );
-
   // Columns start half a gap before their pair, so each label sits under its own bars.
   const firstColumn = geometry.axisWidth + geometry.initialSpacing - geometry.monthGap / 2;
   const column = { width: geometry.monthWidth };
 
   return (
     <View testID="month-chart">
-      <View style={styles.chartBox}>
-        {isPlotShown ? (
-          <BarChart
-            data={data}
-            width={geometry.plotWidth}
-            height={PLOT_HEIGHT}
-            barWidth={geometry.barWidth}
-            initialSpacing={geometry.initialSpacing}
-            endSpacing={geometry.endSpacing}
-            yAxisLabelWidth={geometry.axisWidth}
-            maxValue={maxValue}
-            noOfSections={CHART_SECTIONS}
-            formatYLabel={formatYLabel}
-            yAxisTextStyle={styles.axisText}
-            yAxisThickness={0}
-            xAxisThickness={1}
-            xAxisColor={THEME.TEXT.BRAND_PRIMARY}
-            rulesColor={THEME.LINE.CHART_RULE}
-            xAxisLabelsHeight={0}
-            disableScroll
-            disablePress
-            isAnimated={false}
-            // The library fades its labels in after this long on a timer it never clears; this
-            // chart draws its own labels, so nothing waits.
-            animationDuration={0}
-            barBorderTopLeftRadius={2}
-            barBorderTopRightRadius={2}
-          />
-        ) : null}
-      </View>
+      <MonthBars months={months} geometry={geometry} maxValue={maxValue} />
       {staggered ? (
         // Month names too wide for one column take two, on alternate lines.
         <View style={styles.staggeredRow}>
@@ -170,10 +112,8 @@ export const MonthChart = memo(function MonthChart({
 });
 
 const styles = StyleSheet.create({
-  chartBox: { height: CHART_BOX_HEIGHT },
   row: { flexDirection: 'row' },
   cell: { textAlign: 'center' },
-  axisText: { color: THEME.TEXT.BRAND_PRIMARY, fontSize: 9 },
   monthText: {
     marginTop: getResponsiveSize(4),
     color: THEME.TEXT.BRAND_PRIMARY,

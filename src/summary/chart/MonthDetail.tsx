@@ -7,7 +7,7 @@ import { THEME, getResponsiveSize } from '../../theme';
 import { formatAmount } from '../../utils/number';
 import { paiseToRupees } from '../../book/money';
 import type { MonthFigures } from '../../book/months';
-import { KHAL_COLOR, MILK_COLOR } from './MonthChart';
+import { KHAL_COLOR, MILK_COLOR } from './MonthBars';
 
 export interface MonthDetailProps {
   months: readonly MonthFigures[];

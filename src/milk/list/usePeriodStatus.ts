@@ -1,4 +1,4 @@
-import { useCallback, useMemo, useState } from 'react';
+import { useCallback } from 'react';
 
 import { getDatabase } from '../../cloud';
 import { PATHS } from '../../cloud/paths';
@@ -11,58 +11,53 @@ import { logError, logEvent } from '../../telemetry';
 import { holdsHundredths, parseNumber, shortestText } from '../../utils/number';
 import { acceptMilkText } from '../add/milkForm';
 import { canSharePDF, createPDF, sharePDF } from '../pdf/createPDF';
-import { animateView } from './animateView';
 import { getParentName } from './periodName';
 
-export function useParentList({
-  parent,
-  childList,
-  currentCommonIndex,
-  onChildOpen,
-  received,
-}: {
+/** What the period's events say of it: its English name and its two sums. */
+export function periodEventData(parent: ParentRecord) {
+  return {
+    name: getParentName({ name: parent.name, language: en }),
+    totalMilk: shortestText(parent.totalMilk),
+    totalAmount: shortestText(parent.totalAmount),
+  };
+}
+
+export interface PeriodStatusInput {
   parent: ParentRecord;
   childList: readonly ChildRecord[];
   currentCommonIndex: number;
-  onChildOpen: (key: string) => void;
   received?: number;
-}) {
-  // Read when pressed: a long list would otherwise hold a store subscription per row.
+  /** What the farmer typed as received and has not saved: kept by the row, so it survives closing. */
+  typedReceived: string | null;
+  setTypedReceived: (text: string | null) => void;
+  close: () => void;
+}
+
+/** The status dialog's writes: the paid mark, the received amount, the statement. */
+export function usePeriodStatus({
+  parent,
+  childList,
+  currentCommonIndex,
+  received,
+  typedReceived,
+  setTypedReceived,
+  close,
+}: PeriodStatusInput) {
+  // Read when pressed, not held: the store changes with every event of the book.
   const read = useStoreReader();
   const { isLoading, startLoading, stopLoading } = useLoading();
-  const [isStatusOpen, setIsStatusOpen] = useState(false);
-
-  const eventData = useMemo(
-    () => ({
-      name: getParentName({ name: parent.name, language: en }),
-      totalMilk: shortestText(parent.totalMilk),
-      totalAmount: shortestText(parent.totalAmount),
-    }),
-    [parent],
-  );
-
-  const onPress = useCallback(() => {
-    onChildOpen(parent.name);
-    animateView();
-    void logEvent('CHILD_LIST_VIEW', eventData);
-  }, [onChildOpen, parent.name, eventData]);
-
-  const onLongPress = useCallback(() => {
-    setIsStatusOpen(true);
-    void logEvent('OPEN_PAID_UNPAID_MODAL', eventData);
-  }, [eventData]);
-
-  const closeStatus = useCallback(() => setIsStatusOpen(false), []);
 
   // The field shows what is stored until the farmer types; an emptied field clears it.
   const storedText = received === undefined ? '' : shortestText(received);
-  const [typedReceived, setTypedReceived] = useState<string | null>(null);
   const receivedText = typedReceived ?? storedText;
   const isReceivedUnchanged = receivedText === storedText;
-  const onChangeReceived = useCallback((text: string) => {
-    const accepted = acceptMilkText(text);
-    if (accepted !== null) setTypedReceived(accepted);
-  }, []);
+  const onChangeReceived = useCallback(
+    (text: string) => {
+      const accepted = acceptMilkText(text);
+      if (accepted !== null) setTypedReceived(accepted);
+    },
+    [setTypedReceived],
+  );
 
   const saveReceived = useCallback(async () => {
     let amount: number | null = null;
@@ -90,13 +85,13 @@ export function useParentList({
     }
     stopLoading();
     setTypedReceived(null);
-    setIsStatusOpen(false);
+    close();
     successToast({ message: 'Received amount saved.' });
     void logEvent('RECEIVED_AMOUNT_SET', {
       period: parent.name,
       amount: amount === null ? '' : shortestText(amount),
     });
-  }, [receivedText, read, parent.name, startLoading, stopLoading]);
+  }, [receivedText, read, parent.name, startLoading, stopLoading, setTypedReceived, close]);
 
   const setMark = useCallback(
     async (value: 0 | 1) => {
@@ -112,30 +107,26 @@ export function useParentList({
       }
       stopLoading();
       void logEvent(value === 1 ? 'PAID_CLICK' : 'UNPAID_CLICK');
-      setIsStatusOpen(false);
+      close();
     },
-    [read, currentCommonIndex, startLoading, stopLoading],
+    [read, currentCommonIndex, startLoading, stopLoading, close],
   );
   // A mark that fails is reported by setMark itself.
   const handlePaidClick = useCallback(() => void setMark(1), [setMark]);
   const handleUnPaidClick = useCallback(() => void setMark(0), [setMark]);
 
   const onDownloadPDF = useCallback(() => {
-    setIsStatusOpen(false);
+    close();
     void createPDF(parent, childList, read(selectUser));
-  }, [parent, childList, read]);
+  }, [parent, childList, read, close]);
 
   const onSharePDF = useCallback(() => {
-    setIsStatusOpen(false);
+    close();
     void sharePDF(parent, childList, read(selectUser));
-  }, [parent, childList, read]);
+  }, [parent, childList, read, close]);
 
   return {
     isLoading,
-    isStatusOpen,
-    onPress,
-    onLongPress,
-    closeStatus,
     handlePaidClick,
     handleUnPaidClick,
     onDownloadPDF,
