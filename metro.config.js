@@ -37,10 +37,17 @@ const ES_MODULES_ON_THE_PHONE = new Set([
   '@amplitude/plugin-network-capture-browser',
   '@amplitude/analytics-connector',
 ]);
+// The product-analytics SDK loads its feature flags (with a rules engine) only where they are
+// enabled at init, which the app never does: the phone's bundle leaves them out, about 30 KB.
+const leftOutOnThePhone = (context, moduleName) =>
+  moduleName === './javascript/mixpanel-flags' &&
+  context.originModulePath.endsWith(join('node_modules', 'mixpanel-react-native', 'index.js'));
 const resolveUpstream = config.resolver.resolveRequest;
 config.resolver.resolveRequest = (context, moduleName, platform) => {
   const resolve = resolveUpstream ?? context.resolveRequest;
-  if (platform !== 'web' && ES_MODULES_ON_THE_PHONE.has(moduleName))
+  if (platform === 'web') return resolve(context, moduleName, platform);
+  if (leftOutOnThePhone(context, moduleName)) return { type: 'empty' };
+  if (ES_MODULES_ON_THE_PHONE.has(moduleName))
     return resolve({ ...context, mainFields: ['module', 'main'] }, moduleName, platform);
   return resolve(context, moduleName, platform);
 };
