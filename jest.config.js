@@ -24,8 +24,12 @@ const appProject = (preset) => ({
   preset,
   roots: ['<rootDir>/src', '<rootDir>/test'],
   setupFilesAfterEnv: ['<rootDir>/test/setup.ts'],
-  // A dependency of the native sign-in SDK ships one module as untransformed .mjs.
-  transform: { '\\.mjs$': require(`${preset}/jest-preset`).transform['\\.[jt]sx?$'] },
+  // A dependency of the native sign-in SDK ships one module as untransformed .mjs; the web's
+  // faces, which the statement carries too, are asset modules like the preset's fonts.
+  transform: {
+    '\\.mjs$': require(`${preset}/jest-preset`).transform['\\.[jt]sx?$'],
+    '\\.woff2$': require.resolve('jest-expo/src/preset/assetFileTransformer.js'),
+  },
   transformIgnorePatterns: [
     'node_modules/(?!((jest-)?react-native|@react-native(-community)?|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|react-native-svg|react-native-calendars|react-native-toast-message|firebase|@firebase/.*|react-redux|@reduxjs/toolkit|immer|redux|reselect))',
   ],

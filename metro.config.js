@@ -29,6 +29,29 @@ config.transformerPath = require.resolve('./scripts/metroTransformWorker.cjs');
 config.resolver.assetExts = [...config.resolver.assetExts, 'woff2'];
 config.cacheVersion = `${config.cacheVersion ?? ''}-${publicSettingsHash()}`;
 
+// The event-analytics SDK's core ships CommonJS as its main entry and the same code as ES
+// modules without side effects, which the web already takes: on the phone too the shaker can
+// then leave out what the SDK never reaches (about 30 KB of the release bundle).
+const ES_MODULES_ON_THE_PHONE = new Set([
+  '@amplitude/analytics-core',
+  '@amplitude/plugin-network-capture-browser',
+  '@amplitude/analytics-connector',
+]);
+// The product-analytics SDK loads its feature flags (with a rules engine) only where they are
+// enabled at init, which the app never does: the phone's bundle leaves them out, about 30 KB.
+const leftOutOnThePhone = (context, moduleName) =>
+  moduleName === './javascript/mixpanel-flags' &&
+  context.originModulePath.endsWith(join('node_modules', 'mixpanel-react-native', 'index.js'));
+const resolveUpstream = config.resolver.resolveRequest;
+config.resolver.resolveRequest = (context, moduleName, platform) => {
+  const resolve = resolveUpstream ?? context.resolveRequest;
+  if (platform === 'web') return resolve(context, moduleName, platform);
+  if (leftOutOnThePhone(context, moduleName)) return { type: 'empty' };
+  if (ES_MODULES_ON_THE_PHONE.has(moduleName))
+    return resolve({ ...context, mainFields: ['module', 'main'] }, moduleName, platform);
+  return resolve(context, moduleName, platform);
+};
+
 // The cache holds the app's transformed sources and the settings inlined into them: for this
 // user only, as the data folder is.
 class PrivateFileStore extends FileStore {

@@ -3,24 +3,15 @@
  * "Continue", alternating with two anchors that this bench builds the same way (tree-shaken):
  * the floor app (bench/floorApp: what the first screen cannot do without, with the app's auth
  * entry) and a blank Expo app; all served with gzip, on loopback and throttled. Beside them
- * the bytes fetched before the first screen, the web bundles, the Android release bundles and
- * fonts of the app and of the floor app, and whether a cleared and a warm Metro cache build
- * the same bytes.
+ * the bytes fetched before the first screen, the web bundles of the app and of the floor app,
+ * and whether a cleared and a warm Metro cache build the same bytes (the Android builds:
+ * android.bench.ts).
  */
 import { rmSync } from 'node:fs';
 
 import { startTestServer } from '../server/testing/harness';
 import type { BenchResult, Check, Figures } from './index';
-import {
-  androidFaceBytes,
-  androidSizes,
-  buildAnchor,
-  buildAndroid,
-  buildApp,
-  buildDigest,
-  webBundleGzipBytes,
-  webDist,
-} from './support/builds';
+import { buildAnchor, buildApp, buildDigest, webBundleGzipBytes, webDist } from './support/builds';
 import { coldStart, launch, THROTTLED, type ColdStart, type Network } from './support/coldStart';
 import { serveGzipped } from './support/gzipServer';
 
@@ -47,9 +38,7 @@ export default async function firstScreen(): Promise<BenchResult> {
   servers.push(app.server);
   const database = await startTestServer({ allowedOrigins: [app.url] });
   try {
-    console.log(
-      '  building the app twice (Metro cache cleared, then warm), the anchors, Android …',
-    );
+    console.log('  building the app twice (Metro cache cleared, then warm) and the anchors …');
     buildApp(appDist, database.port, 'cleared');
     const clearedDigest = buildDigest(appDist);
     const clearedBundle = webBundleGzipBytes(appDist).all;
@@ -58,9 +47,7 @@ export default async function firstScreen(): Promise<BenchResult> {
     const warmDigest = buildDigest(appDist);
     const floorDist = buildAnchor('floor');
     const blankDist = buildAnchor('blank');
-    const androidDist = buildAndroid();
-    const floorAndroidDist = buildAndroid('floor');
-    dists.push(floorDist, blankDist, androidDist, floorAndroidDist);
+    dists.push(floorDist, blankDist);
 
     const floor = await serveGzipped(floorDist);
     const blank = await serveGzipped(blankDist);
@@ -135,25 +122,6 @@ export default async function firstScreen(): Promise<BenchResult> {
       atMost: 0,
     });
 
-    const android = androidSizes(androidDist);
-    const floorAndroid = androidSizes(floorAndroidDist);
-    figures['Android bundle B (Hermes)'] = android.bundle;
-    figures['floor app Android bundle B (Hermes)'] = floorAndroid.bundle;
-    figures['Android assets B'] = android.assets;
-    figures['Android fonts B'] = android.fonts;
-    figures['floor app Android fonts B'] = floorAndroid.fonts;
-    const faces = androidFaceBytes();
-    figures['Android fonts B, registered before the first screen'] = faces.atStart;
-    checks.push(
-      {
-        name: 'Android release bundle (Hermes bytecode)',
-        value: android.bundle,
-        unit: 'B',
-        anchor: { name: 'floor app', value: floorAndroid.bundle },
-        atMost: 1.25,
-      },
-      { name: 'Android fonts', value: android.fonts, unit: 'B', atMost: 1.2e6 },
-    );
     return { figures, checks };
   } finally {
     for (const server of servers) server.close();

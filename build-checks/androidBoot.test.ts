@@ -38,7 +38,13 @@ describe('the Android release bundle at start', () => {
       expect(phone.texts()).toContain(text);
       // Each SDK calls its native module only once its registration has been found.
       const called = calledModules(phone);
-      for (const module of ['RNFBAnalyticsModule', 'RNFBCrashlyticsModule', 'RNFBMessagingModule'])
+      for (const module of [
+        'RNFBAnalyticsModule',
+        'RNFBCrashlyticsModule',
+        'RNFBMessagingModule',
+        // The product-analytics SDK, whose phone bundle leaves out its feature flags.
+        'MixpanelReactNative',
+      ])
         expect([module, called.has(module)]).toEqual([module, true]);
     },
     30_000,

@@ -265,13 +265,11 @@ async function build(outRoot) {
         await subset(source, [...piece.codes, ...piece.kept], join(fontsDir, file), 'woff2');
         const range = rangeName(toRange(piece.codes), piece.name);
         if (script.fetchedLater) laterRanges.add(range);
-        if (STATEMENT_PIECES.includes(piece.name) && weight in STATEMENT_WEIGHTS) {
-          const data = readFileSync(join(fontsDir, file)).toString('base64');
+        if (STATEMENT_PIECES.includes(piece.name) && weight in STATEMENT_WEIGHTS)
           statementFaces.push(
-            `@font-face { font-family: "${STATEMENT_FAMILY}"; font-weight: ${STATEMENT_WEIGHTS[weight]}; ` +
-              `src: url(data:font/woff2;base64,${data}) format("woff2"); unicode-range: ${toRange(piece.codes)}; }`,
+            `  { weight: ${STATEMENT_WEIGHTS[weight]}, unicodeRange: '${toRange(piece.codes)}', ` +
+              `file: require('${fromPlatform(file)}') },`,
           );
-        }
         faces.push(
           `      { family: '${family}', unicodeRange: ${range}, file: require('${fromPlatform(file)}') },`,
         );
@@ -361,10 +359,13 @@ async function build(outRoot) {
   );
   writeFileSync(
     join(statementDir, 'statementFaces.ts'),
-    `${GENERATED}\n/** The family that the statement's faces are declared under. */\n` +
+    `${GENERATED}${REQUIRES_ASSETS}\n/** The family that the statement's faces are declared under. */\n` +
       `export const STATEMENT_FAMILY = '${STATEMENT_FAMILY}';\n\n` +
-      `/** The statement's faces as CSS rules, each file inlined (about 180 KB). */\n` +
-      `export const STATEMENT_FACES = [\n${statementFaces.map((rule) => `  '${rule}',`).join('\n')}\n].join('\\n');\n`,
+      `/** One face of the statement: its weight, the characters it covers and its file. */\n` +
+      `export interface StatementFace {\n  weight: number;\n  unicodeRange: string;\n  file: number;\n}\n\n` +
+      `/**\n * The statement's faces: files of the app's own faces, read and inlined only when a\n` +
+      ` * statement is made, so that no script carries their bytes.\n */\n` +
+      `export const statementFaces = (): readonly StatementFace[] => [\n${statementFaces.join('\n')}\n];\n`,
   );
   // The generated sources follow the project's formatting, so lint passes on them.
   const written = [

@@ -88,8 +88,10 @@ export function createTestServices(options: TestServiceOptions = {}) {
     checks: () => updatePrompts.size,
   };
 
-  // Statements are recorded, not rendered; the next conversion or opening can be refused.
+  // Statements are recorded, not rendered; the next conversion or opening can be refused. A
+  // shipped file inlines as its module number, so a page shows which files it carries.
   const pdf = {
+    inlineFile: async (file: number, type: string) => `data:${type};base64,file-${file}`,
     printed: [] as PdfRequest[],
     openedFiles: [] as string[],
     /** The path the converter gives back ("" like a browser). */

@@ -79,27 +79,60 @@ export function buildAnchor(anchor: Anchor): string {
   return out;
 }
 
+/** Where React Native's Gradle plugin finds the Hermes compiler: the npm package's binary. */
+function hermesc(): string {
+  const bin =
+    { darwin: 'osx-bin', win32: 'win64-bin' }[process.platform as string] ?? 'linux64-bin';
+  const exe = process.platform === 'win32' ? 'hermesc.exe' : 'hermesc';
+  return join(root, 'node_modules', 'hermes-compiler', 'hermesc', bin, exe);
+}
+
 /**
- * An Android release bundle as a release build makes it (`expo export:embed`, Hermes
- * bytecode), of the app or of the floor app, with its assets.
+ * An Android release bundle of the app or of the floor app, with its assets, made as Gradle
+ * makes it: `expo export:embed` from a cleared Metro cache, with a source map, then Hermes'
+ * compiler with the plugin's default flags. Without `-output-source-map` the compiler keeps
+ * its debug tables inside the bytecode, a fifth more bytes than a release embeds.
  */
 export function buildAndroid(anchor?: Anchor): string {
   const out = freshDir('android');
   mkdirSync(join(out, 'assets'));
+  const script = join(out, 'index.android.js');
   expo(anchor ? anchorApp(anchor) : root, [
     'export:embed',
     '--platform',
     'android',
     '--dev',
     'false',
-    '--bytecode',
+    '--reset-cache',
+    '--minify',
+    'true',
     '--bundle-output',
-    join(out, 'index.android.bundle'),
+    script,
     '--assets-dest',
     join(out, 'assets'),
+    '--sourcemap-output',
+    `${script}.map`,
   ]);
+  const compile = spawnSync(
+    hermesc(),
+    [
+      '-w',
+      '-emit-binary',
+      '-out',
+      join(out, 'index.android.bundle'),
+      script,
+      '-O',
+      '-output-source-map',
+    ],
+    { encoding: 'utf8' },
+  );
+  if (compile.status !== 0)
+    throw new Error(`hermesc failed:\n${compile.stdout}\n${compile.stderr}`);
   return out;
 }
+
+/** The script an Android build compiled, and Metro's source map of it. */
+export const androidScript = (dist: string) => join(dist, 'index.android.js');
 
 /** A digest of every file of a build, so two builds of the same tree can be compared. */
 export function buildDigest(dist: string): string {
@@ -155,15 +188,16 @@ function isFont(file: string): boolean {
 
 /**
  * The bytes of the faces an Android start registers before its first screen (basic Latin and
- * the icons), and of those a language in Devanagari registers after, from the generated table.
+ * the icons), from the generated table; the system draws every other script.
  */
 export function androidFaceBytes(): { atStart: number } {
-  const table = readFileSync(join(root, 'src', 'platform', 'androidFontFiles.ts'), 'utf8');
+  const tables = join(root, 'src', 'platform', 'fontTables');
+  const table = readFileSync(join(tables, 'androidFontFiles.ts'), 'utf8');
   const filesOf = (name: string) => {
     const block = table.slice(table.indexOf(`export const ${name}`));
     const end = block.indexOf(';');
-    return [...block.slice(0, end).matchAll(/require\('\.\.\/\.\.\/([^']+)'\)/g)].map((m) =>
-      join(root, m[1]),
+    return [...block.slice(0, end).matchAll(/require\('([^']+)'\)/g)].map((m) =>
+      join(tables, m[1]),
     );
   };
   const size = (files: string[]) => {

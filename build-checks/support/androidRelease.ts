@@ -63,10 +63,19 @@ function build(): void {
       '--sourcemap-output',
       out('index.android.bundle.map'),
     ],
-    // Jest's NODE_ENV of "test" would give the app its test-only Babel plugins.
+    // Jest's NODE_ENV of "test" would give the app its test-only Babel plugins. The analytics
+    // settings a release has (placeholders, where none are given) switch its SDKs on, so the
+    // checks see them start.
     {
       cwd: root,
-      env: { ...process.env, NODE_ENV: 'production', EXPO_NO_TELEMETRY: '1', CI: '1' },
+      env: {
+        EXPO_PUBLIC_PRODUCT_ANALYTICS_TOKEN: '0'.repeat(32),
+        EXPO_PUBLIC_EVENT_ANALYTICS_KEY: 'placeholder',
+        ...process.env,
+        NODE_ENV: 'production',
+        EXPO_NO_TELEMETRY: '1',
+        CI: '1',
+      },
       encoding: 'utf8',
     },
   );

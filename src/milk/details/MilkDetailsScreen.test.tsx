@@ -158,6 +158,8 @@ describe('the milk record screen', () => {
     expect(request.fileName).toMatch(/^From_01_March_2024_to_10_March_2024-\d{13}$/);
     expect(request.html).toContain('<td>02 March, 2024</td><td>NIGHT · Buffalo</td><td>4.5</td>');
     expect(request.html).toContain('<p>+919812345678</p>');
+    // Its faces travel inside it, regular and bold of Latin and Devanagari.
+    expect(request.html.match(/src: url\(data:font\/woff2;base64,file-\d+\)/g)).toHaveLength(4);
     expect(pdf.openedFiles).toEqual([`/documents/${request.fileName}.pdf`]);
     expect(eventNames()).toEqual(expect.arrayContaining(['pdf_create', 'pdf_open']));
   });

@@ -3,9 +3,24 @@ import { PDF_MAKER_NOTICE } from '../../config';
 import { getService } from '../../platform/interfaces/registry';
 import { logError, logEvent } from '../../telemetry';
 import { getFileName, getStatementHTML, type StatementUser } from './statement';
+import { STATEMENT_FAMILY, statementFaces } from './statementFaces';
 
 /** A4 at 96 units per inch. */
 const PDF_PAGE = { width: 794, height: 1123 } as const;
+
+/** The statement's faces as CSS rules, each file inlined so the page needs nothing else. */
+async function statementFaceRules(): Promise<string> {
+  const pdf = getService('pdf');
+  const rules = await Promise.all(
+    statementFaces().map(
+      async ({ weight, unicodeRange, file }) =>
+        `@font-face { font-family: "${STATEMENT_FAMILY}"; font-weight: ${weight}; ` +
+        `src: url(${await pdf.inlineFile(file, 'font/woff2')}) format("woff2"); ` +
+        `unicode-range: ${unicodeRange}; }`,
+    ),
+  );
+  return rules.join('\n');
+}
 
 /** The statement's file ("" where none is kept), or null once a failure has ended it. */
 async function makeStatement(
@@ -15,9 +30,7 @@ async function makeStatement(
 ): Promise<string | null> {
   let path: string;
   try {
-    // The inlined faces are fetched only by someone who prints.
-    const { STATEMENT_FACES, STATEMENT_FAMILY } = await import('./statementFaces');
-    const faces = { family: STATEMENT_FAMILY, rules: STATEMENT_FACES };
+    const faces = { family: STATEMENT_FAMILY, rules: await statementFaceRules() };
     const html = getStatementHTML(parent, list, user, PDF_MAKER_NOTICE, faces);
     path = await getService('pdf').printToFile({
       html,

@@ -1,4 +1,5 @@
 import { fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import { Asset } from 'expo-asset';
 
 import { withNativeService } from '../../../test/nativeService';
 import {
@@ -14,8 +15,9 @@ import { SCREENS } from '../../navigation/screens';
 import { createPdfService } from '../../platform/adapters/pdf.native';
 import { MilkDetailsScreen } from '../details/MilkDetailsScreen';
 
-// The libraries as documented: the printer writes to its cache, a File is a path that moves,
-// the share sheet settles once shown.
+// The libraries as documented: the printer writes to its cache, a File is a path that moves
+// and reads as base64, a shipped file is copied into the cache, the share sheet settles once
+// shown.
 jest.mock('expo-print', () => ({
   printToFileAsync: jest.fn(async () => ({ uri: 'file:///cache/Print/print-1.pdf' })),
 }));
@@ -24,6 +26,9 @@ jest.mock('expo-file-system', () => {
     uri: string;
     constructor(...parts: (string | { uri: string })[]) {
       this.uri = parts.map((p) => (typeof p === 'string' ? p : p.uri)).join('/');
+    }
+    async base64() {
+      return 'd09GMg==';
     }
     async move() {}
   }
@@ -36,6 +41,11 @@ const sharing = jest.requireMock('expo-sharing');
 const launcher = jest.requireMock('expo-intent-launcher');
 
 withNativeService('pdf', createPdfService);
+beforeEach(() => {
+  jest
+    .spyOn(Asset, 'loadAsync')
+    .mockImplementation(async (file) => [{ localUri: `file:///cache/face${file}.woff2` } as Asset]);
+});
 
 const PERIODS = {
   '20240302DAY': milkEntry(2032024, 'DAY', 10, 6.5, 487.5),

@@ -1,12 +1,15 @@
+import { Asset } from 'expo-asset';
 import { AppState, type AppStateStatus } from 'react-native';
 
 import { withNativeService } from '../../../test/nativeService';
 import { testServices } from '../../../test/setup';
 import { createPDF } from '../../milk/pdf/createPDF';
+import { statementFaces } from '../../milk/pdf/statementFaces';
 import { createPdfService } from './pdf.native';
 
 // The libraries' documented APIs: the printer writes to its cache, a File is a path with an
-// async move and (on Android) a content URI, the launcher settles when the started app closes.
+// async move, its bytes as base64 and (on Android) a content URI, a shipped file is copied out
+// of the app's resources into the cache, the launcher settles when the started app closes.
 jest.mock('expo-print', () => ({
   printToFileAsync: jest.fn(async () => ({ uri: 'file:///cache/Print/print-1.pdf' })),
 }));
@@ -23,6 +26,9 @@ jest.mock('expo-file-system', () => {
         'content://com.vellamora.app.FileSystemFileProvider/documents',
       );
     }
+    async base64() {
+      return Buffer.from(`bytes of ${this.uri}`).toString('base64');
+    }
     move(target: File) {
       const move = { from: this.uri, to: target.uri, done: mockMoveResult() };
       moves.push(move);
@@ -36,13 +42,22 @@ jest.mock('expo-sharing', () => ({ shareAsync: jest.fn(async () => undefined) })
 
 let mockMoveResult: () => Promise<void> = async () => {};
 const fileSystem = jest.requireMock('expo-file-system');
+const print = jest.requireMock('expo-print');
 const launcher = jest.requireMock('expo-intent-launcher');
 const sharing = jest.requireMock('expo-sharing');
 
 withNativeService('pdf', createPdfService);
 
 const appStateListeners = new Set<(state: AppStateStatus) => void>();
+/** A shipped file as expo-asset gives it once copied out of the app's resources. */
+const copiedOut = (file: number) => ({
+  name: `face${file}`,
+  localUri: `file:///cache/face${file}.woff2`,
+});
+const loadAssets = () => jest.spyOn(Asset, 'loadAsync');
+
 beforeEach(() => {
+  loadAssets().mockImplementation(async (file) => [copiedOut(file as number) as Asset]);
   fileSystem.mockMoves.length = 0;
   mockMoveResult = async () => {};
   appStateListeners.clear();
@@ -116,6 +131,29 @@ describe('the statement on the phone', () => {
       UTI: 'com.adobe.pdf',
     });
     expect(sentNames()).toEqual(['pdf_create', 'pdf_open']);
+  });
+
+  it('carries its faces inside itself, each read from the file the app ships', async () => {
+    launcher.startActivityAsync.mockResolvedValue({ resultCode: 0 });
+    await createPDF(PARENT, [...ENTRIES], USER);
+    const { html } = print.printToFileAsync.mock.calls[0][0];
+    const faces = statementFaces();
+    expect(html.match(/@font-face/g)).toHaveLength(faces.length);
+    for (const { file, weight } of faces) {
+      const bytes = Buffer.from(`bytes of file:///cache/face${file}.woff2`).toString('base64');
+      expect(html).toContain(
+        `font-weight: ${weight}; src: url(data:font/woff2;base64,${bytes}) format("woff2")`,
+      );
+    }
+  });
+
+  it('ends quietly, printing nothing, when a face has no file to read', async () => {
+    const log = jest.spyOn(console, 'log');
+    loadAssets().mockResolvedValueOnce([{ ...copiedOut(1), localUri: null } as Asset]);
+    await createPDF(PARENT, [...ENTRIES], USER);
+    expect(print.printToFileAsync).not.toHaveBeenCalled();
+    expect(sentNames()).toEqual([]);
+    expect(log).toHaveBeenCalled();
   });
 
   it.each([

@@ -1,3 +1,4 @@
+import { Asset } from 'expo-asset';
 import { File, Paths } from 'expo-file-system';
 import { startActivityAsync } from 'expo-intent-launcher';
 import * as Print from 'expo-print';
@@ -41,8 +42,16 @@ function viewerStarted(launch: Promise<unknown>): Promise<void> {
 const shareFile = (path: string) =>
   Sharing.shareAsync(path, { mimeType: PDF, UTI: 'com.adobe.pdf' });
 
+/** A file shipped with the app, copied out of its resources where need be, as a data: URL. */
+async function inlineFile(file: number, type: string): Promise<string> {
+  const [asset] = await Asset.loadAsync(file);
+  if (!asset.localUri) throw new Error(`${asset.name} has no file to read`);
+  return `data:${type};base64,${await new File(asset.localUri).base64()}`;
+}
+
 export function createPdfService(): PdfService {
   return {
+    inlineFile,
     printToFile: async ({ html, fileName, width, height }) => {
       const { uri } = await Print.printToFileAsync({
         html,

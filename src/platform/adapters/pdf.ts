@@ -1,4 +1,21 @@
+import { Asset } from 'expo-asset';
+
 import type { PdfRequest, PdfService } from '../interfaces/types';
+
+/** A served file's bytes as a data: URL of the given type. */
+async function fetchAsDataUrl(uri: string, type: string): Promise<string> {
+  const response = await fetch(uri);
+  if (!response.ok) throw new Error(`${uri} could not be read: ${response.status}`);
+  const bytes = await response.blob();
+  const url = await new Promise<string>((resolve, reject) => {
+    const reader = new FileReader();
+    reader.onload = () => resolve(String(reader.result));
+    reader.onerror = () => reject(reader.error ?? new Error(`${uri} could not be read`));
+    reader.readAsDataURL(bytes);
+  });
+  // The server's own content type, whatever it is, gives way to the one asked for.
+  return `data:${type};base64,${url.slice(url.indexOf(',') + 1)}`;
+}
 
 // The page settles its fonts before printing, or Hindi comes out blank. The browser offers
 // the printed document's title as the file name, so the frame takes the statement's name.
@@ -28,6 +45,7 @@ async function printInHiddenFrame({ html, fileName }: PdfRequest): Promise<void>
  */
 export function createPdfService(): PdfService {
   return {
+    inlineFile: (file, type) => fetchAsDataUrl(Asset.fromModule(file).uri, type),
     printToFile: async (request) => {
       if (typeof document === 'undefined') throw new Error('No document to print from');
       await printInHiddenFrame(request);

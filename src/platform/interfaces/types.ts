@@ -73,6 +73,8 @@ export interface PdfRequest {
 }
 
 export interface PdfService {
+  /** A file shipped with the app (an asset module) as a data: URL, for HTML that carries it. */
+  inlineFile(file: number, type: string): Promise<string>;
   /** Renders the HTML to a PDF file and gives back its path ("" where no file is kept). */
   printToFile(request: PdfRequest): Promise<string>;
   /** Opens a PDF file in a viewer; settles once it is open. */
