@@ -64,6 +64,7 @@ module.exports = defineConfig([
       'bench/support/screenFrames.tsx',
       'test/**',
       'src/platform/fontTables/*Files*.ts',
+      'src/milk/pdf/statementFaces.ts',
     ],
     rules: {
       '@typescript-eslint/no-unsafe-argument': 'off',

@@ -44,7 +44,9 @@ withNativeService('pdf', createPdfService);
 beforeEach(() => {
   jest
     .spyOn(Asset, 'loadAsync')
-    .mockImplementation(async (file) => [{ localUri: `file:///cache/face${file}.woff2` } as Asset]);
+    .mockImplementation(async (file) => [
+      { localUri: `file:///cache/face${String(file)}.woff2` } as Asset,
+    ]);
 });
 
 const PERIODS = {

@@ -9,7 +9,8 @@ async function fetchAsDataUrl(uri: string, type: string): Promise<string> {
   const bytes = await response.blob();
   const url = await new Promise<string>((resolve, reject) => {
     const reader = new FileReader();
-    reader.onload = () => resolve(String(reader.result));
+    // readAsDataURL always gives a text.
+    reader.onload = () => resolve(reader.result as string);
     reader.onerror = () => reject(reader.error ?? new Error(`${uri} could not be read`));
     reader.readAsDataURL(bytes);
   });
