@@ -233,10 +233,13 @@ function piecesOf(script, codes) {
 
 async function build(outRoot) {
   const fontsDir = join(outRoot, 'assets', 'fonts');
+  // The basic Latin pieces are served as they are, from a fixed address, so the exported page
+  // can ask for the first screen's faces before any script runs (public/index.html).
+  const servedDir = join(outRoot, 'public', 'fonts');
   const platformDir = join(outRoot, 'src', 'platform', 'fontTables');
   const iconsDir = join(outRoot, 'src', 'components', 'AppIcon');
   const statementDir = join(outRoot, 'src', 'milk', 'pdf');
-  for (const dir of [fontsDir, platformDir, iconsDir, statementDir])
+  for (const dir of [fontsDir, servedDir, platformDir, iconsDir, statementDir])
     mkdirSync(dir, { recursive: true });
   const fromPlatform = (file) => `../../../assets/fonts/${file}`;
 
@@ -262,19 +265,20 @@ async function build(outRoot) {
       );
       for (const piece of piecesOf(script, codePointsOf(source))) {
         const file = `${script.filePrefix}-${weight}-${piece.name}.woff2`;
-        await subset(source, [...piece.codes, ...piece.kept], join(fontsDir, file), 'woff2');
+        const served = script.script === 'latin' && piece.name === 'basic';
+        const written = join(served ? servedDir : fontsDir, file);
+        await subset(source, [...piece.codes, ...piece.kept], written, 'woff2');
         const range = rangeName(toRange(piece.codes), piece.name);
         if (script.fetchedLater) laterRanges.add(range);
         if (STATEMENT_PIECES.includes(piece.name) && weight in STATEMENT_WEIGHTS) {
-          const data = readFileSync(join(fontsDir, file)).toString('base64');
+          const data = readFileSync(written).toString('base64');
           statementFaces.push(
             `@font-face { font-family: "${STATEMENT_FAMILY}"; font-weight: ${STATEMENT_WEIGHTS[weight]}; ` +
               `src: url(data:font/woff2;base64,${data}) format("woff2"); unicode-range: ${toRange(piece.codes)}; }`,
           );
         }
-        faces.push(
-          `      { family: '${family}', unicodeRange: ${range}, file: require('${fromPlatform(file)}') },`,
-        );
+        const from = served ? `'/fonts/${file}'` : `require('${fromPlatform(file)}')`;
+        faces.push(`      { family: '${family}', unicodeRange: ${range}, file: ${from} },`);
       }
     }
     (script.fetchedLater ? later : web).push(

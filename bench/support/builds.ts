@@ -158,11 +158,14 @@ function isFont(file: string): boolean {
  * the icons), and of those a language in Devanagari registers after, from the generated table.
  */
 export function androidFaceBytes(): { atStart: number } {
-  const table = readFileSync(join(root, 'src', 'platform', 'androidFontFiles.ts'), 'utf8');
+  const table = readFileSync(
+    join(root, 'src', 'platform', 'fontTables', 'androidFontFiles.ts'),
+    'utf8',
+  );
   const filesOf = (name: string) => {
     const block = table.slice(table.indexOf(`export const ${name}`));
     const end = block.indexOf(';');
-    return [...block.slice(0, end).matchAll(/require\('\.\.\/\.\.\/([^']+)'\)/g)].map((m) =>
+    return [...block.slice(0, end).matchAll(/require\('(?:\.\.\/)+([^']+)'\)/g)].map((m) =>
       join(root, m[1]),
     );
   };
