@@ -68,6 +68,7 @@ test.describe("the app's faces", () => {
       await page.waitForFunction(() => (window as { __drawn?: unknown }).__drawn)
     ).jsonValue()) as { families: string[]; faces: { family: string; status: string }[] };
     expect(drawn.families.length).toBeGreaterThan(0);
+    await expect(page.locator('html')).toHaveAttribute('lang', 'hi');
     expect(drawn.faces).toHaveLength(7);
     for (const family of drawn.families)
       expect(drawn.faces.find((face) => face.family === family)).toEqual({
