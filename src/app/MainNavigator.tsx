@@ -7,7 +7,7 @@ import { useListenConnectivity } from '../sync/connectivity/useListenConnectivit
 import { HomePageHeader } from '../home/HomePageHeader';
 import { afterNextPaint } from '../platform/adapters/afterPaint';
 import { ROUTES } from './routes';
-import { shownLater } from './shownLater';
+import { shownLater } from '../components/shownLater';
 import { SCREENS, type RootStackParamList } from '../navigation/screens';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();

@@ -4,7 +4,7 @@ import { LoginScreen } from '../account/LoginScreen';
 import { homeRoute } from '../home/HomeRoute';
 import { Loading } from '../components/Loading/Loading';
 import { SCREENS, type RouteName } from '../navigation/screens';
-import { shownLater } from './shownLater';
+import { shownLater } from '../components/shownLater';
 
 /**
  * In a browser only the login screen comes with the app's script: a visitor's first screen.
