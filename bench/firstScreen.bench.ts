@@ -112,7 +112,7 @@ export default async function firstScreen(): Promise<BenchResult> {
       value: webBundle.start,
       unit: 'B',
       anchor: { name: 'tree-shaken floor app', value: floorBundle.all },
-      atMost: 1.25,
+      atMost: 1.15,
     });
     // Same tree, same bytes: a build must not depend on what Metro's cache held.
     checks.push({

@@ -33,9 +33,12 @@ describe('the font files', () => {
       execFileSync('node', [join(root, 'scripts', 'buildFonts.mjs'), '--out', out], {
         stdio: 'pipe',
       });
-      const assets = readdirSync(join(root, 'assets', 'fonts'));
-      expect(readdirSync(join(out, 'assets', 'fonts')).sort()).toEqual(assets.sort());
-      for (const file of [...assets.map((a) => `assets/fonts/${a}`), ...GENERATED])
+      const files = ['assets/fonts', 'public/fonts'].flatMap((dir) => {
+        const made = readdirSync(join(root, dir));
+        expect(readdirSync(join(out, dir)).sort()).toEqual(made.sort());
+        return made.map((file) => `${dir}/${file}`);
+      });
+      for (const file of [...files, ...GENERATED])
         expect({
           file,
           same: readFileSync(join(out, file)).equals(readFileSync(join(root, file))),

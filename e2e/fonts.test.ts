@@ -4,16 +4,29 @@ import { expect, newPhonePage, test } from './support/test';
 
 const fileOf = (url: string) => (new URL(url).pathname.split('/').pop() ?? '').split('.')[0];
 
-/** In the page, from its start: the state of every Devanagari face when `text` first shows. */
+/**
+ * In the page, from its start, in the first frame where `text` shows with no loading overlay
+ * above it: the families of the Devanagari text drawn then, and the state of every Devanagari
+ * face.
+ */
 const whenShown = (text: string) => `(() => {
   const frame = () => {
-    const shown = [...document.querySelectorAll('div, span')].some(
-      (e) => e.childElementCount === 0 && e.textContent === ${JSON.stringify(text)} && e.getBoundingClientRect().width > 0,
+    const leaves = [...document.querySelectorAll('div, span')].filter(
+      (e) => e.childElementCount === 0 && e.getBoundingClientRect().width > 0,
     );
+    const shown =
+      leaves.some((e) => e.textContent === ${JSON.stringify(text)}) &&
+      !document.querySelector('[data-testid="loading-overlay"]');
     if (!shown) return requestAnimationFrame(frame);
-    window.__faces = [...document.fonts]
-      .filter((f) => /U\\+0*900-/i.test(f.unicodeRange))
-      .map((f) => f.family + ' ' + f.status);
+    const families = leaves
+      .filter((e) => /[\\u0900-\\u097F]/.test(e.textContent))
+      .map((e) => getComputedStyle(e).fontFamily.split(',')[0].replace(/"/g, '').trim());
+    window.__drawn = {
+      families: [...new Set(families)],
+      faces: [...document.fonts]
+        .filter((f) => /U\\+0*900-/i.test(f.unicodeRange))
+        .map((f) => ({ family: f.family.replace(/"/g, ''), status: f.status })),
+    };
   };
   requestAnimationFrame(frame);
 })();`;
@@ -26,24 +39,24 @@ test.describe("the app's faces", () => {
     });
     await page.goto('/');
     await expect(page.getByText('Continue', { exact: true })).toBeVisible();
-    await page.evaluate(() => document.fonts.ready);
-    expect(fetched.filter((f) => f.startsWith('NotoSans-')).sort()).toEqual([
-      'NotoSans-300Light-basic',
-      'NotoSans-400Regular-basic',
-      'NotoSans-500Medium-basic',
-      'NotoSans-600SemiBold-basic',
-      'NotoSans-700Bold-basic',
-      'NotoSans-800ExtraBold-basic',
-      'NotoSans-900Black-basic',
-    ]);
+    // The weights the login does not draw follow it, for the screens after it.
+    await expect
+      .poll(() => fetched.filter((f) => f.startsWith('NotoSans-')).sort())
+      .toEqual([
+        'NotoSans-300Light-basic',
+        'NotoSans-400Regular-basic',
+        'NotoSans-500Medium-basic',
+        'NotoSans-600SemiBold-basic',
+        'NotoSans-700Bold-basic',
+        'NotoSans-800ExtraBold-basic',
+        'NotoSans-900Black-basic',
+      ]);
     expect(fetched).toContain('icons');
-    // The shipped home page's greeting has a Hindi line: a browser fetches that one face to
-    // draw it, and nothing more of Devanagari.
-    const devanagari = fetched.filter((f) => f.includes('Devanagari'));
-    expect(devanagari.filter((f) => !f.startsWith('NotoSansDevanagari-400Regular-'))).toEqual([]);
+    // A visitor is drawn no home page, so not its greeting's Hindi line either.
+    expect(fetched.filter((f) => f.includes('Devanagari'))).toEqual([]);
   });
 
-  test("has every Devanagari face loaded before a Hindi user's texts first show", async ({
+  test("has the Devanagari faces a Hindi user's screen draws loaded before its texts show, the rest after", async ({
     browser,
   }) => {
     const page = await newPhonePage(browser);
@@ -51,11 +64,27 @@ test.describe("the app's faces", () => {
     await operator.patch(`users/${uid}`, { language: 'hi' });
     await page.addInitScript(whenShown('वेल्लमोरा'));
     await page.goto('/settings');
-    const faces = (await (
-      await page.waitForFunction(() => (window as { __faces?: string[] }).__faces)
-    ).jsonValue()) as string[];
-    expect(faces).toHaveLength(7);
-    expect(faces.filter((f) => !f.endsWith(' loaded'))).toEqual([]);
+    const drawn = (await (
+      await page.waitForFunction(() => (window as { __drawn?: unknown }).__drawn)
+    ).jsonValue()) as { families: string[]; faces: { family: string; status: string }[] };
+    expect(drawn.families.length).toBeGreaterThan(0);
+    await expect(page.locator('html')).toHaveAttribute('lang', 'hi');
+    expect(drawn.faces).toHaveLength(7);
+    for (const family of drawn.families)
+      expect(drawn.faces.find((face) => face.family === family)).toEqual({
+        family,
+        status: 'loaded',
+      });
+    await expect
+      .poll(() =>
+        page.evaluate(
+          () =>
+            [...document.fonts].filter(
+              (f) => /U\+0*900-/i.test(f.unicodeRange) && f.status === 'loaded',
+            ).length,
+        ),
+      )
+      .toBe(7);
     await page.context().close();
   });
 });

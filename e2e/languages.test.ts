@@ -151,9 +151,16 @@ for (const { code, ownName } of LANGUAGES.filter(
     await dialog.getByTestId('render-buttons-yes').click();
     await expect(page.getByText('Language updated successfully.')).toBeVisible();
     await expect(page.getByText(table.LANGUAGE, { exact: true })).toBeVisible();
-    // The switch waited for the script's faces in every weight the styles draw, so no text
-    // of it was drawn in a fallback face first.
-    expect(await familiesLoadedFor(page, probe)).toEqual(expect.arrayContaining(DRAWN_WEIGHTS));
+    // The switch waited for the script's faces of the text it draws, so none of it was drawn
+    // in a fallback face first; the other weights follow.
+    await expect(page.getByTestId('loading-overlay')).toHaveCount(0);
+    const drawnFamily = await page
+      .getByText(table.LANGUAGE, { exact: true })
+      .evaluate((e) => getComputedStyle(e).fontFamily.split(',')[0].replace(/"/g, '').trim());
+    expect(await familiesLoadedFor(page, probe)).toContain(drawnFamily);
+    await expect
+      .poll(() => familiesLoadedFor(page, probe))
+      .toEqual(expect.arrayContaining(DRAWN_WEIGHTS));
     await check('settings');
     await page.getByText(table.LANGUAGE, { exact: true }).click();
     await expect(dialog.getByText(table.SELECT_YOUR_LANGUAGE)).toBeVisible();

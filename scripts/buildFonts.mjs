@@ -11,7 +11,7 @@
 //
 // The output is committed; `build-checks/fonts.test.ts` runs this script again and compares.
 import { execFileSync } from 'node:child_process';
-import { mkdirSync, readFileSync, writeFileSync } from 'node:fs';
+import { copyFileSync, mkdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { join, relative } from 'node:path';
 
 import { openSync } from 'fontkit';
@@ -233,10 +233,13 @@ function piecesOf(script, codes) {
 
 async function build(outRoot) {
   const fontsDir = join(outRoot, 'assets', 'fonts');
+  // The basic Latin pieces are served as they are, from a fixed address, so the exported page
+  // can ask for the first screen's faces before any script runs (public/index.html).
+  const servedDir = join(outRoot, 'public', 'fonts');
   const platformDir = join(outRoot, 'src', 'platform', 'fontTables');
   const iconsDir = join(outRoot, 'src', 'components', 'AppIcon');
   const statementDir = join(outRoot, 'src', 'milk', 'pdf');
-  for (const dir of [fontsDir, platformDir, iconsDir, statementDir])
+  for (const dir of [fontsDir, servedDir, platformDir, iconsDir, statementDir])
     mkdirSync(dir, { recursive: true });
   const fromPlatform = (file) => `../../../assets/fonts/${file}`;
 
@@ -262,17 +265,22 @@ async function build(outRoot) {
       );
       for (const piece of piecesOf(script, codePointsOf(source))) {
         const file = `${script.filePrefix}-${weight}-${piece.name}.woff2`;
-        await subset(source, [...piece.codes, ...piece.kept], join(fontsDir, file), 'woff2');
+        const served = script.script === 'latin' && piece.name === 'basic';
+        const written = join(served ? servedDir : fontsDir, file);
+        await subset(source, [...piece.codes, ...piece.kept], written, 'woff2');
         const range = rangeName(toRange(piece.codes), piece.name);
         if (script.fetchedLater) laterRanges.add(range);
-        if (STATEMENT_PIECES.includes(piece.name) && weight in STATEMENT_WEIGHTS)
+        if (STATEMENT_PIECES.includes(piece.name) && weight in STATEMENT_WEIGHTS) {
+          // The statement reads its faces from the app's own files, which a phone has only
+          // among its assets: a face the browser is served from a fixed address goes there too.
+          if (served) copyFileSync(written, join(fontsDir, file));
           statementFaces.push(
             `  { weight: ${STATEMENT_WEIGHTS[weight]}, unicodeRange: '${toRange(piece.codes)}', ` +
               `file: require('${fromPlatform(file)}') },`,
           );
-        faces.push(
-          `      { family: '${family}', unicodeRange: ${range}, file: require('${fromPlatform(file)}') },`,
-        );
+        }
+        const from = served ? `'/fonts/${file}'` : `require('${fromPlatform(file)}')`;
+        faces.push(`      { family: '${family}', unicodeRange: ${range}, file: ${from} },`);
       }
     }
     (script.fetchedLater ? later : web).push(

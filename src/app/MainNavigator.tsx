@@ -1,43 +1,44 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 
+import { useEffect, useState } from 'react';
+
 import { ConnectivityModal } from '../components/offline/ConnectivityModal';
 import { useListenConnectivity } from '../sync/connectivity/useListenConnectivity';
-import { useGetTotalOnlineCount } from '../sync/presence/useGetTotalOnlineCount';
-import { useFetchKhalRecord } from '../sync/subscriptions/useFetchKhalRecord';
-import { useFetchMilkRecord } from '../sync/subscriptions/useFetchMilkRecord';
-import { useFetchReceivedRecord } from '../sync/subscriptions/useFetchReceivedRecord';
-import { useFetchStatusRecord } from '../sync/subscriptions/useFetchStatusRecord';
 import { HomePageHeader } from '../home/HomePageHeader';
-import { useReminderOpened } from '../milk/add/useReminderOpened';
-import { useMilkReminders } from '../sync/reminders/useMilkReminders';
-import { useRegisterCrashReportLogs } from '../telemetry';
-import { useInAppUpdateModule } from '../update/useInAppUpdateModule';
-import { ROUTES, usePreloadedScreens } from './routes';
+import { afterNextPaint } from '../platform/adapters/afterPaint';
+import { ROUTES } from './routes';
+import { shownLater } from '../components/shownLater';
 import { useFailedReadToasts } from './useFailedReadToasts';
-import { useReminderTexts } from './useReminderTexts';
 import { SCREENS, type RootStackParamList } from '../navigation/screens';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
 
 const homeHeader = () => <HomePageHeader />;
 
+// In a browser the steps' script (the subscriptions, the record checks) is a piece of its own.
+const backgroundSteps = shownLater(
+  () => import('./BackgroundSteps').then((m) => m.BackgroundSteps),
+  null,
+);
+
+/** True from the first paint on, when the first screen (for a visitor, the login) is up. */
+function useFirstScreenDrawn(): boolean {
+  const [drawn, setDrawn] = useState(false);
+  useEffect(() => afterNextPaint(() => setDrawn(true)), []);
+  return drawn;
+}
+
 export function MainNavigator() {
   const isOffline = useListenConnectivity();
-  useGetTotalOnlineCount();
   // Before the subscriptions, so their first values' failed reads find a listener.
   useFailedReadToasts();
-  useFetchMilkRecord();
-  useFetchStatusRecord();
-  useFetchReceivedRecord();
-  useFetchKhalRecord();
-  useInAppUpdateModule();
-  useRegisterCrashReportLogs();
-  usePreloadedScreens();
-  useMilkReminders(useReminderTexts());
-  useReminderOpened();
+  // Nothing of the database is asked before the first screen is drawn.
+  const isFirstScreenDrawn = useFirstScreenDrawn();
+  const BackgroundSteps = backgroundSteps.component;
 
   return (
     <>
+      {isFirstScreenDrawn && <BackgroundSteps />}
       <ConnectivityModal isConnected={!isOffline} />
       <Stack.Navigator
         initialRouteName={SCREENS.HOME_SCREEN}

@@ -3,6 +3,7 @@ import type { ComponentType } from 'react';
 import { LoginScreen } from '../account/LoginScreen';
 import { OTPScreen } from '../account/OTPScreen';
 import { ProfileScreen } from '../account/ProfileScreen';
+import { homeRoute } from '../home/HomeRoute';
 import { HomeScreen } from '../home/HomeScreen';
 import { AddKhalScreen } from '../khal/AddKhalScreen';
 import { AddMilkScreen } from '../milk/add/AddMilkScreen';
@@ -15,7 +16,7 @@ import { SCREENS, type RouteName } from '../navigation/screens';
 
 /** The screen shown for each route, in the order the stack registers them. */
 export const ROUTES: readonly { name: RouteName; component: ComponentType }[] = [
-  { name: SCREENS.HOME_SCREEN, component: HomeScreen },
+  { name: SCREENS.HOME_SCREEN, component: homeRoute(HomeScreen) },
   { name: SCREENS.SETTINGS_SCREEN, component: SettingsScreen },
   { name: SCREENS.PROFILES_SCREEN, component: ProfileScreen },
   { name: SCREENS.OTP_SCREEN, component: OTPScreen },

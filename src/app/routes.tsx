@@ -1,72 +1,41 @@
-import { useEffect, useState, type ComponentType } from 'react';
+import { useEffect, type ComponentType } from 'react';
 
 import { LoginScreen } from '../account/LoginScreen';
-import { OTPScreen } from '../account/OTPScreen';
-import { HomeScreen } from '../home/HomeScreen';
+import { homeRoute } from '../home/HomeRoute';
 import { Loading } from '../components/Loading/Loading';
 import { SCREENS, type RouteName } from '../navigation/screens';
-
-const RETRY_MS = 2000;
+import { shownLater } from '../components/shownLater';
 
 /**
- * In a browser the first screens (home, and login and code for a visitor) come with the
- * app's script; every other screen is a piece of its own, fetched ahead of time once the app
- * is up (`preloadScreens`) or when it is first shown. So the first screen waits for less
- * script: the calendar, the chart and the settings are not in its way.
+ * In a browser only the login screen comes with the app's script: a visitor's first screen.
+ * Every other screen, the signed-in home screen too, is a piece of its own, fetched when it
+ * is first shown or ahead of time once the app is up (`usePreloadedScreens`). So the first
+ * screen waits for less script: the home page, the calendar, the chart and the settings are
+ * not in its way.
  */
-function shownLater(load: () => Promise<ComponentType>) {
-  let loaded: ComponentType | null = null;
-  const fetch = () =>
-    load().then((screen) => {
-      loaded = screen;
-      return screen;
-    });
+const screenLater = (load: () => Promise<ComponentType>) => shownLater(load, <Loading isLoading />);
 
-  function LaterScreen(props: object) {
-    const [Screen, setScreen] = useState<ComponentType | null>(() => loaded);
-    useEffect(() => {
-      if (Screen) return;
-      let live = true;
-      let timer: ReturnType<typeof setTimeout> | undefined;
-      // A piece that could not be fetched (the network dropped) is asked for again.
-      // Settles either way: a failure asks again later.
-      const attempt = (): void =>
-        void fetch().then(
-          (screen) => live && setScreen(() => screen),
-          () => {
-            if (live) timer = setTimeout(attempt, RETRY_MS);
-          },
-        );
-      attempt();
-      return () => {
-        live = false;
-        clearTimeout(timer);
-      };
-    }, [Screen]);
-    return Screen ? <Screen {...props} /> : <Loading isLoading />;
-  }
-  return { component: LaterScreen, preload: () => void fetch().catch(() => {}) };
-}
-
-const settings = shownLater(() =>
+const home = screenLater(() => import('../home/HomeScreen').then((m) => m.HomeScreen));
+const otp = screenLater(() => import('../account/OTPScreen').then((m) => m.OTPScreen));
+const settings = screenLater(() =>
   import('../settings/SettingsScreen').then((m) => m.SettingsScreen),
 );
-const profile = shownLater(() => import('../account/ProfileScreen').then((m) => m.ProfileScreen));
-const forceUpdate = shownLater(() => import('../update/ForceUpdate').then((m) => m.ForceUpdate));
-const milkDetails = shownLater(() =>
+const profile = screenLater(() => import('../account/ProfileScreen').then((m) => m.ProfileScreen));
+const forceUpdate = screenLater(() => import('../update/ForceUpdate').then((m) => m.ForceUpdate));
+const milkDetails = screenLater(() =>
   import('../milk/details/MilkDetailsScreen').then((m) => m.MilkDetailsScreen),
 );
-const addMilk = shownLater(() => import('../milk/add/AddMilkScreen').then((m) => m.AddMilkScreen));
-const khal = shownLater(() => import('../khal/AddKhalScreen').then((m) => m.AddKhalScreen));
-const authors = shownLater(() => import('../settings/AuthorScreen').then((m) => m.AuthorScreen));
-const summary = shownLater(() => import('../summary/SummaryScreen').then((m) => m.SummaryScreen));
+const addMilk = screenLater(() => import('../milk/add/AddMilkScreen').then((m) => m.AddMilkScreen));
+const khal = screenLater(() => import('../khal/AddKhalScreen').then((m) => m.AddKhalScreen));
+const authors = screenLater(() => import('../settings/AuthorScreen').then((m) => m.AuthorScreen));
+const summary = screenLater(() => import('../summary/SummaryScreen').then((m) => m.SummaryScreen));
 
 /** The screen shown for each route, in the order the stack registers them. */
 export const ROUTES: readonly { name: RouteName; component: ComponentType }[] = [
-  { name: SCREENS.HOME_SCREEN, component: HomeScreen },
+  { name: SCREENS.HOME_SCREEN, component: homeRoute(home.component) },
   { name: SCREENS.SETTINGS_SCREEN, component: settings.component },
   { name: SCREENS.PROFILES_SCREEN, component: profile.component },
-  { name: SCREENS.OTP_SCREEN, component: OTPScreen },
+  { name: SCREENS.OTP_SCREEN, component: otp.component },
   { name: SCREENS.LOGIN_SCREEN, component: LoginScreen },
   { name: SCREENS.FORCE_UPDATE_SCREEN, component: forceUpdate.component },
   { name: SCREENS.MILK_DETAIL_SCREEN, component: milkDetails.component },
@@ -83,7 +52,18 @@ const PRELOAD_AFTER_MS = 2000;
 export function usePreloadedScreens(): void {
   useEffect(() => {
     const timer = setTimeout(() => {
-      const later = [settings, profile, forceUpdate, milkDetails, addMilk, khal, authors, summary];
+      const later = [
+        home,
+        otp,
+        settings,
+        profile,
+        forceUpdate,
+        milkDetails,
+        addMilk,
+        khal,
+        authors,
+        summary,
+      ];
       for (const screen of later) screen.preload();
     }, PRELOAD_AFTER_MS);
     return () => clearTimeout(timer);

@@ -6,6 +6,7 @@ import { SCREENS } from '../navigation/screens';
 import { THEME, getSize } from '../theme';
 import { AppIcon } from '../components/AppIcon/AppIcon';
 import { MIN_TOUCH_SIZE, touchFrame } from '../components/touchTarget';
+import { useIsVisitor } from './useIsVisitor';
 
 // The icons are drawn 24 wide.
 const ICON = 24;
@@ -19,6 +20,8 @@ export function HomePageHeader() {
   const navigation = useAppNavigation();
   // The bar is black, as the status bar above it must be: it reaches up under it.
   const { top, left, right } = useSafeAreaInsets();
+  // A visitor's home screen gives way to the login screen at once: no bar to flash.
+  if (useIsVisitor()) return null;
   return (
     <View style={[styles.bar, { paddingTop: top, paddingLeft: left, paddingRight: right }]}>
       <View style={styles.row}>

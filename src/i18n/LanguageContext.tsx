@@ -9,6 +9,7 @@ import {
   type ReactNode,
 } from 'react';
 
+import { setDocumentLanguage } from '../platform/adapters/documentLanguage';
 import { appFaces } from '../platform/adapters/fonts';
 import type { FaceLoader } from '../platform/fontTables/fontScripts';
 import { selectLanguage, selectUid, useAppSelector } from '../store/selectors';
@@ -16,7 +17,8 @@ import { logError } from '../telemetry';
 import { en, type LanguageTable } from './en';
 import type { HomeCopy } from './homeCopy';
 import { knownLanguage, type LanguageCode } from './languages';
-import { ENGLISH_PACK, loadLanguagePack, readyPack, type LanguagePack } from './packs';
+import { loadLanguage, readyLanguage } from './loader';
+import { ENGLISH_PACK, type LanguagePack } from './packs';
 
 export interface LanguageContextValue {
   language: LanguageTable;
@@ -35,9 +37,11 @@ const LangCtx = createContext<LanguageContextValue>({
 
 /**
  * Holds the active table; follows the signed-in user's language code in the store. A language
- * whose texts are not yet fetched, or whose script's faces have not loaded, waits for them
- * behind the loading overlay with the previous table on screen, so no text draws in a
- * stand-in face and then jumps.
+ * whose texts are not yet fetched, or whose script's faces cannot yet be drawn, waits for them
+ * behind the loading overlay with the previous table on screen; where faces load as text needs
+ * them, the new table is drawn behind the overlay until the faces of what it shows have come.
+ * So no text draws in a stand-in face and then jumps, and a switch waits only for the weights
+ * the screen draws.
  */
 export function LanguageContext({
   children,
@@ -67,16 +71,15 @@ export function LanguageContext({
     }
   }
 
-  const pack = readyPack(requested);
-  const isReady = pack !== undefined && faces.isReady(requested);
-  if (isReady && pack !== shown) setShown(pack);
+  const pack = readyLanguage(requested, faces);
+  if (pack && pack !== shown) setShown(pack);
 
   useEffect(() => {
-    if (readyPack(requested) && faces.isReady(requested)) return;
+    if (readyLanguage(requested, faces)) return;
     let live = true;
-    Promise.all([loadLanguagePack(requested), faces.load(requested)]).then(
+    loadLanguage(requested, faces).then(
       // A later switch cancels this one.
-      ([next]) => live && setShown(next),
+      (next) => live && setShown(next),
       (error: unknown) => {
         logError({ error, trackError: true, type: 'ERROR_GENERAL' });
         if (live) setFailed(requested);
@@ -86,6 +89,21 @@ export function LanguageContext({
       live = false;
     };
   }, [faces, requested]);
+
+  // The language whose drawn text has its faces; the first screen's come before the app draws.
+  const [drawn, setDrawn] = useState<LanguageCode>(ENGLISH_PACK.code);
+  const isDrawn = !faces.drawn || drawn === shown.code;
+  useEffect(() => {
+    if (isDrawn || !faces.drawn) return;
+    let live = true;
+    const { code: shownCode } = shown;
+    void faces.drawn(shownCode).then(() => live && setDrawn(shownCode));
+    return () => {
+      live = false;
+    };
+  }, [faces, shown, isDrawn]);
+
+  useEffect(() => setDocumentLanguage(shown.code), [shown]);
 
   const value = useMemo(
     () => ({
@@ -99,7 +117,9 @@ export function LanguageContext({
   return (
     <LangCtx.Provider value={value}>
       {children}
-      {Overlay && <Overlay isLoading={shown.code !== requested && failed !== requested} />}
+      {Overlay && (
+        <Overlay isLoading={(shown.code !== requested && failed !== requested) || !isDrawn} />
+      )}
     </LangCtx.Provider>
   );
 }

@@ -3,5 +3,6 @@ export { hi } from './hi';
 export type { LanguageTable } from './en';
 export type { MonthNumber } from '../utils/date';
 export { LANGUAGES, knownLanguage } from './languages';
+export { loadLanguage } from './loader';
 export { loadLanguagePack } from './packs';
 export { LanguageContext, useLanguageContext } from './LanguageContext';

@@ -138,8 +138,58 @@ function facesOnDemand() {
   return { faces, arrive, asked: () => [...arrivals.keys()] };
 }
 
+/**
+ * Faces a browser fetches as text draws them: every table can be drawn at once, and `drawn`
+ * settles when the test says the faces of what is on screen have come.
+ */
+function facesAsDrawn() {
+  const drawnFor: string[] = [];
+  const arrivals: (() => void)[] = [];
+  const faces: FaceLoader = {
+    isReady: () => true,
+    load: () => Promise.resolve(),
+    drawn: (language) => {
+      // What the screen shows when the browser is asked: the table has been drawn by then.
+      drawnFor.push(`${language}:${shown()}`);
+      return new Promise<void>((resolve) => arrivals.push(resolve));
+    },
+  };
+  const arrive = async () => {
+    await act(async () => arrivals.shift()?.());
+  };
+  return { faces, arrive, drawnFor };
+}
+
 describe('LanguageContext and the faces of a script', () => {
   const overlay = () => screen.queryByTestId('loading-overlay');
+
+  it('draws a new table behind the overlay until the faces of its text have come', async () => {
+    const { faces, arrive, drawnFor } = facesAsDrawn();
+    const store = renderProbe(createStore(), faces);
+    expect(overlay()).toBeNull();
+    await act(async () => {
+      store.dispatch(setUserData({ uid: 'u1', language: 'hi' }));
+    });
+    expect(drawnFor).toEqual(['hi:शाम |दिसंबर|गाय']);
+    expect(overlay()).toBeOnTheScreen();
+    await arrive();
+    expect(overlay()).toBeNull();
+    // English is asked for the same way; back to Hindi meanwhile, whose faces have come,
+    // there is nothing to wait for, and English's late faces change nothing.
+    await act(async () => {
+      store.dispatch(setLanguageAction('en'));
+    });
+    expect(drawnFor).toEqual(['hi:शाम |दिसंबर|गाय', 'en:NIGHT|December|Cow']);
+    expect(overlay()).toBeOnTheScreen();
+    await act(async () => {
+      store.dispatch(setLanguageAction('hi'));
+    });
+    expect(overlay()).toBeNull();
+    await arrive();
+    expect(shown()).toBe('शाम |दिसंबर|गाय');
+    expect(overlay()).toBeNull();
+    expect(drawnFor).toHaveLength(2);
+  });
 
   it('holds a Hindi user behind the loading overlay, in English, until the faces have loaded', async () => {
     const { faces, arrive, asked } = facesOnDemand();

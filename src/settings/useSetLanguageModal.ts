@@ -5,8 +5,7 @@ import { PATHS } from '../cloud/paths';
 import { useLoading } from '../components/Loading/useLoading';
 import { errorToast, successToast } from '../components/toast/toast';
 import { useUserRecord } from '../account';
-import { knownLanguage, loadLanguagePack } from '../i18n';
-import { appFaces } from '../platform/adapters/fonts';
+import { knownLanguage, loadLanguage } from '../i18n';
 import { setLanguageAction, useAppDispatch } from '../store';
 import { logError, logEvent } from '../telemetry';
 
@@ -32,9 +31,9 @@ export function useSetLanguageModal(closeModal: () => void) {
     if (isDisabled) return;
     const selection = selectedId;
     startLoading();
-    // The texts and the script's faces are fetched before the choice is stored, so a stored
-    // language can always be shown and the switch happens at once.
-    Promise.all([loadLanguagePack(selection), appFaces.load(selection)]).then(
+    // The language is made ready before the choice is stored, so a stored language can always
+    // be shown.
+    loadLanguage(selection).then(
       () =>
         getDatabase()
           .ref(PATHS.user(uid))

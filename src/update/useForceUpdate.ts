@@ -1,6 +1,6 @@
 import { useEffect } from 'react';
 
-import { useAppNavigation } from '../navigation/navigation';
+import { useAppNavigation, type AppNavigation } from '../navigation/navigation';
 import { SCREENS } from '../navigation/screens';
 import { getDatabase } from '../cloud';
 import { checkRecord } from '../cloud/reads';
@@ -11,6 +11,38 @@ import { errorToast } from '../components/toast/toast';
 import { logError } from '../telemetry';
 import { checkUpdate } from './checkUpdate';
 
+/** Replaces whatever is shown by the forced-update screen, once, when a value requires it. */
+function replacerFor(navigation: AppNavigation) {
+  let replaced = false;
+  return (value: unknown) => {
+    const required = checkRecord(forceUpdateSchema, value, PATHS.forceUpdate());
+    if (!replaced && checkUpdate(required)) {
+      replaced = true;
+      // The login screen may have taken the home screen's place by now: the update
+      // screen is left alone in the stack either way.
+      navigation.reset(SCREENS.FORCE_UPDATE_SCREEN);
+    }
+  };
+}
+
+/** The first read of the required version; it reports a fault. */
+function readRequiredVersion(replaceIfRequired: (value: unknown) => void): void {
+  Promise.resolve()
+    .then(() => getDatabase().ref(PATHS.forceUpdate()).once('value'))
+    .then((snapshot) => replaceIfRequired(snapshot.val()))
+    .catch((error) => {
+      errorToast({
+        message: 'Something went wrong, please try again later. [FORCE_UPDATE_FAILED]',
+      });
+      logError({ error, trackError: true, type: 'ERROR_FAILED_TO_PULL_FIREBASE' });
+    });
+}
+
+/** One read of the required version, for a screen that is gone by the time it answers. */
+export function checkRequiredVersion(navigation: AppNavigation): void {
+  readRequiredVersion(replacerFor(navigation));
+}
+
 /**
  * Reads the required version and replaces the screen when this one is too old; a version
  * raised while the screen is up replaces it too.
@@ -18,17 +50,8 @@ import { checkUpdate } from './checkUpdate';
 export function useForceUpdate(): void {
   const navigation = useAppNavigation();
   useEffect(() => {
-    let replaced = false;
-    const replaceIfRequired = (value: unknown) => {
-      const required = checkRecord(forceUpdateSchema, value, PATHS.forceUpdate());
-      if (!replaced && checkUpdate(required)) {
-        replaced = true;
-        // The login screen may have taken the home screen's place by now: the update
-        // screen is left alone in the stack either way.
-        navigation.reset(SCREENS.FORCE_UPDATE_SCREEN);
-      }
-    };
-    // The first read reports a fault; later values only ever raise the requirement.
+    const replaceIfRequired = replacerFor(navigation);
+    // Later values only ever raise the requirement; a fault is reported by the first read.
     const stop = followNode(PATHS.forceUpdate(), (value) => {
       try {
         replaceIfRequired(value);
@@ -36,15 +59,7 @@ export function useForceUpdate(): void {
         // Reported by the first read.
       }
     });
-    Promise.resolve()
-      .then(() => getDatabase().ref(PATHS.forceUpdate()).once('value'))
-      .then((snapshot) => replaceIfRequired(snapshot.val()))
-      .catch((error) => {
-        errorToast({
-          message: 'Something went wrong, please try again later. [FORCE_UPDATE_FAILED]',
-        });
-        logError({ error, trackError: true, type: 'ERROR_FAILED_TO_PULL_FIREBASE' });
-      });
+    readRequiredVersion(replaceIfRequired);
     return stop;
     // Once per home screen; the navigator does not change during its life.
     // eslint-disable-next-line react-hooks/exhaustive-deps

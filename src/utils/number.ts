@@ -49,14 +49,17 @@ export function holdsHundredths(n: number): boolean {
   return Number.isFinite(n) && Math.abs(n) < HUNDREDTHS_LIMIT;
 }
 
-const rupees = new Intl.NumberFormat('en-IN', {
-  style: 'currency',
-  currency: 'INR',
-  maximumFractionDigits: 2,
-});
+// Made on first use: building it at load cost every start about 20 ms, and the first screen
+// shows no amount.
+let rupees: Intl.NumberFormat | undefined;
 
 /** Indian-English rupee text: ₹12,34,567.89. */
 export function formatAmount(n: number): string {
+  rupees ??= new Intl.NumberFormat('en-IN', {
+    style: 'currency',
+    currency: 'INR',
+    maximumFractionDigits: 2,
+  });
   return rupees.format(n);
 }
 

@@ -2,14 +2,20 @@ import { Asset } from 'expo-asset';
 import * as Font from 'expo-font';
 import { useEffect, useState } from 'react';
 
+import { afterNextPaint } from './afterPaint';
 import { ICON_FONT, LATER_SCRIPTS, SCRIPT_FACES } from '../fontTables/webFontFiles';
 import {
+  FIRST_SCREEN_FAMILIES,
   fontFaceRule,
   ICON_FAMILY,
   scriptsFor,
   type FaceLoader,
   type ScriptFaces,
+  type WebFace,
 } from '../fontTables/fontScripts';
+
+const uriOf = (face: WebFace) =>
+  typeof face.file === 'string' ? face.file : Asset.fromModule(face.file).uri;
 
 // Every face of the first table is declared up front, a later script's when its table has
 // come; a browser fetches a face only when asked for it below or when text in its range is
@@ -22,80 +28,99 @@ function declareFaces(scripts: readonly ScriptFaces[]): void {
   const style = document.createElement('style');
   style.id = `vellamora-fonts-${fresh[0].script}`;
   style.textContent = fresh
-    .flatMap((script) =>
-      script.faces.map((face) => fontFaceRule(face, Asset.fromModule(face.file).uri)),
-    )
+    .flatMap((script) => script.faces.map((face) => fontFaceRule(face, uriOf(face))))
     .join('\n');
   document.head.appendChild(style);
 }
 
-const loaded = new Set<string>();
-const loading = new Map<string, Promise<void>>();
+const familiesOf = (script: ScriptFaces) => [...new Set(script.faces.map((face) => face.family))];
 
-function loadScript(script: ScriptFaces): Promise<void> {
-  const started = loading.get(script.script);
-  if (started) return started;
+// Each family of a script is asked for once.
+const asked = new Map<string, Promise<void>>();
+function loadFamilies(script: ScriptFaces, families: readonly string[]): Promise<void> {
   declareFaces(SCRIPT_FACES);
-  declareFaces([script]);
-  const families = [...new Set(script.faces.map((face) => face.family))];
-  const done = Promise.all(
-    families.map((family) => document.fonts.load(`16px "${family}"`, script.probe)),
-  ).then(
-    () => {
-      loaded.add(script.script);
-    },
-    (error: unknown) => {
-      // A face that cannot load draws in the browser's own; waiting longer would not help.
-      console.log('Fonts did not load', error);
-      loaded.add(script.script);
-    },
-  );
-  loading.set(script.script, done);
-  return done;
+  return Promise.all(
+    families.map((family) => {
+      const key = `${script.script} ${family}`;
+      let done = asked.get(key);
+      if (!done) {
+        done = document.fonts.load(`16px "${family}"`, script.probe).then(
+          () => undefined,
+          // A face that cannot load draws in the browser's own; waiting longer would not help.
+          (error: unknown) => console.log('Fonts did not load', error),
+        );
+        asked.set(key, done);
+      }
+      return done;
+    }),
+  ).then(() => undefined);
 }
 
+// The later scripts whose table has come (or could not come: the system's faces draw them).
+const laterScripts = new Map<string, ScriptFaces | null>();
 const laterFor = (language: string) => LATER_SCRIPTS.filter((s) => s.languages.includes(language));
 
-/** A later script's table, fetched once; a table that cannot come leaves the system's faces. */
+/** A later script's table, fetched once, and its faces declared. */
 function loadLater(language: string): Promise<void> {
-  if (!laterFor(language).length) return Promise.resolve();
+  const wanted = laterFor(language).filter((s) => !laterScripts.has(s.script));
+  if (!wanted.length) return Promise.resolve();
   return import('../fontTables/webFontFilesLater').then(
-    ({ LATER_SCRIPT_FACES }) =>
-      Promise.all(scriptsFor(language, LATER_SCRIPT_FACES).map(loadScript)).then(() => undefined),
+    ({ LATER_SCRIPT_FACES }) => {
+      const scripts = scriptsFor(language, LATER_SCRIPT_FACES);
+      declareFaces(scripts);
+      for (const script of scripts) laterScripts.set(script.script, script);
+    },
     (error: unknown) => {
       console.log('Fonts did not load', error);
-      for (const script of laterFor(language)) loaded.add(script.script);
+      for (const script of wanted) laterScripts.set(script.script, null);
     },
   );
 }
 
-/** Loads a language's faces in the browser, each script once. */
-export const appFaces: FaceLoader = {
-  isReady: (language) =>
-    scriptsFor(language, SCRIPT_FACES).every((s) => loaded.has(s.script)) &&
-    laterFor(language).every((s) => loaded.has(s.script)),
-  load: (language) =>
-    Promise.all([...scriptsFor(language, SCRIPT_FACES).map(loadScript), loadLater(language)]).then(
-      () => undefined,
-    ),
-};
+const scriptsOf = (language: string): ScriptFaces[] => [
+  ...scriptsFor(language, SCRIPT_FACES),
+  ...laterFor(language).flatMap((s) => laterScripts.get(s.script) ?? []),
+];
 
 /**
- * What the first screen needs: the faces every language needs and the icon glyphs (up front
- * so they draw at once, and while offline). Asked for as soon as this module loads, so they
- * come while the rest of the script is still starting.
+ * A language's faces in the browser. They are declared, and a browser fetches those its text
+ * draws as it draws it; `drawn` waits for them, then asks for the script's other weights, so a
+ * switch waits for what the screen shows and not for every weight.
+ */
+export const appFaces: FaceLoader = {
+  isReady: (language) => laterFor(language).every((s) => laterScripts.has(s.script)),
+  load: (language) => {
+    declareFaces(SCRIPT_FACES);
+    return loadLater(language);
+  },
+  drawn: (language) =>
+    // After a paint the browser has laid the new text out and asked for its faces.
+    new Promise<void>((painted) => afterNextPaint(painted))
+      .then(() => document.fonts.ready)
+      .then(() => {
+        for (const script of scriptsOf(language)) void loadFamilies(script, familiesOf(script));
+      }),
+};
+
+const LATIN = SCRIPT_FACES.filter((s) => s.languages === null);
+
+/**
+ * What the first screen draws, asked for as soon as this module loads (the exported page has
+ * preloaded the files); the icons, which it does not draw, are asked for beside it and not
+ * waited for.
  */
 const firstScreenFaces: Promise<void> | null =
   typeof document === 'undefined'
     ? null
-    : Promise.all([
-        Font.loadAsync({ [ICON_FAMILY]: ICON_FONT }).catch((error: unknown) =>
-          console.log('Icons did not load', error),
-        ),
-        ...SCRIPT_FACES.filter((s) => s.languages === null).map(loadScript),
-      ]).then(() => undefined);
+    : Promise.all(LATIN.map((script) => loadFamilies(script, FIRST_SCREEN_FAMILIES))).then(
+        () => undefined,
+      );
+if (typeof document !== 'undefined')
+  Font.loadAsync({ [ICON_FAMILY]: ICON_FONT }).catch((error: unknown) =>
+    console.log('Icons did not load', error),
+  );
 
-/** True once the first screen can be drawn; other scripts load when a language needs them. */
+/** True once the first screen can be drawn; the other weights follow it. */
 export function useAppFonts(): boolean {
   const [ready, setReady] = useState(false);
   useEffect(() => {
@@ -105,6 +130,12 @@ export function useAppFonts(): boolean {
       live = false;
     };
   }, []);
+  useEffect(() => {
+    if (!ready) return;
+    return afterNextPaint(() => {
+      for (const script of LATIN) void loadFamilies(script, familiesOf(script));
+    });
+  }, [ready]);
   return ready;
 }
 

@@ -2,8 +2,21 @@
 export interface WebFace {
   family: string;
   unicodeRange: string;
-  file: number;
+  /** An asset module, or the address of a file served as it is. */
+  file: number | string;
 }
+
+/**
+ * The families the first screen (a visitor's login) draws: the app waits for their basic
+ * Latin faces, which the exported page preloads (public/index.html), and for no other.
+ */
+export const FIRST_SCREEN_FAMILIES: readonly string[] = [
+  'NotoSans-Regular',
+  'NotoSans-Medium',
+  'NotoSans-SemiBold',
+  'NotoSans-Bold',
+  'NotoSans-ExtraBold',
+];
 
 /** A script's faces, and the languages that must have them before their text draws. */
 export interface ScriptFaces {
@@ -23,10 +36,15 @@ export interface LaterScript {
 
 /** Makes text in a language drawable in the app's own faces. */
 export interface FaceLoader {
-  /** True once every face the language needs has loaded (or has failed for good). */
+  /** True once the language's faces can be drawn: loaded, or asked for as text needs them. */
   isReady(language: string): boolean;
   /** Settles, never rejects, once `isReady` holds. */
   load(language: string): Promise<void>;
+  /**
+   * Where faces load as text needs them: settles once the faces of the text now drawn have
+   * loaded, then asks for the language's others. Absent: nothing to wait for once `isReady`.
+   */
+  drawn?(language: string): Promise<void>;
 }
 
 /** The family under which the icon glyphs are registered. */

@@ -19,7 +19,7 @@ export const SCRIPT_FACES: readonly ScriptFaces[] = [
       {
         family: 'NotoSans-Light',
         unicodeRange: BASIC_1,
-        file: require('../../../assets/fonts/NotoSans-300Light-basic.woff2'),
+        file: '/fonts/NotoSans-300Light-basic.woff2',
       },
       {
         family: 'NotoSans-Light',
@@ -29,7 +29,7 @@ export const SCRIPT_FACES: readonly ScriptFaces[] = [
       {
         family: 'NotoSans-Regular',
         unicodeRange: BASIC_1,
-        file: require('../../../assets/fonts/NotoSans-400Regular-basic.woff2'),
+        file: '/fonts/NotoSans-400Regular-basic.woff2',
       },
       {
         family: 'NotoSans-Regular',
@@ -39,7 +39,7 @@ export const SCRIPT_FACES: readonly ScriptFaces[] = [
       {
         family: 'NotoSans-Medium',
         unicodeRange: BASIC_1,
-        file: require('../../../assets/fonts/NotoSans-500Medium-basic.woff2'),
+        file: '/fonts/NotoSans-500Medium-basic.woff2',
       },
       {
         family: 'NotoSans-Medium',
@@ -49,7 +49,7 @@ export const SCRIPT_FACES: readonly ScriptFaces[] = [
       {
         family: 'NotoSans-SemiBold',
         unicodeRange: BASIC_1,
-        file: require('../../../assets/fonts/NotoSans-600SemiBold-basic.woff2'),
+        file: '/fonts/NotoSans-600SemiBold-basic.woff2',
       },
       {
         family: 'NotoSans-SemiBold',
@@ -59,7 +59,7 @@ export const SCRIPT_FACES: readonly ScriptFaces[] = [
       {
         family: 'NotoSans-Bold',
         unicodeRange: BASIC_1,
-        file: require('../../../assets/fonts/NotoSans-700Bold-basic.woff2'),
+        file: '/fonts/NotoSans-700Bold-basic.woff2',
       },
       {
         family: 'NotoSans-Bold',
@@ -69,7 +69,7 @@ export const SCRIPT_FACES: readonly ScriptFaces[] = [
       {
         family: 'NotoSans-ExtraBold',
         unicodeRange: BASIC_1,
-        file: require('../../../assets/fonts/NotoSans-800ExtraBold-basic.woff2'),
+        file: '/fonts/NotoSans-800ExtraBold-basic.woff2',
       },
       {
         family: 'NotoSans-ExtraBold',
@@ -79,7 +79,7 @@ export const SCRIPT_FACES: readonly ScriptFaces[] = [
       {
         family: 'NotoSans-Black',
         unicodeRange: BASIC_1,
-        file: require('../../../assets/fonts/NotoSans-900Black-basic.woff2'),
+        file: '/fonts/NotoSans-900Black-basic.woff2',
       },
       {
         family: 'NotoSans-Black',

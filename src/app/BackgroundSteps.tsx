@@ -1,0 +1,26 @@
+import { useGetTotalOnlineCount } from '../sync/presence/useGetTotalOnlineCount';
+import { useFetchKhalRecord } from '../sync/subscriptions/useFetchKhalRecord';
+import { useFetchMilkRecord } from '../sync/subscriptions/useFetchMilkRecord';
+import { useFetchReceivedRecord } from '../sync/subscriptions/useFetchReceivedRecord';
+import { useFetchStatusRecord } from '../sync/subscriptions/useFetchStatusRecord';
+import { useReminderOpened } from '../milk/add/useReminderOpened';
+import { useMilkReminders } from '../sync/reminders/useMilkReminders';
+import { useRegisterCrashReportLogs } from '../telemetry';
+import { useInAppUpdateModule } from '../update/useInAppUpdateModule';
+import { usePreloadedScreens } from './routes';
+import { useReminderTexts } from './useReminderTexts';
+
+/** The navigator's steps that keep the store in step with the database while the app runs. */
+export function BackgroundSteps() {
+  useGetTotalOnlineCount();
+  useFetchMilkRecord();
+  useFetchStatusRecord();
+  useFetchReceivedRecord();
+  useFetchKhalRecord();
+  useInAppUpdateModule();
+  useRegisterCrashReportLogs();
+  usePreloadedScreens();
+  useMilkReminders(useReminderTexts());
+  useReminderOpened();
+  return null;
+}

@@ -1,0 +1,2 @@
+/** A phone's screens carry no document language. */
+export function setDocumentLanguage(_code: string): void {}
