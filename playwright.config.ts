@@ -1,9 +1,10 @@
 // The browser journeys: the system's Chromium (else the one an npm package carries) on a
 // phone-sized page, against a web build and a local backend that the global set-up starts for
-// the run.
+// the run. Most run side by side; those tagged ALONE after them, one at a time (groups.ts).
 import { defineConfig } from '@playwright/test';
 
 import { findChromium } from './e2e/support/chromium';
+import { ALONE, ALONE_PROJECT, SIDE_BY_SIDE_PROJECT } from './e2e/support/groups';
 import { publishedRun } from './e2e/support/run';
 
 const chromium = findChromium();
@@ -17,6 +18,14 @@ if (!chromium) {
   );
 }
 
+const SIDE_BY_SIDE_WORKERS = Number(process.env.VELLAMORA_E2E_WORKERS) || 4;
+
+const PHONE = {
+  browserName: 'chromium',
+  viewport: { width: 390, height: 844 },
+  deviceScaleFactor: 1,
+} as const;
+
 export default defineConfig({
   testDir: 'e2e',
   testMatch: '**/*.test.ts',
@@ -24,9 +33,8 @@ export default defineConfig({
   testIgnore: chromium ? [] : ['**/*'],
   globalSetup: chromium ? './e2e/support/globalSetup.ts' : undefined,
   outputDir: 'e2e/artifacts/test-results',
-  // One backend for the run, whose operator nodes some journeys change.
-  workers: 1,
-  fullyParallel: false,
+  // Side by side: each phone is a Chromium drawing the app, and jest may still be running.
+  workers: SIDE_BY_SIDE_WORKERS,
   forbidOnly: !!process.env.CI,
   timeout: 120_000,
   // Generous: seven developers share this machine.
@@ -52,8 +60,20 @@ export default defineConfig({
   },
   projects: [
     {
-      name: 'phone',
-      use: { browserName: 'chromium', viewport: { width: 390, height: 844 }, deviceScaleFactor: 1 },
+      name: SIDE_BY_SIDE_PROJECT,
+      grepInvert: new RegExp(ALONE),
+      fullyParallel: true,
+      use: PHONE,
+    },
+    {
+      // After every side-by-side journey has ended (run one of these files by itself with
+      // --no-deps), one at a time: each changes what the others would read.
+      name: ALONE_PROJECT,
+      grep: new RegExp(ALONE),
+      dependencies: [SIDE_BY_SIDE_PROJECT],
+      workers: 1,
+      fullyParallel: false,
+      use: PHONE,
     },
   ],
 });

@@ -128,7 +128,9 @@ test.describe('a six-year book', () => {
       await expect(page.getByTestId('paid-amount')).toHaveText(/^₹\d{2},\d\d,\d{3}/);
       await page.evaluate(() => document.fonts.ready);
       broken.summary = await brokenMoney(page);
-      const labels = await axisLabels(page);
+      // The chart draws its axis once it has laid itself out, a moment after the totals.
+      let labels: string[] = [];
+      await expect.poll(async () => (labels = await axisLabels(page)).length).toBeGreaterThan(0);
       await screenshot(page, `big-book-summary-${code}.png`);
       // Rupees in the Indian grouping, evenly stepped from ₹0: never "k" or "L".
       const values = labels.map((label) => {

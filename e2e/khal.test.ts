@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 
 import { loggedEvents, operator } from './support/backendClient';
+import { ALONE } from './support/groups';
 import { screenshot } from './support/screenshot';
 import { signIn } from './support/session';
 import { LAST_MONTH, pad } from './support/lastMonth';
@@ -58,7 +59,7 @@ async function expectTotals(page: Page, sacks: string, amount: string) {
   await expect(page.getByTestId('khal-total-amount')).toHaveText(amount);
 }
 
-test.describe('feed purchases on the local backend', () => {
+test.describe('feed purchases on the local backend', { tag: ALONE }, () => {
   let savedHome: unknown = null;
 
   test.beforeAll(async () => {
@@ -73,7 +74,7 @@ test.describe('feed purchases on the local backend', () => {
   test('adds three purchases, lists them newest first with totals, and deletes one', async ({
     page,
   }) => {
-    const { uid } = await signIn(page);
+    const { phone, uid } = await signIn(page);
 
     await page.getByText('Add Khal', { exact: true }).first().click();
     await expect(page).toHaveURL(/\/khal$/);
@@ -111,7 +112,10 @@ test.describe('feed purchases on the local backend', () => {
     const left = (await operator.get(`khal_data/${uid}`)) as Record<string, unknown>;
     expect(Object.keys(left).sort()).toEqual([first.feedKey, third.feedKey]);
 
-    const names = (await loggedEvents()).filter((e) => e.role === 'app').map((e) => e.name);
+    // Other journeys share the event log: only this farmer's events count.
+    const names = (await loggedEvents())
+      .filter((e) => e.role === 'app' && (e.data as { userId?: string })?.userId === phone)
+      .map((e) => e.name);
     expect(names.filter((n) => n === 'khal_data_added')).toHaveLength(3);
     expect(names).toContain('delete_khal');
   });

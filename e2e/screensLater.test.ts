@@ -1,4 +1,6 @@
-import { signIn } from './support/session';
+import { en } from '../src/i18n/en';
+import { uniquePhoneNumber } from './support/backendClient';
+import { signInHere } from './support/session';
 import { expect, test } from './support/test';
 
 test.describe('screens fetched after the first one', () => {
@@ -12,12 +14,15 @@ test.describe('screens fetched after the first one', () => {
       asked.push(route.request().url());
       return reachable ? route.continue() : route.abort('internetdisconnected');
     });
-    const loadedAtStart: string[] = [];
-    page.on('requestfinished', (request) => {
-      if (request.url().endsWith('.js')) loadedAtStart.push(request.url());
+    const askedAtStart: string[] = [];
+    page.on('request', (request) => {
+      if (request.url().endsWith('.js')) askedAtStart.push(request.url());
     });
-    await signIn(page);
-    expect(loadedAtStart.some((url) => /SummaryScreen-|MilkDetailsScreen-/.test(url))).toBe(false);
+    // Looked at when the first screen shows: how long a sign-in takes is the machine's affair.
+    await page.goto('/');
+    await expect(page.getByLabel(en.MOBILE_NUMBER, { exact: true })).toBeVisible();
+    expect(askedAtStart.some((url) => /SummaryScreen-|MilkDetailsScreen-/.test(url))).toBe(false);
+    await signInHere(page, uniquePhoneNumber());
 
     await page.getByLabel('Settings', { exact: true }).click();
     await expect(

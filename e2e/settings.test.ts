@@ -3,6 +3,7 @@ import type { Page } from '@playwright/test';
 import { en } from '../src/i18n/en';
 import { hi } from '../src/i18n/hi';
 import { operator, uniquePhoneNumber } from './support/backendClient';
+import { ALONE } from './support/groups';
 import { screenshot } from './support/screenshot';
 import { signInHere, uidOf } from './support/session';
 import { expect, newPhonePage, test } from './support/test';
@@ -93,7 +94,7 @@ const HOME_DOCUMENT = {
   },
 };
 
-test.describe('settings, profile and the account on the local backend', () => {
+test.describe('settings, profile and the account on the local backend', { tag: ALONE }, () => {
   // One phone goes through the steps in turn.
   test.describe.configure({ mode: 'serial' });
 

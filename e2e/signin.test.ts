@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 
 import { loggedEvents, operator, readCode, uniquePhoneNumber } from './support/backendClient';
+import { ALONE } from './support/groups';
 import { screenshot } from './support/screenshot';
 import { uidOf } from './support/session';
 import { expect, newPhonePage, test } from './support/test';
@@ -39,7 +40,7 @@ async function watchForLogin(page: Page) {
 const sawLogin = (page: Page) =>
   page.evaluate(() => (window as unknown as { __sawLogin: boolean }).__sawLogin);
 
-test.describe('signing in and the home page on the local backend', () => {
+test.describe('signing in and the home page on the local backend', { tag: ALONE }, () => {
   // One phone goes through the steps in turn.
   test.describe.configure({ mode: 'serial' });
 

@@ -82,10 +82,11 @@ test.describe('the summary on the local backend', () => {
   test.describe.configure({ mode: 'serial' });
   let page: Page;
   let uid: string;
+  let phone: string;
 
   test.beforeAll(async ({ browser }) => {
     page = await newPhonePage(browser);
-    ({ uid } = await signIn(page));
+    ({ uid, phone } = await signIn(page));
     await operator.put(`Data/${uid}`, DELIVERIES);
     await operator.put(`khal_data/${uid}`, FEED);
   });
@@ -183,7 +184,12 @@ test.describe('the summary on the local backend', () => {
       "'=SUM(A1:A2)",
     ]);
     await expect
-      .poll(async () => (await loggedEvents()).map((e) => e.name))
+      // Other journeys share the event log: only this farmer's events count.
+      .poll(async () =>
+        (await loggedEvents())
+          .filter((e) => (e.data as { userId?: string })?.userId === phone)
+          .map((e) => e.name),
+      )
       .toEqual(
         expect.arrayContaining([
           'summary_click',

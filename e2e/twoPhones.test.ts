@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 
 import { operator } from './support/backendClient';
+import { ALONE } from './support/groups';
 import { signIn } from './support/session';
 import { expect, newPhonePage, test } from './support/test';
 
@@ -9,7 +10,8 @@ async function onlineHundreds(page: Page): Promise<number> {
   return Math.floor(Number(text.replace(/[()]/g, '')) / 100);
 }
 
-test.describe('two phones on the local backend', () => {
+// Alone: it counts every phone connected.
+test.describe('two phones on the local backend', { tag: ALONE }, () => {
   test('keeps each user to his own records, and counts who is connected', async ({ browser }) => {
     const first = await newPhonePage(browser);
     const second = await newPhonePage(browser);

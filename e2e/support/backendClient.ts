@@ -1,10 +1,40 @@
-import { expect } from '@playwright/test';
+import { readFileSync } from 'node:fs';
+import { join } from 'node:path';
 
+import { expect, test } from '@playwright/test';
+
+import { ALONE, ALONE_PROJECT } from './groups';
 import { currentRun } from './run';
 
-async function rest(method: string, path: string, body?: unknown): Promise<unknown> {
+/** The top nodes that hold one subtree per user (`Data/$uid`, …), from the access rules. */
+const PER_USER_NODES = new Set(
+  Object.entries(
+    (
+      JSON.parse(readFileSync(join(__dirname, '..', '..', 'database.rules.json'), 'utf8')) as {
+        rules: Record<string, Record<string, unknown>>;
+      }
+    ).rules,
+  )
+    .filter(([, rules]) => Object.keys(rules).some((key) => key.startsWith('$')))
+    .map(([node]) => node),
+);
+
+/**
+ * Whether a request would make a journey depend on the others beside it: a write anywhere
+ * but under one user's own subtree, or reading who is connected, which every phone changes.
+ */
+function needsToRunAlone(method: string, path: string): boolean {
+  const [node, owner] = path.split('/');
+  const own = PER_USER_NODES.has(node) && !!owner;
+  return method === 'GET' ? node === 'online' && !owner : !own;
+}
+
+async function rest(method: string, rawPath: string, body?: unknown): Promise<unknown> {
+  const path = rawPath.replace(/^\/+/, '');
+  if (needsToRunAlone(method, path) && test.info().project.name !== ALONE_PROJECT)
+    throw new Error(`${method} ${path} changes what other journeys see: tag this one ${ALONE}`);
   const { databaseUrl, operatorSecret } = currentRun();
-  const response = await fetch(`${databaseUrl}/${path.replace(/^\/+/, '')}.json`, {
+  const response = await fetch(`${databaseUrl}/${path}.json`, {
     method,
     headers: {
       authorization: `Bearer ${operatorSecret}`,
@@ -70,8 +100,15 @@ export async function readCode(phoneNumber: string): Promise<string> {
   return code!;
 }
 
-/** A phone number nobody else in this run uses. */
+let lastStamp = 0;
+
+/**
+ * A phone number nobody else in this run uses: the worker's slot (workers side by side have
+ * different ones) and a time in ms that this worker never gives twice.
+ */
 export function uniquePhoneNumber(): { local: string; full: string } {
-  const local = `9${String(Date.now() % 1e9).padStart(9, '0')}`;
+  lastStamp = Math.max(lastStamp + 1, Date.now());
+  const slot = Number(process.env.TEST_PARALLEL_INDEX ?? 0) % 10;
+  const local = `9${slot}${String(lastStamp % 1e8).padStart(8, '0')}`;
   return { local, full: `+91${local}` };
 }

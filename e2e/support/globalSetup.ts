@@ -34,7 +34,8 @@ export default async function globalSetup(): Promise<() => Promise<void>> {
   const backend = startBackend(settings);
   const teardown = async () => {
     await Promise.all([closeServer(web.server), stopBackend(backend.process)]);
-    rmSync(settings.dataDir, { recursive: true, force: true });
+    // The auth emulator may still be writing its last files as its process group ends.
+    rmSync(settings.dataDir, { recursive: true, force: true, maxRetries: 10, retryDelay: 200 });
     removeUnpackedChromium();
   };
   try {
