@@ -1,3 +1,5 @@
+import type { Page } from '@playwright/test';
+
 import { expect, test } from './support/test';
 
 const FIRST_SCREEN_FACES = [
@@ -9,8 +11,10 @@ const FIRST_SCREEN_FACES = [
 ];
 
 /**
- * In the page, from its start: every WebSocket made, and, in the first frame that shows the
- * login's "Continue", how many had been made and what the page had fetched.
+ * In the page, from its start: every WebSocket made, and the moment the login's "Continue"
+ * first enters the page, with how many sockets had been made by then. A mutation observer
+ * hears the commit itself, before the frame that paints it, so what the app asks for after
+ * its first paint always starts later; a frame-by-frame look could come one frame late.
  */
 const watchStart = `(() => {
   const sockets = [];
@@ -22,18 +26,29 @@ const watchStart = `(() => {
       super(...args);
     }
   };
-  const frame = () => {
+  const observer = new MutationObserver(() => {
     const shown = [...document.querySelectorAll('div')].some(
-      (e) => e.childElementCount === 0 && e.textContent === 'Continue' && e.getBoundingClientRect().width > 0,
+      (e) => e.childElementCount === 0 && e.textContent === 'Continue',
     );
-    if (!shown) return requestAnimationFrame(frame);
-    window.__atLogin = {
-      sockets: sockets.length,
-      fetched: performance.getEntriesByType('resource').map((e) => new URL(e.name).pathname),
-    };
-  };
-  requestAnimationFrame(frame);
+    if (!shown) return;
+    observer.disconnect();
+    window.__atLogin = { at: performance.now(), sockets: sockets.length };
+  });
+  observer.observe(document, { childList: true, subtree: true, characterData: true });
 })();`;
+
+/** The paths the page had asked for when the login was committed, once they have come. */
+async function fetchedBefore(page: Page, at: number): Promise<string[]> {
+  await page.evaluate(() => document.fonts.ready);
+  return page.evaluate(
+    (moment) =>
+      performance
+        .getEntriesByType('resource')
+        .filter((entry) => entry.startTime < moment)
+        .map((entry) => new URL(entry.name).pathname),
+    at,
+  );
+}
 
 const fileOf = (path: string) => (path.split('/').pop() ?? '').split('.')[0];
 
@@ -45,14 +60,15 @@ test.describe("a visitor's first screen", () => {
     await page.goto('/');
     const atLogin = (await (
       await page.waitForFunction(() => (window as { __atLogin?: unknown }).__atLogin)
-    ).jsonValue()) as { sockets: number; fetched: string[] };
+    ).jsonValue()) as { at: number; sockets: number };
+    const fetched = await fetchedBefore(page, atLogin.at);
 
     expect(atLogin.sockets).toBe(0);
-    const scripts = atLogin.fetched.filter((path) => path.endsWith('.js')).map(fileOf);
+    const scripts = fetched.filter((path) => path.endsWith('.js')).map(fileOf);
     expect(scripts.filter((name) => !/^(index|__common|__expo-metro-runtime)-/.test(name))).toEqual(
       [],
     );
-    const faces = atLogin.fetched.filter((path) => /\.(woff2|ttf)$/.test(path)).map(fileOf);
+    const faces = fetched.filter((path) => /\.(woff2|ttf)$/.test(path)).map(fileOf);
     expect(faces.filter((face) => face.startsWith('NotoSans')).sort()).toEqual(FIRST_SCREEN_FACES);
 
     // Once it is up, the app goes on as before: the database connects (the online count, the
