@@ -1,4 +1,4 @@
-// The folders of src in five coarse layers, from the top down. A folder imports from its own
+// The folders of src in six coarse layers, from the top down. A folder imports from its own
 // layer and the layers below, never from one above; two folders never import each other, however
 // far round; and a feature uses another feature only through that feature's `index.ts`.
 // `npm run lint` fails on any other import, and ARCHITECTURE.md is drawn from this list and the
