@@ -231,6 +231,10 @@ function piecesOf(script, codes) {
   });
 }
 
+/** The full face a script's weight is cut from, as its font package ships it. */
+const sourceOf = (script, weight) =>
+  join(root, 'node_modules', script.packageName, weight, `${script.filePrefix}_${weight}.ttf`);
+
 async function build(outRoot) {
   const fontsDir = join(outRoot, 'assets', 'fonts');
   // The basic Latin pieces are served as they are, from a fixed address, so the exported page
@@ -256,13 +260,7 @@ async function build(outRoot) {
   for (const script of SCRIPTS) {
     const faces = [];
     for (const [family, weight] of Object.entries(SHIPPED_WEIGHTS)) {
-      const source = join(
-        root,
-        'node_modules',
-        script.packageName,
-        weight,
-        `${script.filePrefix}_${weight}.ttf`,
-      );
+      const source = sourceOf(script, weight);
       for (const piece of piecesOf(script, codePointsOf(source))) {
         const file = `${script.filePrefix}-${weight}-${piece.name}.woff2`;
         const served = script.script === 'latin' && piece.name === 'basic';
@@ -334,13 +332,7 @@ async function build(outRoot) {
   const androidFaces = async (script, name, unicodes) => {
     const lines = [];
     for (const [family, weight] of Object.entries(SHIPPED_WEIGHTS)) {
-      const source = join(
-        root,
-        'node_modules',
-        script.packageName,
-        weight,
-        `${script.filePrefix}_${weight}.ttf`,
-      );
+      const source = sourceOf(script, weight);
       const ranges = parseRanges(unicodes);
       const file = `${script.filePrefix}-${weight}-${name}.ttf`;
       const codes = codePointsOf(source).filter((code) => inRanges(ranges, code));

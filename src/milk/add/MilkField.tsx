@@ -24,7 +24,7 @@ export const MilkField = memo(function MilkField({
         value={value}
         onChangeText={onChangeText}
         placeholder={placeholder}
-        placeholderTextColor={PLACEHOLDER}
+        placeholderTextColor={THEME.TEXT.PLACEHOLDER}
         keyboardType="decimal-pad"
         inputMode="decimal"
         returnKeyType="next"
@@ -33,8 +33,6 @@ export const MilkField = memo(function MilkField({
     </View>
   );
 });
-
-const PLACEHOLDER = '#8a97a8';
 
 export const fieldLabel = {
   color: THEME.TEXT.BRAND,

@@ -93,7 +93,7 @@ const styles = StyleSheet.create({
     color: THEME.TEXT.BRAND_PRIMARY,
     fontSize: 9,
   },
-  rule: { position: 'absolute', height: 1, backgroundColor: '#d5dbe3' },
+  rule: { position: 'absolute', height: 1, backgroundColor: THEME.LINE.CHART_RULE },
   axis: { position: 'absolute', height: 1, backgroundColor: THEME.TEXT.BRAND_PRIMARY },
   bar: {
     position: 'absolute',
