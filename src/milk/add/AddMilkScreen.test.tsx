@@ -474,7 +474,7 @@ describe('the milking a reminder asks for', () => {
 
   it('opens on it, moves when another reminder reopens the form, and keeps what was typed', async () => {
     const db = withMemoryDatabase();
-    const view = await renderMilkScreen(db, null, { route: SCREENS.HOME_SCREEN });
+    const view = await renderMilkScreen(db, <></>, { route: SCREENS.HOME_SCREEN });
     await act(async () => {
       view.navigationRef.navigate(route, { period: 'NIGHT' });
     });
@@ -501,7 +501,7 @@ describe('the milking a reminder asks for', () => {
 
   it('ignores a milking that is neither', async () => {
     const db = withMemoryDatabase();
-    const view = await renderMilkScreen(db, null, { route: SCREENS.HOME_SCREEN });
+    const view = await renderMilkScreen(db, <></>, { route: SCREENS.HOME_SCREEN });
     await act(async () => {
       view.navigationRef.navigate(route, { period: 'NOON' as 'DAY' });
     });
