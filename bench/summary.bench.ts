@@ -142,6 +142,11 @@ export default async function summaryBench(): Promise<{ figures: Figures; checks
       )}   ${drawnRatio.toFixed(2)}×  ≤${OPEN_GOAL}×  ${verdict(drawnRatio <= OPEN_GOAL)}`,
   );
   console.log(
+    `  all drawn, fastest ${record.drawnMin.toFixed(1).padStart(8)}  ${summary.drawnMin
+      .toFixed(1)
+      .padStart(8)}   ${(summary.drawnMin / record.drawnMin).toFixed(2)}×`,
+  );
+  console.log(
     `\nsummary: dues, shortfall and twelve months ${work.sums.toFixed(2)} ms beside the milk grouping ` +
       `${work.grouping.toFixed(2)} ms: ${sumsRatio.toFixed(2)}× (goal ≤${SUMS_GOAL}×, ${verdict(sumsRatio <= SUMS_GOAL)})`,
   );
