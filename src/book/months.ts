@@ -70,7 +70,9 @@ export function addToMonth(
   const bucket = bucketAt(buckets, monthIndex(Number(key.slice(0, 4)), Number(key.slice(4, 6))));
   let paise = 0;
   let centilitres = 0;
-  for (const entry of entries) {
+  // An index, not an iterator: this runs for every entry of the book each time it changes.
+  for (let i = 0; i < entries.length; i += 1) {
+    const entry = entries[i];
     paise += toPaise(entry.totalAmount);
     centilitres += toCentilitres(entry.milk);
     bucket.fatLitres += entry.fat * entry.milk;
