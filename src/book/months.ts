@@ -70,16 +70,22 @@ export function addToMonth(
   const bucket = bucketAt(buckets, monthIndex(Number(key.slice(0, 4)), Number(key.slice(4, 6))));
   let paise = 0;
   let centilitres = 0;
-  // An index, not an iterator: this runs for every entry of the book each time it changes.
+  // Running on from the month's sums, so they are added in the same order entry by entry;
+  // kept in locals and an index rather than an iterator, since this runs for every entry of
+  // the book whenever it changes.
+  let { fatLitres, litres, fatSum } = bucket;
   for (let i = 0; i < entries.length; i += 1) {
     const entry = entries[i];
     paise += toPaise(entry.totalAmount);
     centilitres += toCentilitres(entry.milk);
-    bucket.fatLitres += entry.fat * entry.milk;
-    bucket.litres += entry.milk;
-    bucket.fatSum += entry.fat;
-    bucket.deliveries += 1;
+    fatLitres += entry.fat * entry.milk;
+    litres += entry.milk;
+    fatSum += entry.fat;
   }
+  bucket.fatLitres = fatLitres;
+  bucket.litres = litres;
+  bucket.fatSum = fatSum;
+  bucket.deliveries += entries.length;
   // Whole paise: the month's total is the same in whatever order its periods are added.
   bucket.milkPaise += paise;
   return { paise, centilitres };
