@@ -47,6 +47,9 @@ export default async function keystrokeBench(): Promise<{ figures: Figures; chec
   console.log(
     `  plain input            median ${k.plain.median.toFixed(1)}  min ${k.plain.min.toFixed(1)}`,
   );
+  console.log(
+    `  ratio                  median ${(k.field.median / k.plain.median).toFixed(2)}×  min ${(k.field.min / k.plain.min).toFixed(2)}×  (goal ≤${GOAL}×)`,
+  );
   console.log(`  frames changed by a keystroke in the field (median): ${k.frames}`);
   const figures: Figures = {
     'keystroke ms, add-milk field, median': k.field.median,
@@ -62,6 +65,14 @@ export default async function keystrokeBench(): Promise<{ figures: Figures; chec
       value: k.field.median,
       unit: 'ms',
       anchor: { name: 'a plain input on the same page', value: k.plain.median },
+      atMost: GOAL,
+    },
+    {
+      // The fastest keystrokes: what the work costs when nothing else in the machine intrudes.
+      name: `keystroke in the add-milk field at ${k.cpuSlowdown}× CPU (min)`,
+      value: k.field.min,
+      unit: 'ms',
+      anchor: { name: 'a plain input on the same page', value: k.plain.min },
       atMost: GOAL,
     },
   ];

@@ -76,8 +76,11 @@ async function bookWork() {
   process.env.NODE_ENV = 'production';
   const { cal } = await import('../src/book/milkGrouping');
   const { getKhalRecord } = await import('../src/book/khalRecord');
-  const { getDues } = await import('../src/book/dues');
-  const { getTwelveMonths } = await import('../src/book/months');
+  const { getBookSums, periodSumsOf } = await import('../src/book/bookSums');
+  const { duesOf } = await import('../src/book/dues');
+  const { twelveMonthsOf } = await import('../src/book/months');
+  const { getPeriodRows } = await import('../src/book/periods');
+  const { shortfallOf } = await import('../src/book/shortfallOfBook');
   const { getBookCsv } = await import('../src/book/bookCsv');
 
   const book = tenYearsOfBook();
@@ -85,9 +88,13 @@ async function bookWork() {
   const { khalData } = getKhalRecord(book.khal);
   let sink = 0;
   const [sums, grouping] = timePair(
+    // What the screen runs on a change of the milk book.
     () => {
-      sink += getDues(milk.parentList, milk.childList, book.status).unpaidPaise;
-      sink += getTwelveMonths(milk.childList, khalData).length;
+      const sums = getBookSums(milk.childList);
+      const rows = getPeriodRows(milk.parentList, book.status);
+      sink += duesOf(rows, (key) => periodSumsOf(sums, key)).unpaidPaise;
+      sink += shortfallOf(rows, (key) => periodSumsOf(sums, key).paise, {}).count;
+      sink += twelveMonthsOf(sums.months, khalData).length;
     },
     () => {
       sink += cal(book.milk).totalAccount.totalWeeks;
@@ -135,7 +142,12 @@ export default async function summaryBench(): Promise<{ figures: Figures; checks
       )}   ${drawnRatio.toFixed(2)}×  ≤${OPEN_GOAL}×  ${verdict(drawnRatio <= OPEN_GOAL)}`,
   );
   console.log(
-    `\nsummary: dues and twelve months ${work.sums.toFixed(2)} ms beside the milk grouping ` +
+    `  all drawn, fastest ${record.drawnMin.toFixed(1).padStart(8)}  ${summary.drawnMin
+      .toFixed(1)
+      .padStart(8)}   ${(summary.drawnMin / record.drawnMin).toFixed(2)}×`,
+  );
+  console.log(
+    `\nsummary: dues, shortfall and twelve months ${work.sums.toFixed(2)} ms beside the milk grouping ` +
       `${work.grouping.toFixed(2)} ms: ${sumsRatio.toFixed(2)}× (goal ≤${SUMS_GOAL}×, ${verdict(sumsRatio <= SUMS_GOAL)})`,
   );
   console.log(
@@ -153,7 +165,7 @@ export default async function summaryBench(): Promise<{ figures: Figures; checks
     'open, min first frame ms: summary': summary.firstMin,
     'open, min all drawn ms: record': record.drawnMin,
     'open, min all drawn ms: summary': summary.drawnMin,
-    'sums ms (dues + 12 months)': work.sums,
+    'sums ms (dues + shortfall + 12 months)': work.sums,
     'milk grouping ms (anchor)': work.grouping,
     'book CSV ms': work.csv,
     'same slices as JSON ms (anchor)': work.json,

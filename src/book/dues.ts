@@ -1,5 +1,5 @@
 import type { ChildRecord, ParentKey, ParentRecord, StatusCollection } from '../cloud/records';
-import { getPeriodRows } from './periods';
+import { getPeriodRows, type PeriodRow } from './periods';
 import { toCentilitres, toPaise } from './money';
 
 export interface Dues {
@@ -13,7 +13,13 @@ export interface Dues {
   paidPaise: number;
 }
 
-function sumEntries(list: readonly ChildRecord[] | undefined) {
+/** A period's amounts and litres, its entries added one by one. */
+export interface PeriodSums {
+  paise: number;
+  centilitres: number;
+}
+
+function sumEntries(list: readonly ChildRecord[] | undefined): PeriodSums {
   let paise = 0;
   let centilitres = 0;
   for (const entry of list ?? []) {
@@ -32,6 +38,11 @@ export function getDues(
   childList: Record<ParentKey, readonly ChildRecord[]>,
   status: StatusCollection | undefined,
 ): Dues {
+  return duesOf(getPeriodRows(parentList, status), (key) => sumEntries(childList[key]));
+}
+
+/** The dues of the list's rows, newest first, from each period's sums. */
+export function duesOf(rows: readonly PeriodRow[], sumsOf: (key: ParentKey) => PeriodSums): Dues {
   const dues: Dues = {
     unpaidCount: 0,
     unpaidPaise: 0,
@@ -41,8 +52,8 @@ export function getDues(
     paidPaise: 0,
   };
   // Newest first, so the last unpaid row seen is the oldest.
-  for (const row of getPeriodRows(parentList, status)) {
-    const { paise, centilitres } = sumEntries(childList[row.key]);
+  for (const row of rows) {
+    const { paise, centilitres } = sumsOf(row.key);
     if (row.isPaid) {
       dues.paidCount += 1;
       dues.paidPaise += paise;

@@ -1,7 +1,8 @@
 import type { ChildRecord, ParentKey } from '../cloud/records';
 import type { MonthNumber } from '../utils/date';
 import type { KhalRow } from './khalRecord';
-import { toPaise } from './money';
+import type { PeriodSums } from './dues';
+import { toCentilitres, toPaise } from './money';
 
 const CHART_MONTHS = 12;
 
@@ -18,9 +19,8 @@ export interface MonthFigures {
   averageFat: number | null;
 }
 
-interface Bucket {
+export interface Bucket {
   milkPaise: number;
-  feedPaise: number;
   fatLitres: number;
   litres: number;
   fatSum: number;
@@ -33,7 +33,7 @@ const monthIndex = (year: number, month: number) => year * 12 + (month - 1);
 function bucketAt(buckets: Map<number, Bucket>, index: number): Bucket {
   let bucket = buckets.get(index);
   if (!bucket) {
-    bucket = { milkPaise: 0, feedPaise: 0, fatLitres: 0, litres: 0, fatSum: 0, deliveries: 0 };
+    bucket = { milkPaise: 0, fatLitres: 0, litres: 0, fatSum: 0, deliveries: 0 };
     buckets.set(index, bucket);
   }
   return bucket;
@@ -54,6 +54,43 @@ function averageFat(bucket: Bucket): number | null {
   return bucket.litres > 0 ? bucket.fatLitres / bucket.litres : bucket.fatSum / bucket.deliveries;
 }
 
+/** Each month's milk, from every period's entries in the list's order. */
+export type MilkMonths = ReadonlyMap<number, Readonly<Bucket>>;
+
+/**
+ * Adds a period's entries to the bucket of the month it lies in, and gives the period's own
+ * sums, so one pass over the book serves the months and the periods.
+ */
+export function addToMonth(
+  buckets: Map<number, Bucket>,
+  key: ParentKey,
+  entries: readonly ChildRecord[],
+): PeriodSums {
+  // A period key starts with the month it lies in: yyyymm.
+  const bucket = bucketAt(buckets, monthIndex(Number(key.slice(0, 4)), Number(key.slice(4, 6))));
+  let paise = 0;
+  let centilitres = 0;
+  // Running on from the month's sums, so they are added in the same order entry by entry;
+  // kept in locals and an index rather than an iterator, since this runs for every entry of
+  // the book whenever it changes.
+  let { fatLitres, litres, fatSum } = bucket;
+  for (let i = 0; i < entries.length; i += 1) {
+    const entry = entries[i];
+    paise += toPaise(entry.totalAmount);
+    centilitres += toCentilitres(entry.milk);
+    fatLitres += entry.fat * entry.milk;
+    litres += entry.milk;
+    fatSum += entry.fat;
+  }
+  bucket.fatLitres = fatLitres;
+  bucket.litres = litres;
+  bucket.fatSum = fatSum;
+  bucket.deliveries += entries.length;
+  // Whole paise: the month's total is the same in whatever order its periods are added.
+  bucket.milkPaise += paise;
+  return { paise, centilitres };
+}
+
 /**
  * Milk income against feed cost for the twelve calendar months that end with the latest
  * month holding any record, or with this month where records lie in the future; months
@@ -64,40 +101,41 @@ export function getTwelveMonths(
   khalData: readonly KhalRow[],
   now: Date = new Date(),
 ): MonthFigures[] {
-  const buckets = new Map<number, Bucket>();
-  for (const key of Object.keys(childList)) {
-    // A period key starts with the month it lies in: yyyymm.
-    const bucket = bucketAt(buckets, monthIndex(Number(key.slice(0, 4)), Number(key.slice(4, 6))));
-    for (const entry of childList[key]) {
-      bucket.milkPaise += toPaise(entry.totalAmount);
-      bucket.fatLitres += entry.fat * entry.milk;
-      bucket.litres += entry.milk;
-      bucket.fatSum += entry.fat;
-      bucket.deliveries += 1;
-    }
-  }
+  const milk = new Map<number, Bucket>();
+  for (const key of Object.keys(childList)) addToMonth(milk, key, childList[key]);
+  return twelveMonthsOf(milk, khalData, now);
+}
+
+/** The twelve months of `getTwelveMonths`, from the months' milk gathered before. */
+export function twelveMonthsOf(
+  milk: MilkMonths,
+  khalData: readonly KhalRow[],
+  now: Date = new Date(),
+): MonthFigures[] {
+  const feed = new Map<number, number>();
   for (const row of khalData) {
     const index = feedMonthIndex(row.date);
-    if (index !== null) bucketAt(buckets, index).feedPaise += toPaise(row.price);
+    if (index !== null) feed.set(index, (feed.get(index) ?? 0) + toPaise(row.price));
   }
-  if (buckets.size === 0) return [];
+  if (milk.size === 0 && feed.size === 0) return [];
 
   // A record dated ahead by mistake must not push this year's months out of the chart.
   const latest = Math.min(
-    Math.max(...buckets.keys()),
+    Math.max(...milk.keys(), ...feed.keys()),
     monthIndex(now.getFullYear(), now.getMonth() + 1),
   );
   const months: MonthFigures[] = [];
   for (let index = latest - CHART_MONTHS + 1; index <= latest; index += 1) {
-    const bucket = buckets.get(index);
+    const bucket = milk.get(index);
     const milkPaise = bucket?.milkPaise ?? 0;
-    const feedPaise = bucket?.feedPaise ?? 0;
+    const feedPaise = feed.get(index) ?? 0;
     months.push({
       year: Math.floor(index / 12),
       month: ((index % 12) + 1) as MonthNumber,
       milkPaise,
       feedPaise,
       differencePaise: milkPaise - feedPaise,
+      // A month of feed only has no deliveries to average.
       averageFat: bucket ? averageFat(bucket) : null,
     });
   }

@@ -5,7 +5,7 @@ import type {
   ReceivedCollection,
   StatusCollection,
 } from '../cloud/records';
-import { getPeriodRows } from './periods';
+import { getPeriodRows, type PeriodRow } from './periods';
 import { bookPaiseOf, getShortfall, type Shortfall } from './shortfall';
 
 /** The book's shortfall by the list's own ranks and marks. */
@@ -15,10 +15,19 @@ export function getBookShortfall(
   status: StatusCollection | undefined,
   received: ReceivedCollection | undefined,
 ): Shortfall {
-  const periods = getPeriodRows(parentList, status).map(({ key, isPaid }) => ({
-    key,
-    isPaid,
-    bookPaise: bookPaiseOf(childList[key] ?? []),
-  }));
+  return shortfallOf(
+    getPeriodRows(parentList, status),
+    (key) => bookPaiseOf(childList[key] ?? []),
+    received,
+  );
+}
+
+/** The shortfall of the list's rows from each period's book amount. */
+export function shortfallOf(
+  rows: readonly PeriodRow[],
+  paiseOf: (key: ParentKey) => number,
+  received: ReceivedCollection | undefined,
+): Shortfall {
+  const periods = rows.map(({ key, isPaid }) => ({ key, isPaid, bookPaise: paiseOf(key) }));
   return getShortfall(periods, received ?? {});
 }

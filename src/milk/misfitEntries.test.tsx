@@ -12,6 +12,7 @@ import {
 import { CalendarModal } from '../components';
 import { SCREENS } from '../navigation/screens';
 import { AddMilkScreen } from './add/AddMilkScreen';
+import { defaultPeriod } from './add/milkForm';
 import { MilkDetailsScreen } from './details/MilkDetailsScreen';
 
 const NAMES = {
@@ -40,6 +41,7 @@ function seed(book: Record<string, unknown>, marks: Record<string, number>) {
 const typeInto = (label: string, text: string) =>
   act(() => screen.getByLabelText(label).props.onChangeText(text));
 
+// The form opens on the milking of the hour the app started: the keys saved carry it.
 async function saveDelivery(db: ReturnType<typeof seed>, date: string) {
   await act(async () => {
     screen.UNSAFE_getByType(CalendarModal).props.onSave(date);
@@ -75,7 +77,7 @@ describe('an entry that does not fit its format', () => {
     const db = seed(BOOK, MARKS);
     await renderMilkScreen(db, <AddMilkScreen />, { route: SCREENS.ADD_MILK_SCREEN });
     await saveDelivery(db, '05/03/2024');
-    expect(db.read(`Data/${UID}/20240305DAY/milk`)).toBe(5);
+    expect(db.read(`Data/${UID}/20240305${defaultPeriod}/milk`)).toBe(5);
     expect(storedMarks(db)).toEqual(MARKS);
 
     await saveDelivery(db, '25/02/2024');
@@ -92,10 +94,10 @@ describe('an entry that does not fit its format', () => {
         'A stored entry cannot be read, so a new period would move the paid marks. Delete that entry in the Milk Record first.',
       ),
     ).toBeOnTheScreen();
-    expect(db.read(`Data/${UID}/20240305DAY`)).toBeNull();
+    expect(db.read(`Data/${UID}/20240305${defaultPeriod}`)).toBeNull();
 
     await saveDelivery(db, '15/03/2024');
-    expect(db.read(`Data/${UID}/20240315DAY/milk`)).toBe(5);
+    expect(db.read(`Data/${UID}/20240315${defaultPeriod}/milk`)).toBe(5);
     expect(storedMarks(db)).toEqual({ 1: 1 });
   });
 

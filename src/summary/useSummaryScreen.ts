@@ -7,9 +7,11 @@ import {
   useStatusRecordStore,
 } from '../store';
 import { logEvent, useTrackPageView } from '../telemetry';
-import { getDues } from '../book/dues';
-import { getTwelveMonths } from '../book/months';
-import { getBookShortfall } from '../book/shortfallOfBook';
+import { getBookSums, periodSumsOf } from '../book/bookSums';
+import { duesOf } from '../book/dues';
+import { twelveMonthsOf } from '../book/months';
+import { getPeriodRows } from '../book/periods';
+import { shortfallOf } from '../book/shortfallOfBook';
 import { useDownloadBook } from './useDownloadBook';
 
 export function useSummaryScreen() {
@@ -20,15 +22,15 @@ export function useSummaryScreen() {
   // Dues need the marks and the chart the feed: the figures wait for all three subtrees.
   const { records } = useLoadingStore();
 
-  const dues = useMemo(
-    () => getDues(parentList, childList, status),
-    [parentList, childList, status],
-  );
+  // The book is walked once for the three figures; a new mark or feed row walks it not at all.
+  const sums = useMemo(() => getBookSums(childList), [childList]);
+  const rows = useMemo(() => getPeriodRows(parentList, status), [parentList, status]);
+  const dues = useMemo(() => duesOf(rows, (key) => periodSumsOf(sums, key)), [rows, sums]);
   const shortfall = useMemo(
-    () => getBookShortfall(parentList, childList, status, received),
-    [parentList, childList, status, received],
+    () => shortfallOf(rows, (key) => periodSumsOf(sums, key).paise, received),
+    [rows, sums, received],
   );
-  const months = useMemo(() => getTwelveMonths(childList, khalData), [childList, khalData]);
+  const months = useMemo(() => twelveMonthsOf(sums.months, khalData), [sums, khalData]);
 
   // The latest month shows its figures until another is tapped; a tap is kept by its month,
   // so the choice stays put when a new month moves the window.

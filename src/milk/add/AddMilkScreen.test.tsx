@@ -467,3 +467,45 @@ it('shows the chosen date and sends its page view once', async () => {
   await settle(db);
   expect(eventNames().filter((n) => n === 'add_milk_page_view')).toHaveLength(1);
 });
+
+describe('the milking a reminder asks for', () => {
+  const selected = (name: string) =>
+    screen.getByRole('button', { name }).props.accessibilityState?.selected;
+
+  it('opens on it, moves when another reminder reopens the form, and keeps what was typed', async () => {
+    const db = withMemoryDatabase();
+    const view = await renderMilkScreen(db, <></>, { route: SCREENS.HOME_SCREEN });
+    await act(async () => {
+      view.navigationRef.navigate(route, { period: 'NIGHT' });
+    });
+    await settle(db);
+    expect(selected('NIGHT')).toBe(true);
+    type('Milk', '4.5');
+
+    // Chosen by hand, the milking stays until a reminder asks again.
+    await press(db, screen.getByRole('button', { name: 'DAY' }));
+    expect(selected('DAY')).toBe(true);
+    await act(async () => {
+      view.navigationRef.navigate(route, { period: 'NIGHT' });
+    });
+    expect(selected('DAY')).toBe(true);
+    await act(async () => {
+      view.navigationRef.navigate(route, { period: 'DAY' });
+    });
+    await act(async () => {
+      view.navigationRef.navigate(route, { period: 'NIGHT' });
+    });
+    expect(selected('NIGHT')).toBe(true);
+    expect(field('Milk').props.value).toBe('4.5');
+  });
+
+  it('ignores a milking that is neither', async () => {
+    const db = withMemoryDatabase();
+    const view = await renderMilkScreen(db, <></>, { route: SCREENS.HOME_SCREEN });
+    await act(async () => {
+      view.navigationRef.navigate(route, { period: 'NOON' as 'DAY' });
+    });
+    await settle(db);
+    expect(selected(defaultPeriod === 'DAY' ? 'DAY' : 'NIGHT')).toBe(true);
+  });
+});

@@ -16,7 +16,8 @@ import { SelectMilkType } from './SelectMilkType';
 import { SelectPeriod } from './SelectPeriod';
 import { useAddMilkScreen } from './useAddMilkScreen';
 
-// A keystroke redraws the screen: these keep to their last drawing while their props stand.
+// A keystroke redraws only its own field; the screen redraws when the save button turns on or
+// off, the date, milking or type change: these keep to their last drawing while their props stand.
 const Banner = memo(BannerAds);
 const Overlay = memo(Loading);
 const Calendar = memo(CalendarModal);
@@ -27,7 +28,10 @@ export function AddMilkScreen() {
   const { language } = useLanguageContext();
   const {
     isLoading,
-    milkData,
+    form,
+    date,
+    period,
+    type,
     showsSnf,
     isDisabled,
     isCalendarOpen,
@@ -52,7 +56,7 @@ export function AddMilkScreen() {
     { field: 'amount', label: language.AMOUNT, placeholder: language.ENTER_AMOUNT },
   ];
 
-  const defaultDate = useMemo(() => convertBasicDateToDate(milkData.date), [milkData.date]);
+  const defaultDate = useMemo(() => convertBasicDateToDate(date), [date]);
   // Today as the picker's last day, taken afresh each time it opens.
   const maxDate = useMemo(() => (isCalendarOpen ? todayForPicker() : undefined), [isCalendarOpen]);
 
@@ -63,16 +67,17 @@ export function AddMilkScreen() {
           <Text style={styles.title}>{language.ADD_MILK}</Text>
           <View style={styles.rule} />
 
-          <DateRow date={milkData.date} onPress={handleOpenCalendar} />
-          <SelectPeriod selectedPeriod={milkData.period} onSetPeriod={setPeriod} />
-          <SelectMilkType selectedType={milkData.type} onSetType={setType} />
+          <DateRow date={date} onPress={handleOpenCalendar} />
+          <SelectPeriod selectedPeriod={period} onSetPeriod={setPeriod} />
+          <SelectMilkType selectedType={type} onSetType={setType} />
 
           {fields.map(({ field, label, placeholder }) => (
             <MilkField
               key={field}
+              form={form}
+              field={field}
               label={label}
               placeholder={placeholder}
-              value={milkData[field]}
               onChangeText={setMilkDetails(field)}
             />
           ))}

@@ -3,36 +3,43 @@ import { StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { textInputFrame } from '../../components/textInput';
 import { THEME, getResponsiveSize } from '../../theme';
+import type { MilkTextField } from './milkForm';
+import { useMilkForm, type MilkFormStore } from './milkFormStore';
 
-/** One figure of the form: its label and a decimal field. Redrawn only when its own text changes. */
-export const MilkField = memo(function MilkField({
-  label,
-  placeholder,
-  value,
-  onChangeText,
-}: {
+interface FieldProps {
+  form: MilkFormStore;
+  field: MilkTextField;
   label: string;
   placeholder: string;
-  value: string;
   onChangeText: (text: string) => void;
-}) {
+}
+
+/** One figure of the form: its label and a decimal field. Only the field redraws as it is typed in. */
+export const MilkField = memo(function MilkField(props: FieldProps) {
   return (
     <View style={styles.fieldRow}>
-      <Text style={styles.label}>{label}</Text>
-      <TextInput
-        accessibilityLabel={label}
-        value={value}
-        onChangeText={onChangeText}
-        placeholder={placeholder}
-        placeholderTextColor={THEME.TEXT.PLACEHOLDER}
-        keyboardType="decimal-pad"
-        inputMode="decimal"
-        returnKeyType="next"
-        style={styles.input}
-      />
+      <Text style={styles.label}>{props.label}</Text>
+      <FieldInput {...props} />
     </View>
   );
 });
+
+function FieldInput({ form, field, label, placeholder, onChangeText }: FieldProps) {
+  const value = useMilkForm(form, (data) => data[field]);
+  return (
+    <TextInput
+      accessibilityLabel={label}
+      value={value}
+      onChangeText={onChangeText}
+      placeholder={placeholder}
+      placeholderTextColor={THEME.TEXT.PLACEHOLDER}
+      keyboardType="decimal-pad"
+      inputMode="decimal"
+      returnKeyType="next"
+      style={styles.input}
+    />
+  );
+}
 
 export const fieldLabel = {
   color: THEME.TEXT.BRAND,

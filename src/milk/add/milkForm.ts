@@ -38,6 +38,10 @@ export const defaultMilkForm = (): MilkFormData => ({
   snf: '',
 });
 
+/** A text the save needs is still empty. */
+export const isFormIncomplete = (form: MilkFormData, needsSnf: boolean): boolean =>
+  form.milk === '' || form.fet === '' || form.amount === '' || (needsSnf && form.snf === '');
+
 /** Digits and at most one point; anything else never reaches the field. */
 export function acceptMilkText(text: string): string | null {
   if (!/^[0-9.]*$/.test(text)) return null;

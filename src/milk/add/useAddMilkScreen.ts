@@ -24,11 +24,12 @@ import {
   defaultMilkForm,
   derivedRate,
   filledAmount,
+  isFormIncomplete,
   isHighFat,
   milkBoundsMessage,
-  type MilkFormData,
   type MilkTextField,
 } from './milkForm';
+import { createMilkFormStore, useMilkForm } from './milkFormStore';
 import { useFatRateFirstTime } from './useFatRateFirstTime';
 
 const TOO_LARGE_TO_FILL = 'Amount too large, please check Milk and Fet.';
@@ -56,42 +57,48 @@ export function useAddMilkScreen() {
   const { question, ask, onYes, onCancel } = useQuestions();
   const { handleSetFatRate } = useFatRateFirstTime();
   const { isLoading, startLoading, stopLoading } = useLoading();
-  const [milkData, setMilkData] = useState<MilkFormData>(defaultMilkForm);
+  // A reminder opens the form on its milking; an address typed in a browser may ask for anything.
+  const asked = useRoute<RouteProp<RootStackParamList, 'AddMilkScreen'>>().params?.period;
+  const askedPeriod = asked === 'DAY' || asked === 'NIGHT' ? asked : undefined;
+  const [form] = useState(() =>
+    createMilkFormStore({ ...defaultMilkForm(), ...(askedPeriod ? { period: askedPeriod } : {}) }),
+  );
+  const date = useMilkForm(form, (data) => data.date);
+  const period = useMilkForm(form, (data) => data.period);
+  const milkType = useMilkForm(form, (data) => data.type);
   const [isCalendarOpen, setIsCalendarOpen] = useState(false);
 
   // Until the record is in, its uid and first-rate mark are defaults a save must not use;
   // until the book is in, nobody can tell whether the save would replace an entry.
-  const isDisabled =
-    !isLoaded ||
-    !isBookLoaded ||
-    milkData.milk === '' ||
-    milkData.fet === '' ||
-    milkData.amount === '' ||
-    (showsSnf && milkData.snf === '');
+  const isIncomplete = useMilkForm(form, (data) => isFormIncomplete(data, showsSnf));
+  const isDisabled = !isLoaded || !isBookLoaded || isIncomplete;
 
   // The amount follows litres and fat while the rate applies; a typed amount stands until then.
   // A keystroke whose product no amount can hold is refused like a stray character. Each field
-  // keeps one handler for the screen's life, reading the form as last drawn, so a keystroke
-  // redraws the fields it changes and not every control of the form.
-  const drawn = useRef({ milkData, fat, rates });
+  // keeps one handler for the screen's life and the texts live in the form's own store, so a
+  // keystroke redraws the fields it changes and not the screen.
+  const rate = useRef({ fat, rates });
   useLayoutEffect(() => {
-    drawn.current = { milkData, fat, rates };
+    rate.current = { fat, rates };
   });
-  const changeField = useCallback((field: MilkTextField, text: string) => {
-    const { milkData: form, fat: rate, rates: modes } = drawn.current;
-    const accepted = acceptMilkText(text);
-    if (accepted === null || form[field] === accepted) return;
-    const next = { ...form, [field]: accepted };
-    const amount =
-      field === 'amount' ? null : filledAmount(next.milk, next.fet, rate, modes, next.snf);
-    if (amount === AMOUNT_TOO_LARGE) {
-      errorToast({ message: TOO_LARGE_TO_FILL });
-      return;
-    }
-    const updated = amount === null ? next : { ...next, amount };
-    drawn.current = { ...drawn.current, milkData: updated };
-    setMilkData(updated);
-  }, []);
+  const changeField = useCallback(
+    (field: MilkTextField, text: string) => {
+      const current = form.get();
+      const accepted = acceptMilkText(text);
+      if (accepted === null || current[field] === accepted) return;
+      const next = { ...current, [field]: accepted };
+      const amount =
+        field === 'amount'
+          ? null
+          : filledAmount(next.milk, next.fet, rate.current.fat, rate.current.rates, next.snf);
+      if (amount === AMOUNT_TOO_LARGE) {
+        errorToast({ message: TOO_LARGE_TO_FILL });
+        return;
+      }
+      form.set(amount === null ? next : { ...next, amount });
+    },
+    [form],
+  );
   const onMilk = useCallback((text: string) => changeField('milk', text), [changeField]);
   const onFet = useCallback((text: string) => changeField('fet', text), [changeField]);
   const onAmount = useCallback((text: string) => changeField('amount', text), [changeField]);
@@ -101,38 +108,48 @@ export function useAddMilkScreen() {
     [onMilk, onFet, onAmount, onSnf],
   );
 
-  // A new rate or way of paying, or switching it on, refills the amount at once (adjusted
-  // while drawing); an amount it cannot fill is emptied rather than left over from before.
+  // A new rate or way of paying, or switching it on, refills the amount before the screen is
+  // painted; an amount it cannot fill is emptied rather than left over from before.
   const rateKey = `${fat.isApplying} ${rateSet.mode} ${fat.rate} ${rateSet.litre} ${rateSet.fat} ${rateSet.snf}`;
-  const [seenRate, setSeenRate] = useState(rateKey);
-  if (seenRate !== rateKey) {
-    setSeenRate(rateKey);
-    const amount = filledAmount(milkData.milk, milkData.fet, fat, rates, milkData.snf);
+  const seenRate = useRef(rateKey);
+  useLayoutEffect(() => {
+    if (seenRate.current === rateKey) return;
+    seenRate.current = rateKey;
+    const current = form.get();
+    const amount = filledAmount(current.milk, current.fet, fat, rates, current.snf);
     if (amount !== null)
-      setMilkData((form) => ({ ...form, amount: amount === AMOUNT_TOO_LARGE ? '' : amount }));
-  }
+      form.set({ ...current, amount: amount === AMOUNT_TOO_LARGE ? '' : amount });
+  }, [rateKey, form, fat, rates]);
 
-  const setPeriod = useCallback((period: Period) => setMilkData((f) => ({ ...f, period })), []);
+  // A reminder opened again while the form shows moves it to the new milking.
+  const seenAskedPeriod = useRef(askedPeriod);
+  useLayoutEffect(() => {
+    if (seenAskedPeriod.current === askedPeriod) return;
+    seenAskedPeriod.current = askedPeriod;
+    if (askedPeriod) form.set((data) => ({ ...data, period: askedPeriod }));
+  }, [askedPeriod, form]);
 
-  // A reminder opens the form on its milking (adjusted while drawing); an address typed in a
-  // browser may ask for anything.
-  const asked = useRoute<RouteProp<RootStackParamList, 'AddMilkScreen'>>().params?.period;
-  const askedPeriod = asked === 'DAY' || asked === 'NIGHT' ? asked : undefined;
-  const [seenAskedPeriod, setSeenAskedPeriod] = useState<Period | undefined>(undefined);
-  if (askedPeriod !== seenAskedPeriod) {
-    setSeenAskedPeriod(askedPeriod);
-    if (askedPeriod) setMilkData((f) => ({ ...f, period: askedPeriod }));
-  }
-  const setType = useCallback((type: MilkType) => setMilkData((f) => ({ ...f, type })), []);
+  const setPeriod = useCallback(
+    (chosen: Period) => form.set((data) => ({ ...data, period: chosen })),
+    [form],
+  );
+  const setType = useCallback(
+    (chosen: MilkType) => form.set((data) => ({ ...data, type: chosen })),
+    [form],
+  );
   const handleOpenCalendar = useCallback(() => setIsCalendarOpen(true), []);
   const handleCloseCalendar = useCallback(() => setIsCalendarOpen(false), []);
-  const setMilkDate = useCallback((date: BasicDate) => {
-    setMilkData((form) => ({ ...form, date }));
-    setIsCalendarOpen(false);
-  }, []);
+  const setMilkDate = useCallback(
+    (chosen: BasicDate) => {
+      form.set((data) => ({ ...data, date: chosen }));
+      setIsCalendarOpen(false);
+    },
+    [form],
+  );
 
   const handleSubmit = useCallback(async () => {
     if (isDisabled) return;
+    const milkData = form.get();
     const { snf: snfText, ...sixFields } = milkData;
     void logEvent('ADD_MILK_CLICK', showsSnf ? { ...sixFields, snf: snfText } : sixFields);
 
@@ -205,7 +222,7 @@ export function useAddMilkScreen() {
       return;
     }
     // Released while queued, the form may hold a new entry by now: only the saved one is cleared.
-    setMilkData((form) => (form === milkData ? defaultMilkForm() : form));
+    form.set((data) => (data === milkData ? defaultMilkForm() : data));
     stopLoading();
     successToast({ message: 'Milk added successfully.' });
     // Only litres × fat × rate can be run backwards from an amount to its rate.
@@ -223,7 +240,7 @@ export function useAddMilkScreen() {
     });
   }, [
     isDisabled,
-    milkData,
+    form,
     uid,
     milkRecord,
     status,
@@ -237,7 +254,10 @@ export function useAddMilkScreen() {
 
   return {
     isLoading,
-    milkData,
+    form,
+    date,
+    period,
+    type: milkType,
     showsSnf,
     isDisabled,
     isCalendarOpen,
