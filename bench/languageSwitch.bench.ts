@@ -27,7 +27,7 @@ const median = (values: number[]) => {
   return sorted.length % 2 ? sorted[mid] : (sorted[mid - 1] + sorted[mid]) / 2;
 };
 
-/** A face file fetched by the end of a switch: when it was asked for and came, from Yes. */
+/** A file that came during a switch: when it was asked for and when it came, from Yes. */
 interface Fetched {
   file: string;
   bytes: number;
@@ -41,7 +41,7 @@ interface Switch {
 
 /**
  * In the page: `__armSwitch(text)` starts watching; when Yes is pressed, and the first frame
- * after it that shows `text` with no loading overlay, with the face files fetched by then.
+ * after it that shows `text` with no loading overlay, with the files that came in between.
  */
 const WATCH_SWITCH = `(() => {
   let pressed = null;
@@ -58,7 +58,7 @@ const WATCH_SWITCH = `(() => {
       ) && !document.querySelector('[data-testid="loading-overlay"]');
       if (shown) {
         const fetched = performance.getEntriesByType('resource')
-          .filter((e) => /\\.woff2/.test(e.name) && e.responseEnd > pressed)
+          .filter((e) => e.responseEnd > pressed)
           .map((e) => ({
             file: decodeURIComponent(e.name.split('/').pop().split('?')[0]),
             bytes: e.transferSize,
@@ -134,7 +134,7 @@ export default async function languageSwitch(): Promise<BenchResult> {
   const ms = hindi.map((s) => s.ms);
   const anchor = english.map((s) => s.ms);
   const devanagari = hindi.map((s) => s.fetched.filter((f) => /Devanagari/.test(f.file)));
-  // The files of the round at the median, in the order they were asked for.
+  // What the round at the median waited for, in the order it was asked for.
   const middle = hindi.indexOf([...hindi].sort((a, b) => a.ms - b.ms)[hindi.length >> 1]);
   const order = [...hindi[middle].fetched]
     .sort((a, b) => a.askedMs - b.askedMs)
@@ -150,7 +150,7 @@ export default async function languageSwitch(): Promise<BenchResult> {
       'Devanagari bytes fetched by then (median)': median(
         devanagari.map((f) => f.reduce((sum, each) => sum + each.bytes, 0)),
       ),
-      'face files of the median round, from Yes': order || 'none',
+      'files that came in the median round, from Yes': order || 'none',
     },
     checks: [
       {

@@ -43,12 +43,16 @@ const BASIC_LATIN =
 const AUTOHINT_DEVANAGARI = 'U+0915';
 const AUTOHINT_LATIN = 'U+0041-005A, U+0061-007A';
 
+// Devanagari's blocks, the joiners and the dotted circle.
+const DEVANAGARI = 'U+0900-097F, U+1CD0-1CFF, U+200C-200D, U+25CC, U+A830-A839, U+A8E0-A8FF';
+
 /**
  * One entry a script: where its faces come from, the characters each web piece covers
  * ("rest": what the face has beyond the script's other pieces), and the languages that need
  * it before their text draws (null: every language, loaded before the first screen A script
  * `fetchedLater` has its faces' table in a module of its own, fetched with the first language
- * that needs it, so the first screen's code does not carry its entries.
+ * that needs it, so the first screen's code does not carry its entries. `owns`: characters no
+ * other script's piece may take, though the script's own pieces leave some out.
  */
 const SCRIPTS = [
   {
@@ -68,12 +72,13 @@ const SCRIPTS = [
     filePrefix: 'NotoSansDevanagari',
     languages: ['hi', 'mr'],
     probe: 'अ',
-    // The block, the joiners and the dotted circle: all that Hindi and Marathi (and a name typed
-    // in them) draw; the Vedic signs and the North Indic number forms, about an eighth of a
-    // face, draw in the system's faces.
-    pieces: [{ name: 'block', unicodes: 'U+0900-097F, U+200C-200D, U+25CC' }],
+    // The letters and signs of Hindi and Marathi (and of a name typed in them), the joiners and
+    // the dotted circle: the block without its Vedic tone marks and the letters only Kashmiri,
+    // Sindhi and other languages write, and none of the Vedic extensions or the North Indic
+    // number forms, a fifth of the face. Those few draw in the system's faces.
+    pieces: [{ name: 'block', unicodes: 'U+0901-0950, U+0958-0970, U+0972, U+200C-200D, U+25CC' }],
     // The weights from Regular up are one file, the variable face limited to their range: a
-    // screen that draws four of them fetches 73 KB once, not four files of 40-44 KB. Each
+    // screen that draws four of them fetches 64 KB once, not four files of 46-50 KB. Each
     // weight draws as its static face does; a face declared at one weight holds the axis there.
     variable: {
       packageName: '@fontsource-variable/noto-sans-devanagari',
@@ -81,11 +86,9 @@ const SCRIPTS = [
       from: 400,
       to: 900,
     },
+    owns: DEVANAGARI,
     // The statement's faces keep every sign the face has.
-    statement: {
-      name: 'devanagari',
-      unicodes: 'U+0900-097F, U+1CD0-1CFF, U+200C-200D, U+25CC, U+A830-A839, U+A8E0-A8FF',
-    },
+    statement: { name: 'devanagari', unicodes: DEVANAGARI },
   },
   {
     script: 'gujarati',
@@ -238,9 +241,10 @@ async function subset(font, codes, output, format, axes = null) {
  * leaves out what any other piece of any script claims, so each character has one face.
  */
 function piecesOf(script, codes) {
-  const claimed = SCRIPTS.flatMap((each) => each.pieces)
-    .filter((piece) => piece.unicodes !== 'rest')
-    .map((piece) => parseRanges(piece.unicodes));
+  const claimed = SCRIPTS.flatMap((each) => [
+    ...each.pieces.filter((piece) => piece.unicodes !== 'rest').map((piece) => piece.unicodes),
+    ...(each.owns ? [each.owns] : []),
+  ]).map(parseRanges);
   return script.pieces.map((piece) => {
     const covered =
       piece.unicodes === 'rest'
