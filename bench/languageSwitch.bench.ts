@@ -3,9 +3,9 @@
  * settings screen picks Hindi in the language dialog; the figure runs from pressing Yes to the
  * first frame that shows the settings' Hindi texts with no loading overlay above them, in a
  * fresh browser context each round (nothing of Devanagari cached). Its anchor, in the same
- * round and on the same link: the switch back to English, which waits for the stored choice
- * and the drawing but for no face. Against the journeys' backend and web build
- * (e2e/support/globalSetup), signed in through the code screen.
+ * round and on the same link, once the page is idle: the switch back to English, which waits
+ * for the stored choice and the drawing but for no face. Against the journeys' backend and web
+ * build (e2e/support/globalSetup), signed in through the code screen.
  */
 import { chromium, type Page } from '@playwright/test';
 
@@ -122,6 +122,10 @@ export default async function languageSwitch(): Promise<BenchResult> {
           uploadThroughput: VILLAGE.bitsPerSecond / 8,
         });
         hindi.push(await switchTo(page, en.HINDI, hi.LANGUAGE));
+        // What the Hindi switch set going after it (the other weights, later screens) is not
+        // the anchor's to wait for.
+        await page.evaluate(() => document.fonts.ready);
+        await page.waitForLoadState('networkidle');
         english.push(await switchTo(page, hi.ENGLISH, en.LANGUAGE));
       } finally {
         await context.close();
