@@ -19,6 +19,14 @@ const sourcesUnder = (dir: string): string[] =>
     .filter((file) => /\.tsx?$/.test(file) && !/\.test\.tsx?$/.test(file))
     .map((file) => join(dir, file));
 
+/** What a font file says of its weight: its class, and the range of its weight axis if it varies. */
+interface FontFile {
+  'OS/2': { usWeightClass: number };
+  variationAxes: Record<string, { min: number; max: number }>;
+}
+// eslint-disable-next-line @typescript-eslint/no-require-imports -- fontkit ships no types
+const fontkit = require('fontkit') as { openSync: (path: string) => FontFile };
+
 const familiesIn = (file: string) =>
   new Set(
     [...readFileSync(join(root, file), 'utf8').matchAll(/'(NotoSans-[A-Za-z]+)'/g)].map(
@@ -47,6 +55,32 @@ describe('the font files', () => {
       rmSync(out, { recursive: true, force: true });
     }
   }, 300_000);
+
+  it('draw each web face at the weight it declares: a file of that weight, or one that varies across it', () => {
+    const tables = ['webFontFiles.ts', 'webFontFilesLater.ts']
+      .map((file) => readFileSync(join(root, 'src/platform/fontTables', file), 'utf8'))
+      .join('\n');
+    const declared = new Map<string, Set<number>>();
+    for (const [, weight, asset, served] of tables.matchAll(
+      /weight: (\d+),\s*unicodeRange: \w+,\s*file: (?:require\('(?:\.\.\/)+([^']+)'\)|'\/([^']+)')/g,
+    )) {
+      const file = asset ?? `public/${served}`;
+      declared.set(file, new Set([...(declared.get(file) ?? []), Number(weight)]));
+    }
+    expect(declared.size).toBeGreaterThan(0);
+    for (const [file, weights] of declared) {
+      const font = fontkit.openSync(join(root, file));
+      const axis = font.variationAxes.wght;
+      const drawn = [...weights].map((weight) =>
+        axis ? weight >= axis.min && weight <= axis.max : weight === font['OS/2'].usWeightClass,
+      );
+      expect({ file, weights: [...weights], drawn }).toEqual({
+        file,
+        weights: [...weights],
+        drawn: drawn.map(() => true),
+      });
+    }
+  });
 
   it('ship exactly the weights that some style draws, on the web and on Android', () => {
     const drawn = new Set<string>();

@@ -24,7 +24,7 @@ const whenShown = (text: string) => `(() => {
     window.__drawn = {
       families: [...new Set(families)],
       faces: [...document.fonts]
-        .filter((f) => /U\\+0*900-/i.test(f.unicodeRange))
+        .filter((f) => /U\\+0*90[0-9A-F]-/i.test(f.unicodeRange))
         .map((f) => ({ family: f.family.replace(/"/g, ''), status: f.status })),
     };
   };
@@ -80,7 +80,7 @@ test.describe("the app's faces", () => {
         page.evaluate(
           () =>
             [...document.fonts].filter(
-              (f) => /U\+0*900-/i.test(f.unicodeRange) && f.status === 'loaded',
+              (f) => /U\+0*90[0-9A-F]-/i.test(f.unicodeRange) && f.status === 'loaded',
             ).length,
         ),
       )

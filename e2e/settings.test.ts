@@ -30,7 +30,7 @@ async function devanagariDrawn(page: Page, text: string): Promise<boolean> {
     const faces = [...document.fonts].filter((f) => f.family.includes(family));
     return (
       document.fonts.check(`16px "${family}"`, sample) &&
-      faces.some((f) => f.status === 'loaded' && f.unicodeRange.includes('U+900'))
+      faces.some((f) => f.status === 'loaded' && /U\+0*90[0-9A-F]-/i.test(f.unicodeRange))
     );
   }, text);
 }

@@ -5,7 +5,8 @@
 //
 // Web: each shipped weight as WOFF2, split by unicode-range so a browser fetches only the
 // pieces the text on screen needs (a basic Latin piece, the rest of Noto Sans, and one piece
-// per other script, loaded when the language needs it). Android, which takes neither WOFF2
+// per other script, loaded when the language needs it; a script with a variable face has one
+// file for the weights of its range). Android, which takes neither WOFF2
 // nor a family in pieces: per shipped weight a TTF of the basic Latin piece; the system draws
 // the rest. Both: an icon font cut down to the glyphs the app draws.
 //
@@ -42,12 +43,16 @@ const BASIC_LATIN =
 const AUTOHINT_DEVANAGARI = 'U+0915';
 const AUTOHINT_LATIN = 'U+0041-005A, U+0061-007A';
 
+// Devanagari's blocks, the joiners and the dotted circle.
+const DEVANAGARI = 'U+0900-097F, U+1CD0-1CFF, U+200C-200D, U+25CC, U+A830-A839, U+A8E0-A8FF';
+
 /**
  * One entry a script: where its faces come from, the characters each web piece covers
  * ("rest": what the face has beyond the script's other pieces), and the languages that need
  * it before their text draws (null: every language, loaded before the first screen A script
  * `fetchedLater` has its faces' table in a module of its own, fetched with the first language
- * that needs it, so the first screen's code does not carry its entries.
+ * that needs it, so the first screen's code does not carry its entries. `owns`: characters no
+ * other script's piece may take, though the script's own pieces leave some out.
  */
 const SCRIPTS = [
   {
@@ -67,12 +72,23 @@ const SCRIPTS = [
     filePrefix: 'NotoSansDevanagari',
     languages: ['hi', 'mr'],
     probe: 'अ',
-    pieces: [
-      {
-        name: 'devanagari',
-        unicodes: 'U+0900-097F, U+1CD0-1CFF, U+200C-200D, U+25CC, U+A830-A839, U+A8E0-A8FF',
-      },
-    ],
+    // The letters and signs of Hindi and Marathi (and of a name typed in them), the joiners and
+    // the dotted circle: the block without its Vedic tone marks and the letters only Kashmiri,
+    // Sindhi and other languages write, and none of the Vedic extensions or the North Indic
+    // number forms, a fifth of the face. Those few draw in the system's faces.
+    pieces: [{ name: 'block', unicodes: 'U+0901-0950, U+0958-0970, U+0972, U+200C-200D, U+25CC' }],
+    // The weights from Regular up are one file, the variable face limited to their range: a
+    // screen that draws four of them fetches 64 KB once, not four files of 46-50 KB. Each
+    // weight draws as its static face does; a face declared at one weight holds the axis there.
+    variable: {
+      packageName: '@fontsource-variable/noto-sans-devanagari',
+      file: 'files/noto-sans-devanagari-devanagari-wght-normal.woff2',
+      from: 400,
+      to: 900,
+    },
+    owns: DEVANAGARI,
+    // The statement's faces keep every sign the face has.
+    statement: { name: 'devanagari', unicodes: DEVANAGARI },
   },
   {
     script: 'gujarati',
@@ -166,11 +182,14 @@ const ICONS = [
 /**
  * The faces the PDF statement carries inside its HTML, so it prints alike on every machine and
  * phone: its own texts are English and the app's Devanagari name, and names are most often
- * Hindi. Its regular and bold text; italics are slanted from them.
+ * Hindi. Its regular and bold text; italics are slanted from them. The basic Latin piece, and
+ * a script's `statement` piece.
  */
 const STATEMENT_FAMILY = 'Vellamora Statement';
-const STATEMENT_PIECES = ['basic', 'devanagari'];
 const STATEMENT_WEIGHTS = { '400Regular': 400, '700Bold': 700 };
+
+/** The CSS weight of a shipped weight's name ("700Bold": 700). */
+const weightOf = (weight) => parseInt(weight, 10);
 
 const ICON_SET = 'node_modules/@expo/vector-icons/build/vendor/react-native-vector-icons';
 const ICON_FONT = `${ICON_SET}/Fonts/MaterialCommunityIcons.ttf`;
@@ -207,10 +226,14 @@ function toRange(codes) {
 /** Every code point the font maps to a glyph. */
 const codePointsOf = (font) => [...new Set(openSync(font).characterSet)];
 
-/** Cuts the font down to the glyphs of `codes` (and what its layout reaches), every feature kept. */
-async function subset(font, codes, output, format) {
+/**
+ * Cuts the font down to the glyphs of `codes` (and what its layout reaches), every feature kept;
+ * a variable font's axes limited to `axes` where given.
+ */
+async function subset(font, codes, output, format, axes = null) {
   const text = String.fromCodePoint(...codes);
-  writeFileSync(output, await subsetFont(readFileSync(font), text, { targetFormat: format }));
+  const options = axes ? { targetFormat: format, variationAxes: axes } : { targetFormat: format };
+  writeFileSync(output, await subsetFont(readFileSync(font), text, options));
 }
 
 /**
@@ -218,9 +241,10 @@ async function subset(font, codes, output, format) {
  * leaves out what any other piece of any script claims, so each character has one face.
  */
 function piecesOf(script, codes) {
-  const claimed = SCRIPTS.flatMap((each) => each.pieces)
-    .filter((piece) => piece.unicodes !== 'rest')
-    .map((piece) => parseRanges(piece.unicodes));
+  const claimed = SCRIPTS.flatMap((each) => [
+    ...each.pieces.filter((piece) => piece.unicodes !== 'rest').map((piece) => piece.unicodes),
+    ...(each.owns ? [each.owns] : []),
+  ]).map(parseRanges);
   return script.pieces.map((piece) => {
     const covered =
       piece.unicodes === 'rest'
@@ -257,28 +281,56 @@ async function build(outRoot) {
   const later = [];
   const statementFaces = [];
   const laterRanges = new Set();
+  // A file that several weights share is made once.
+  const madeOnce = new Set();
+  const statementFace = (weight, codes, file) =>
+    statementFaces.push(
+      `  { weight: ${STATEMENT_WEIGHTS[weight]}, unicodeRange: '${toRange(codes)}', ` +
+        `file: require('${fromPlatform(file)}') },`,
+    );
   for (const script of SCRIPTS) {
     const faces = [];
+    const { variable } = script;
+    const instanced = (weight) =>
+      variable && weightOf(weight) >= variable.from && weightOf(weight) <= variable.to;
     for (const [family, weight] of Object.entries(SHIPPED_WEIGHTS)) {
-      const source = sourceOf(script, weight);
+      const source = instanced(weight)
+        ? join(root, 'node_modules', variable.packageName, variable.file)
+        : sourceOf(script, weight);
       for (const piece of piecesOf(script, codePointsOf(source))) {
-        const file = `${script.filePrefix}-${weight}-${piece.name}.woff2`;
+        const named = instanced(weight) ? `${variable.from}-${variable.to}` : weight;
+        const file = `${script.filePrefix}-${named}-${piece.name}.woff2`;
         const served = script.script === 'latin' && piece.name === 'basic';
         const written = join(served ? servedDir : fontsDir, file);
-        await subset(source, [...piece.codes, ...piece.kept], written, 'woff2');
+        if (!madeOnce.has(written)) {
+          const axes = instanced(weight)
+            ? { wght: { min: variable.from, max: variable.to } }
+            : null;
+          await subset(source, [...piece.codes, ...piece.kept], written, 'woff2', axes);
+          madeOnce.add(written);
+        }
         const range = rangeName(toRange(piece.codes), piece.name);
         if (script.fetchedLater) laterRanges.add(range);
-        if (STATEMENT_PIECES.includes(piece.name) && weight in STATEMENT_WEIGHTS) {
+        if (served && weight in STATEMENT_WEIGHTS) {
           // The statement reads its faces from the app's own files, which a phone has only
           // among its assets: a face the browser is served from a fixed address goes there too.
-          if (served) copyFileSync(written, join(fontsDir, file));
-          statementFaces.push(
-            `  { weight: ${STATEMENT_WEIGHTS[weight]}, unicodeRange: '${toRange(piece.codes)}', ` +
-              `file: require('${fromPlatform(file)}') },`,
-          );
+          copyFileSync(written, join(fontsDir, file));
+          statementFace(weight, piece.codes, file);
         }
         const from = served ? `'/fonts/${file}'` : `require('${fromPlatform(file)}')`;
-        faces.push(`      { family: '${family}', unicodeRange: ${range}, file: ${from} },`);
+        faces.push(
+          `      { family: '${family}', weight: ${weightOf(weight)}, unicodeRange: ${range}, file: ${from} },`,
+        );
+      }
+      if (script.statement && weight in STATEMENT_WEIGHTS) {
+        const { name, unicodes } = script.statement;
+        const staticFace = sourceOf(script, weight);
+        const codes = codePointsOf(staticFace).filter((code) =>
+          inRanges(parseRanges(unicodes), code),
+        );
+        const file = `${script.filePrefix}-${weight}-${name}.woff2`;
+        await subset(staticFace, codes, join(fontsDir, file), 'woff2');
+        statementFace(weight, codes, file);
       }
     }
     (script.fetchedLater ? later : web).push(

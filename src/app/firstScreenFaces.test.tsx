@@ -35,7 +35,7 @@ describe("the first screen's faces", () => {
     // The web table names asset modules, which jest does not load: its text is read instead.
     const declared = [
       ...read('src', 'platform', 'fontTables', 'webFontFiles.ts').matchAll(
-        /family: '([\w-]+)',\s*unicodeRange: \w+,\s*file: '([^']+)'/g,
+        /family: '([\w-]+)',\s*weight: \d+,\s*unicodeRange: \w+,\s*file: '([^']+)'/g,
       ),
     ]
       .filter(([, family]) => FIRST_SCREEN_FAMILIES.includes(family))

@@ -83,15 +83,33 @@ const scriptsOf = (language: string): ScriptFaces[] => [
 ];
 
 /**
- * A language's faces in the browser. They are declared, and a browser fetches those its text
- * draws as it draws it; `drawn` waits for them, then asks for the script's other weights, so a
- * switch waits for what the screen shows and not for every weight.
+ * One family of each file that several families share (a variable face drawn at their
+ * weights): asking for it fetches the file for all of them.
+ */
+function sharedFileFamilies(script: ScriptFaces): string[] {
+  const families = new Map<string, string[]>();
+  for (const face of script.faces) {
+    const uri = uriOf(face);
+    families.set(uri, [...(families.get(uri) ?? []), face.family]);
+  }
+  return [...families.values()].filter((each) => each.length > 1).map(([first]) => first);
+}
+
+/**
+ * A language's faces in the browser. They are declared, and the file that most of its script's
+ * weights share is asked for at once, beside whatever else the switch waits for; a browser
+ * fetches the others as its text draws them. `drawn` waits for what the screen draws, then asks
+ * for the script's other weights, so a switch waits for what the screen shows and not for
+ * every weight.
  */
 export const appFaces: FaceLoader = {
   isReady: (language) => laterFor(language).every((s) => laterScripts.has(s.script)),
   load: (language) => {
     declareFaces(SCRIPT_FACES);
-    return loadLater(language);
+    return loadLater(language).then(() => {
+      for (const script of scriptsOf(language).filter((s) => s.languages !== null))
+        void loadFamilies(script, sharedFileFamilies(script));
+    });
   },
   drawn: (language) =>
     // After a paint the browser has laid the new text out and asked for its faces.

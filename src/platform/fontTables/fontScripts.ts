@@ -1,6 +1,11 @@
 /** One web face: a piece of a family's font, drawn only for the characters of its range. */
 export interface WebFace {
   family: string;
+  /**
+   * The family's CSS weight. Every face of a family declares it, so they match as one; a
+   * variable file shared by several families is drawn at it.
+   */
+  weight: number;
   unicodeRange: string;
   /** An asset module, or the address of a file served as it is. */
   file: number | string;
@@ -61,6 +66,6 @@ export function scriptsFor(language: string, scripts: readonly ScriptFaces[]): S
 export function fontFaceRule(face: WebFace, uri: string): string {
   return (
     `@font-face { font-family: "${face.family}"; src: url("${uri}") format("woff2"); ` +
-    `font-display: block; unicode-range: ${face.unicodeRange}; }`
+    `font-weight: ${face.weight}; font-display: block; unicode-range: ${face.unicodeRange}; }`
   );
 }

@@ -24,36 +24,43 @@ export const LATER_SCRIPT_FACES: readonly ScriptFaces[] = [
     faces: [
       {
         family: 'NotoSans-Light',
+        weight: 300,
         unicodeRange: GUJARATI_4,
         file: require('../../../assets/fonts/NotoSansGujarati-300Light-gujarati.woff2'),
       },
       {
         family: 'NotoSans-Regular',
+        weight: 400,
         unicodeRange: GUJARATI_4,
         file: require('../../../assets/fonts/NotoSansGujarati-400Regular-gujarati.woff2'),
       },
       {
         family: 'NotoSans-Medium',
+        weight: 500,
         unicodeRange: GUJARATI_4,
         file: require('../../../assets/fonts/NotoSansGujarati-500Medium-gujarati.woff2'),
       },
       {
         family: 'NotoSans-SemiBold',
+        weight: 600,
         unicodeRange: GUJARATI_4,
         file: require('../../../assets/fonts/NotoSansGujarati-600SemiBold-gujarati.woff2'),
       },
       {
         family: 'NotoSans-Bold',
+        weight: 700,
         unicodeRange: GUJARATI_4,
         file: require('../../../assets/fonts/NotoSansGujarati-700Bold-gujarati.woff2'),
       },
       {
         family: 'NotoSans-ExtraBold',
+        weight: 800,
         unicodeRange: GUJARATI_4,
         file: require('../../../assets/fonts/NotoSansGujarati-800ExtraBold-gujarati.woff2'),
       },
       {
         family: 'NotoSans-Black',
+        weight: 900,
         unicodeRange: GUJARATI_4,
         file: require('../../../assets/fonts/NotoSansGujarati-900Black-gujarati.woff2'),
       },
@@ -66,36 +73,43 @@ export const LATER_SCRIPT_FACES: readonly ScriptFaces[] = [
     faces: [
       {
         family: 'NotoSans-Light',
+        weight: 300,
         unicodeRange: GURMUKHI_5,
         file: require('../../../assets/fonts/NotoSansGurmukhi-300Light-gurmukhi.woff2'),
       },
       {
         family: 'NotoSans-Regular',
+        weight: 400,
         unicodeRange: GURMUKHI_5,
         file: require('../../../assets/fonts/NotoSansGurmukhi-400Regular-gurmukhi.woff2'),
       },
       {
         family: 'NotoSans-Medium',
+        weight: 500,
         unicodeRange: GURMUKHI_5,
         file: require('../../../assets/fonts/NotoSansGurmukhi-500Medium-gurmukhi.woff2'),
       },
       {
         family: 'NotoSans-SemiBold',
+        weight: 600,
         unicodeRange: GURMUKHI_5,
         file: require('../../../assets/fonts/NotoSansGurmukhi-600SemiBold-gurmukhi.woff2'),
       },
       {
         family: 'NotoSans-Bold',
+        weight: 700,
         unicodeRange: GURMUKHI_5,
         file: require('../../../assets/fonts/NotoSansGurmukhi-700Bold-gurmukhi.woff2'),
       },
       {
         family: 'NotoSans-ExtraBold',
+        weight: 800,
         unicodeRange: GURMUKHI_5,
         file: require('../../../assets/fonts/NotoSansGurmukhi-800ExtraBold-gurmukhi.woff2'),
       },
       {
         family: 'NotoSans-Black',
+        weight: 900,
         unicodeRange: GURMUKHI_5,
         file: require('../../../assets/fonts/NotoSansGurmukhi-900Black-gurmukhi.woff2'),
       },
@@ -108,36 +122,43 @@ export const LATER_SCRIPT_FACES: readonly ScriptFaces[] = [
     faces: [
       {
         family: 'NotoSans-Light',
+        weight: 300,
         unicodeRange: TELUGU_6,
         file: require('../../../assets/fonts/NotoSansTelugu-300Light-telugu.woff2'),
       },
       {
         family: 'NotoSans-Regular',
+        weight: 400,
         unicodeRange: TELUGU_6,
         file: require('../../../assets/fonts/NotoSansTelugu-400Regular-telugu.woff2'),
       },
       {
         family: 'NotoSans-Medium',
+        weight: 500,
         unicodeRange: TELUGU_6,
         file: require('../../../assets/fonts/NotoSansTelugu-500Medium-telugu.woff2'),
       },
       {
         family: 'NotoSans-SemiBold',
+        weight: 600,
         unicodeRange: TELUGU_6,
         file: require('../../../assets/fonts/NotoSansTelugu-600SemiBold-telugu.woff2'),
       },
       {
         family: 'NotoSans-Bold',
+        weight: 700,
         unicodeRange: TELUGU_6,
         file: require('../../../assets/fonts/NotoSansTelugu-700Bold-telugu.woff2'),
       },
       {
         family: 'NotoSans-ExtraBold',
+        weight: 800,
         unicodeRange: TELUGU_6,
         file: require('../../../assets/fonts/NotoSansTelugu-800ExtraBold-telugu.woff2'),
       },
       {
         family: 'NotoSans-Black',
+        weight: 900,
         unicodeRange: TELUGU_6,
         file: require('../../../assets/fonts/NotoSansTelugu-900Black-telugu.woff2'),
       },
@@ -150,36 +171,43 @@ export const LATER_SCRIPT_FACES: readonly ScriptFaces[] = [
     faces: [
       {
         family: 'NotoSans-Light',
+        weight: 300,
         unicodeRange: KANNADA_7,
         file: require('../../../assets/fonts/NotoSansKannada-300Light-kannada.woff2'),
       },
       {
         family: 'NotoSans-Regular',
+        weight: 400,
         unicodeRange: KANNADA_7,
         file: require('../../../assets/fonts/NotoSansKannada-400Regular-kannada.woff2'),
       },
       {
         family: 'NotoSans-Medium',
+        weight: 500,
         unicodeRange: KANNADA_7,
         file: require('../../../assets/fonts/NotoSansKannada-500Medium-kannada.woff2'),
       },
       {
         family: 'NotoSans-SemiBold',
+        weight: 600,
         unicodeRange: KANNADA_7,
         file: require('../../../assets/fonts/NotoSansKannada-600SemiBold-kannada.woff2'),
       },
       {
         family: 'NotoSans-Bold',
+        weight: 700,
         unicodeRange: KANNADA_7,
         file: require('../../../assets/fonts/NotoSansKannada-700Bold-kannada.woff2'),
       },
       {
         family: 'NotoSans-ExtraBold',
+        weight: 800,
         unicodeRange: KANNADA_7,
         file: require('../../../assets/fonts/NotoSansKannada-800ExtraBold-kannada.woff2'),
       },
       {
         family: 'NotoSans-Black',
+        weight: 900,
         unicodeRange: KANNADA_7,
         file: require('../../../assets/fonts/NotoSansKannada-900Black-kannada.woff2'),
       },
@@ -192,36 +220,43 @@ export const LATER_SCRIPT_FACES: readonly ScriptFaces[] = [
     faces: [
       {
         family: 'NotoSans-Light',
+        weight: 300,
         unicodeRange: TAMIL_8,
         file: require('../../../assets/fonts/NotoSansTamil-300Light-tamil.woff2'),
       },
       {
         family: 'NotoSans-Regular',
+        weight: 400,
         unicodeRange: TAMIL_8,
         file: require('../../../assets/fonts/NotoSansTamil-400Regular-tamil.woff2'),
       },
       {
         family: 'NotoSans-Medium',
+        weight: 500,
         unicodeRange: TAMIL_8,
         file: require('../../../assets/fonts/NotoSansTamil-500Medium-tamil.woff2'),
       },
       {
         family: 'NotoSans-SemiBold',
+        weight: 600,
         unicodeRange: TAMIL_8,
         file: require('../../../assets/fonts/NotoSansTamil-600SemiBold-tamil.woff2'),
       },
       {
         family: 'NotoSans-Bold',
+        weight: 700,
         unicodeRange: TAMIL_8,
         file: require('../../../assets/fonts/NotoSansTamil-700Bold-tamil.woff2'),
       },
       {
         family: 'NotoSans-ExtraBold',
+        weight: 800,
         unicodeRange: TAMIL_8,
         file: require('../../../assets/fonts/NotoSansTamil-800ExtraBold-tamil.woff2'),
       },
       {
         family: 'NotoSans-Black',
+        weight: 900,
         unicodeRange: TAMIL_8,
         file: require('../../../assets/fonts/NotoSansTamil-900Black-tamil.woff2'),
       },
@@ -234,36 +269,43 @@ export const LATER_SCRIPT_FACES: readonly ScriptFaces[] = [
     faces: [
       {
         family: 'NotoSans-Light',
+        weight: 300,
         unicodeRange: BENGALI_9,
         file: require('../../../assets/fonts/NotoSansBengali-300Light-bengali.woff2'),
       },
       {
         family: 'NotoSans-Regular',
+        weight: 400,
         unicodeRange: BENGALI_9,
         file: require('../../../assets/fonts/NotoSansBengali-400Regular-bengali.woff2'),
       },
       {
         family: 'NotoSans-Medium',
+        weight: 500,
         unicodeRange: BENGALI_9,
         file: require('../../../assets/fonts/NotoSansBengali-500Medium-bengali.woff2'),
       },
       {
         family: 'NotoSans-SemiBold',
+        weight: 600,
         unicodeRange: BENGALI_9,
         file: require('../../../assets/fonts/NotoSansBengali-600SemiBold-bengali.woff2'),
       },
       {
         family: 'NotoSans-Bold',
+        weight: 700,
         unicodeRange: BENGALI_9,
         file: require('../../../assets/fonts/NotoSansBengali-700Bold-bengali.woff2'),
       },
       {
         family: 'NotoSans-ExtraBold',
+        weight: 800,
         unicodeRange: BENGALI_9,
         file: require('../../../assets/fonts/NotoSansBengali-800ExtraBold-bengali.woff2'),
       },
       {
         family: 'NotoSans-Black',
+        weight: 900,
         unicodeRange: BENGALI_9,
         file: require('../../../assets/fonts/NotoSansBengali-900Black-bengali.woff2'),
       },
