@@ -64,10 +64,10 @@ test.describe("a visitor's first screen", () => {
     const fetched = await fetchedBefore(page, atLogin.at);
 
     expect(atLogin.sockets).toBe(0);
+    // The start script alone: no piece of the later screens, nor a common piece that two of
+    // them share (the record schemas and their checks would come in it).
     const scripts = fetched.filter((path) => path.endsWith('.js')).map(fileOf);
-    expect(scripts.filter((name) => !/^(index|__common|__expo-metro-runtime)-/.test(name))).toEqual(
-      [],
-    );
+    expect(scripts.filter((name) => !/^index-/.test(name))).toEqual([]);
     const faces = fetched.filter((path) => /\.(woff2|ttf)$/.test(path)).map(fileOf);
     expect(faces.filter((face) => face.startsWith('NotoSans')).sort()).toEqual(FIRST_SCREEN_FACES);
 

@@ -15,11 +15,9 @@ const Stack = createNativeStackNavigator<RootStackParamList>();
 
 const homeHeader = () => <HomePageHeader />;
 
-// In a browser the steps' script (the subscriptions, the record checks) is a piece of its own.
-const backgroundSteps = shownLater(
-  () => import('./BackgroundSteps').then((m) => m.BackgroundSteps),
-  null,
-);
+// In a browser the steps' script (the subscriptions, the record checks) comes in the later
+// piece, with the screens after the first.
+const backgroundSteps = shownLater(() => import('./later').then((m) => m.BackgroundSteps), null);
 
 /** True from the first paint on, when the first screen (for a visitor, the login) is up. */
 function useFirstScreenDrawn(): boolean {

@@ -16,7 +16,7 @@ import { SCREENS, type RouteName } from '../navigation/screens';
 
 /** The screen shown for each route, in the order the stack registers them. */
 export const ROUTES: readonly { name: RouteName; component: ComponentType }[] = [
-  { name: SCREENS.HOME_SCREEN, component: homeRoute(HomeScreen) },
+  { name: SCREENS.HOME_SCREEN, component: homeRoute(HomeScreen, () => import('../update')) },
   { name: SCREENS.SETTINGS_SCREEN, component: SettingsScreen },
   { name: SCREENS.PROFILES_SCREEN, component: ProfileScreen },
   { name: SCREENS.OTP_SCREEN, component: OTPScreen },
@@ -28,6 +28,3 @@ export const ROUTES: readonly { name: RouteName; component: ComponentType }[] = 
   { name: SCREENS.AUTHORS_SCREEN, component: AuthorScreen },
   { name: SCREENS.SUMMARY_SCREEN, component: SummaryScreen },
 ];
-
-/** Every screen comes with the app's script here: nothing to fetch. */
-export function usePreloadedScreens(): void {}
