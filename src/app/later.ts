@@ -3,6 +3,7 @@
 // record schemas and their checks, the home page and the subscriptions wait until the first
 // screen is up (a visitor's login, or a farmer's home page, which fetches this piece itself).
 export { HomeScreen } from '../home/HomeScreen';
+export { HomePageHeader } from '../home/HomePageHeader';
 export { OTPScreen } from '../account/OTPScreen';
 export { SettingsScreen } from '../settings/SettingsScreen';
 export { ProfileScreen } from '../account/ProfileScreen';

@@ -3,6 +3,7 @@ import type { ComponentType } from 'react';
 import { LoginScreen } from '../account/LoginScreen';
 import { OTPScreen } from '../account/OTPScreen';
 import { ProfileScreen } from '../account/ProfileScreen';
+import { HomePageHeader } from '../home/HomePageHeader';
 import { homeRoute } from '../home/HomeRoute';
 import { HomeScreen } from '../home/HomeScreen';
 import { AddKhalScreen } from '../khal/AddKhalScreen';
@@ -28,3 +29,6 @@ export const ROUTES: readonly { name: RouteName; component: ComponentType }[] = 
   { name: SCREENS.AUTHORS_SCREEN, component: AuthorScreen },
   { name: SCREENS.SUMMARY_SCREEN, component: SummaryScreen },
 ];
+
+/** The home route's header bar. */
+export const HomeHeader = HomePageHeader;

@@ -2,6 +2,7 @@ import type { ComponentType } from 'react';
 
 import { LoginScreen } from '../account/LoginScreen';
 import { homeRoute } from '../home/HomeRoute';
+import { useIsVisitor } from '../home/useIsVisitor';
 import { Loading } from '../components/Loading/Loading';
 import { SCREENS, type RouteName } from '../navigation/screens';
 import { shownLater } from '../components/shownLater';
@@ -27,6 +28,16 @@ const addMilk = screenLater((m) => m.AddMilkScreen);
 const khal = screenLater((m) => m.AddKhalScreen);
 const authors = screenLater((m) => m.AuthorScreen);
 const summary = screenLater((m) => m.SummaryScreen);
+
+const LaterHomeHeader = shownLater(() => later().then((m) => m.HomePageHeader), null).component;
+
+/**
+ * The home route's header bar, drawn only for a farmer, whose home screen comes in the same
+ * piece: for a visitor, whose home route gives way to the login, the piece is not asked for.
+ */
+export function HomeHeader() {
+  return useIsVisitor() ? null : <LaterHomeHeader />;
+}
 
 /** The screen shown for each route, in the order the stack registers them. */
 export const ROUTES: readonly { name: RouteName; component: ComponentType }[] = [
