@@ -96,13 +96,10 @@ function exportsAsDeclarations(ast) {
 
 module.exports = {
   ...expoWorker,
+  exportsAsDeclarations,
   async transform(...args) {
     const result = await expoWorker.transform(...args);
     const [, , filename, , options] = args;
-    require('fs').appendFileSync(
-      '/tmp/ws-debug.log',
-      `${filename} ${options?.platform} ${result.output?.[0]?.data?.ast?.type} ${JSON.stringify(result.output?.[0]?.data?.ast?.program?.body?.slice(-1)[0]?.type)}\n`,
-    );
     const shakeLibrary = options?.platform === 'web' && /(^|[\\/])node_modules[\\/]/.test(filename);
     for (const output of result.output ?? []) {
       if (!output.data?.ast) continue;
