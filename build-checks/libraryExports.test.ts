@@ -1,9 +1,9 @@
 // A library's closing export list, as the web build's transform worker hands it to the shaker:
 // names move onto their declarations only where the module keeps its meaning.
 import { join } from 'node:path';
+import { runInNewContext } from 'node:vm';
 
 import { parseSync, transformFromAstSync, type types } from '@babel/core';
-import generate from '@babel/generator';
 
 // The worker is CommonJS, as Metro loads it.
 // eslint-disable-next-line @typescript-eslint/no-require-imports
@@ -39,14 +39,18 @@ function run(ast: types.File): Record<string, unknown> {
   }) as { code: string };
   const exports: Record<string, unknown> = {};
   const dep = { inner: (x: number) => x * 10 };
-  new Function('exports', 'require', code)(exports, () => dep);
+  runInNewContext(code, { exports, require: () => dep });
   return exports;
 }
 
 describe('moving a library export list onto its declarations', () => {
   const moved = parse(LIBRARY);
   exportsAsDeclarations(moved);
-  const code = generate(moved).code;
+  const code = (
+    transformFromAstSync(moved, undefined, { configFile: false, babelrc: false }) as {
+      code: string;
+    }
+  ).code;
 
   it('exports each own single declaration under its exported name', () => {
     expect(code).toContain('export function alpha(x)');
