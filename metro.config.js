@@ -3,7 +3,7 @@
 // values. The settings go into the cache version, and the cache lives in this checkout, so
 // neither another build on the machine nor another checkout can hand back stale output.
 const { createHash } = require('node:crypto');
-const { chmodSync, mkdirSync } = require('node:fs');
+const { chmodSync, mkdirSync, readFileSync } = require('node:fs');
 const { chmod } = require('node:fs/promises');
 const { join, resolve, sep } = require('node:path');
 const { getDefaultConfig } = require('expo/metro-config');
@@ -25,9 +25,15 @@ process.env.EXPO_UNSTABLE_TREE_SHAKING ??= '1';
 const config = getDefaultConfig(__dirname);
 // Builds that do not depend on what Metro's cache holds (see the worker).
 config.transformerPath = require.resolve('./scripts/metroTransformWorker.cjs');
+// Metro's cache key does not follow the worker's own code: a changed worker must not be
+// answered with modules the old one made.
+const workerHash = createHash('sha256')
+  .update(readFileSync(config.transformerPath))
+  .digest('hex')
+  .slice(0, 16);
 // The web faces are WOFF2 (see scripts/buildFonts.mjs).
 config.resolver.assetExts = [...config.resolver.assetExts, 'woff2'];
-config.cacheVersion = `${config.cacheVersion ?? ''}-${publicSettingsHash()}`;
+config.cacheVersion = `${config.cacheVersion ?? ''}-${publicSettingsHash()}-${workerHash}`;
 
 // The event-analytics SDK's core ships CommonJS as its main entry and the same code as ES
 // modules without side effects, which the web already takes: on the phone too the shaker can

@@ -64,10 +64,14 @@ test.describe("a visitor's first screen", () => {
     const fetched = await fetchedBefore(page, atLogin.at);
 
     expect(atLogin.sockets).toBe(0);
+    // The scripts the page names and nothing else: no piece of the later screens, nor a common
+    // piece that two of them share (the record schemas and their checks would come in it),
+    // nor one the first screen can do without (the link-state library).
+    const html = await (await page.request.get('/')).text();
+    const named = [...html.matchAll(/<script[^>]+src="([^"]+)"/g)].map((m) => fileOf(m[1]));
+    expect(named).toHaveLength(1);
     const scripts = fetched.filter((path) => path.endsWith('.js')).map(fileOf);
-    expect(scripts.filter((name) => !/^(index|__common|__expo-metro-runtime)-/.test(name))).toEqual(
-      [],
-    );
+    expect(scripts).toEqual(named);
     const faces = fetched.filter((path) => /\.(woff2|ttf)$/.test(path)).map(fileOf);
     expect(faces.filter((face) => face.startsWith('NotoSans')).sort()).toEqual(FIRST_SCREEN_FACES);
 

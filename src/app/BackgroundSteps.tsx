@@ -7,7 +7,6 @@ import { useReminderOpened } from '../milk/add/useReminderOpened';
 import { useMilkReminders } from '../sync/reminders/useMilkReminders';
 import { useRegisterCrashReportLogs } from '../telemetry';
 import { useInAppUpdateModule } from '../update/useInAppUpdateModule';
-import { usePreloadedScreens } from './routes';
 import { useReminderTexts } from './useReminderTexts';
 
 /** The navigator's steps that keep the store in step with the database while the app runs. */
@@ -19,7 +18,6 @@ export function BackgroundSteps() {
   useFetchKhalRecord();
   useInAppUpdateModule();
   useRegisterCrashReportLogs();
-  usePreloadedScreens();
   useMilkReminders(useReminderTexts());
   useReminderOpened();
   return null;

@@ -4,22 +4,19 @@ import { useEffect, useState } from 'react';
 
 import { ConnectivityModal } from '../components/offline/ConnectivityModal';
 import { useListenConnectivity } from '../sync/connectivity/useListenConnectivity';
-import { HomePageHeader } from '../home/HomePageHeader';
 import { afterNextPaint } from '../platform/adapters/afterPaint';
-import { ROUTES } from './routes';
+import { HomeHeader, ROUTES } from './routes';
 import { shownLater } from '../components/shownLater';
 import { useFailedReadToasts } from './useFailedReadToasts';
 import { SCREENS, type RootStackParamList } from '../navigation/screens';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
 
-const homeHeader = () => <HomePageHeader />;
+const homeHeader = () => <HomeHeader />;
 
-// In a browser the steps' script (the subscriptions, the record checks) is a piece of its own.
-const backgroundSteps = shownLater(
-  () => import('./BackgroundSteps').then((m) => m.BackgroundSteps),
-  null,
-);
+// In a browser the steps' script (the subscriptions, the record checks) comes in the later
+// piece, with the screens after the first.
+const backgroundSteps = shownLater(() => import('./later').then((m) => m.BackgroundSteps), null);
 
 /** True from the first paint on, when the first screen (for a visitor, the login) is up. */
 function useFirstScreenDrawn(): boolean {

@@ -3,6 +3,7 @@ import type { ComponentType } from 'react';
 import { LoginScreen } from '../account/LoginScreen';
 import { OTPScreen } from '../account/OTPScreen';
 import { ProfileScreen } from '../account/ProfileScreen';
+import { HomePageHeader } from '../home/HomePageHeader';
 import { homeRoute } from '../home/HomeRoute';
 import { HomeScreen } from '../home/HomeScreen';
 import { AddKhalScreen } from '../khal/AddKhalScreen';
@@ -16,7 +17,7 @@ import { SCREENS, type RouteName } from '../navigation/screens';
 
 /** The screen shown for each route, in the order the stack registers them. */
 export const ROUTES: readonly { name: RouteName; component: ComponentType }[] = [
-  { name: SCREENS.HOME_SCREEN, component: homeRoute(HomeScreen) },
+  { name: SCREENS.HOME_SCREEN, component: homeRoute(HomeScreen, () => import('../update')) },
   { name: SCREENS.SETTINGS_SCREEN, component: SettingsScreen },
   { name: SCREENS.PROFILES_SCREEN, component: ProfileScreen },
   { name: SCREENS.OTP_SCREEN, component: OTPScreen },
@@ -29,5 +30,5 @@ export const ROUTES: readonly { name: RouteName; component: ComponentType }[] = 
   { name: SCREENS.SUMMARY_SCREEN, component: SummaryScreen },
 ];
 
-/** Every screen comes with the app's script here: nothing to fetch. */
-export function usePreloadedScreens(): void {}
+/** The home route's header bar. */
+export const HomeHeader = HomePageHeader;

@@ -1,4 +1,4 @@
-import { combineReducers, createReducer } from '@reduxjs/toolkit';
+import { combineReducers } from '@reduxjs/toolkit';
 
 import {
   setConnectivityAction,
@@ -22,60 +22,58 @@ import {
   defaultStatusRecordStore,
   defaultUserData,
 } from './defaults';
+import { on, sliceReducer, withField } from './sliceReducer';
 
-// Immer hands every unhandled action its slice back as the same object, and a handled one a
-// new slice (the same one when the payload changed nothing).
+// An unhandled action gives every slice back as the same object; a handled one a new slice,
+// the same one where a field is set to what it held.
 
-const userReducer = createReducer(defaultUserData, (builder) =>
-  builder
-    // Overlays: a field the payload lacks keeps what the slice held, the previous user's too.
-    .addCase(setUserData, (state, { payload }) => ({ ...state, ...payload }))
-    .addCase(setProfileAction, (state, { payload }) => ({ ...state, ...payload }))
-    .addCase(setLanguageAction, (state, { payload }) => {
-      state.language = payload;
-    })
-    .addCase(setFatRateAction, (state, { payload }) => {
-      state.fat = payload;
-    }),
+const userReducer = sliceReducer(
+  defaultUserData,
+  // Overlays: a field the payload lacks keeps what the slice held, the previous user's too.
+  on(setUserData, (state, { payload }) => ({ ...state, ...payload })),
+  on(setProfileAction, (state, { payload }) => ({ ...state, ...payload })),
+  on(setLanguageAction, (state, { payload }) => withField(state, 'language', payload)),
+  on(setFatRateAction, (state, { payload }) => withField(state, 'fat', payload)),
 );
 
-const appConfigReducer = createReducer(defaultAppConfig, (builder) =>
-  builder
-    .addCase(setConnectivityAction, (state, { payload }) => {
-      state.connectivity = { isConnected: payload.isConnected };
-    })
-    .addCase(setOnlineCountAction, (state, { payload }) => {
-      state.online = { count: payload.count };
-    })
-    .addCase(setVerifyOtpAction, (state, { payload }) => {
-      state.auth = { verifyOtp: payload.verifyOtp };
-    }),
-);
-
-const loadingReducer = createReducer(defaultLoadingData, (builder) =>
-  builder
-    .addCase(setUserHydrationAction, (state, { payload }) => {
-      state.userHydration = payload;
-    })
-    .addCase(setRecordsLoadedAction, (state, { payload }) => {
-      state.records[payload.records] = payload.isLoaded;
-    }),
-);
-
-const milkRecordReducer = createReducer(defaultMilkRecordStore, (builder) =>
-  // Replaced as a whole: misfits a payload does not name are gone.
-  builder.addCase(setMilkDataAction, (_state, { payload }) => ({
-    ...defaultMilkRecordStore,
-    ...payload,
+const appConfigReducer = sliceReducer(
+  defaultAppConfig,
+  on(setConnectivityAction, (state, { payload }) => ({
+    ...state,
+    connectivity: { isConnected: payload.isConnected },
+  })),
+  on(setOnlineCountAction, (state, { payload }) => ({
+    ...state,
+    online: { count: payload.count },
+  })),
+  on(setVerifyOtpAction, (state, { payload }) => ({
+    ...state,
+    auth: { verifyOtp: payload.verifyOtp },
   })),
 );
 
-const statusRecordReducer = createReducer(defaultStatusRecordStore, (builder) =>
-  builder.addCase(setStatusDataAction, (state, { payload }) => ({ ...state, ...payload })),
+const loadingReducer = sliceReducer(
+  defaultLoadingData,
+  on(setUserHydrationAction, (state, { payload }) => withField(state, 'userHydration', payload)),
+  on(setRecordsLoadedAction, (state, { payload }) =>
+    withField(state, 'records', withField(state.records, payload.records, payload.isLoaded)),
+  ),
 );
 
-const khalRecordReducer = createReducer(defaultKhalRecordStore, (builder) =>
-  builder.addCase(setKhalDataAction, (state, { payload }) => ({ ...state, ...payload })),
+const milkRecordReducer = sliceReducer(
+  defaultMilkRecordStore,
+  // Replaced as a whole: misfits a payload does not name are gone.
+  on(setMilkDataAction, (_state, { payload }) => ({ ...defaultMilkRecordStore, ...payload })),
+);
+
+const statusRecordReducer = sliceReducer(
+  defaultStatusRecordStore,
+  on(setStatusDataAction, (state, { payload }) => ({ ...state, ...payload })),
+);
+
+const khalRecordReducer = sliceReducer(
+  defaultKhalRecordStore,
+  on(setKhalDataAction, (state, { payload }) => ({ ...state, ...payload })),
 );
 
 export const rootReducer = combineReducers({

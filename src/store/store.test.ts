@@ -132,6 +132,35 @@ describe('store', () => {
     }
   });
 
+  // Selectors redraw a screen when their slice is a new object: setting a field to what it
+  // holds must not make one, setting another value must.
+  it.each([
+    ['user', 'the language', () => setLanguageAction('en'), () => setLanguageAction('hi')],
+    [
+      'loading',
+      "a subscription's loaded flag",
+      () => setRecordsLoadedAction('milk', false),
+      () => setRecordsLoadedAction('milk', true),
+    ],
+    [
+      'loading',
+      'the hydration flag',
+      () => setUserHydrationAction(false),
+      () => setUserHydrationAction(true),
+    ],
+  ] as const)(
+    'keeps the %s slice the same object when %s is set to what it holds',
+    (slice, _field, same, other) => {
+      const store = createStore();
+      const before = store.getState()[slice];
+      store.dispatch(same());
+      expect(store.getState()[slice]).toBe(before);
+      store.dispatch(other());
+      expect(store.getState()[slice]).not.toBe(before);
+      expect(store.getState()[slice]).not.toEqual(before);
+    },
+  );
+
   it('holds the pending code confirmation without a serialisability complaint', () => {
     const store = createStore();
     const warn = jest.spyOn(console, 'error').mockImplementation(() => {});

@@ -3,7 +3,7 @@ import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { useLanguageContext } from '../../i18n';
 import { THEME, getResponsiveSize } from '../../theme';
-import { Logo } from '../icons';
+import { Logo } from '../icons/Logo';
 import { ScreenFrame } from '../ScreenFrame/ScreenFrame';
 import { MIN_TOUCH_SIZE } from '../touchTarget';
 import { LoginIllustration } from './LoginIllustration';

@@ -1,3 +1,5 @@
+import { waitFor } from '@testing-library/react-native';
+
 import { createNetworkReachability } from './network';
 
 // NetInfo's own browser code listens to the connection object, which this page lacks.
@@ -52,5 +54,19 @@ describe('the link state in a browser', () => {
     onLine = false;
     page.dispatchEvent(new Event('offline'));
     expect(reports.slice(before)).toEqual([false, true]);
+  });
+
+  it("reads the page's own state once when the link library's script cannot come", async () => {
+    const reports: (boolean | null)[] = [];
+    await jest.isolateModulesAsync(async () => {
+      jest.doMock('@react-native-community/netinfo', () => {
+        throw new Error('net::ERR_INTERNET_DISCONNECTED');
+      });
+      const { createNetworkReachability: withoutLibrary } = await import('./network');
+      onLine = false;
+      withoutLibrary().subscribe(({ isConnected }) => reports.push(isConnected));
+      await waitFor(() => expect(reports).toEqual([false]));
+    });
+    onLine = true;
   });
 });

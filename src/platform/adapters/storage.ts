@@ -1,12 +1,13 @@
-import AsyncStorage from '@react-native-async-storage/async-storage';
-
 import type { KeyValueStorage } from '../interfaces/types';
+
+// Fetched on first use: the first screen's script does not wait for it.
+const device = () => import('@react-native-async-storage/async-storage').then((m) => m.default);
 
 export function createDeviceStorage(): KeyValueStorage {
   return {
-    getItem: (key) => AsyncStorage.getItem(key),
-    setItem: (key, value) => AsyncStorage.setItem(key, value),
-    removeItem: (key) => AsyncStorage.removeItem(key),
+    getItem: (key) => device().then((storage) => storage.getItem(key)),
+    setItem: (key, value) => device().then((storage) => storage.setItem(key, value)),
+    removeItem: (key) => device().then((storage) => storage.removeItem(key)),
   };
 }
 
