@@ -11,7 +11,7 @@ import {
   type MilkBookState,
 } from './milkBook';
 import { createChildData, groupMilkNode } from './milkGrouping';
-import { readMilkEntry } from './readMilkEntry';
+import { readAppChild, readMilkEntry } from './readMilkEntry';
 
 const PATH = 'Data/u1';
 
@@ -87,15 +87,23 @@ const paths = (state: MilkBookState) => state.rejected.map((m) => m.path);
 
 describe('reading one stored entry', () => {
   it('gives what the schema gives, entry or mismatch, for entries that fit and that do not', () => {
+    let quickly = 0;
     fc.assert(
       fc.property(stored, (raw) => {
         const reading = readMilkEntry(raw, `${PATH}/k`);
         const parsed = v.safeParse(milkEntrySchema, raw);
+        // The quick read of an entry as the app writes it gives the same record, or leaves it.
+        const quick = readAppChild(raw);
         if (parsed.success) {
           expect('entry' in reading && createChildData(reading.entry)).toEqual(
             createChildData(parsed.output),
           );
+          if (quick) {
+            quickly += 1;
+            expect(quick).toEqual(createChildData(parsed.output));
+          }
         } else {
+          expect(quick).toBeNull();
           expect('mismatch' in reading && reading.mismatch.message).toBe(
             groupMilkNode({ k: raw }, PATH).rejected[0].message,
           );
@@ -103,6 +111,8 @@ describe('reading one stored entry', () => {
       }),
       { numRuns: 500 },
     );
+    // The quick read was tried on entries it takes, not only left everything to the schema.
+    expect(quickly).toBeGreaterThan(0);
   });
 });
 

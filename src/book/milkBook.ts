@@ -2,7 +2,7 @@ import { checkEntries, type RecordMismatch } from '../cloud/reads';
 import { milkEntrySchema, type ChildRecord, type ParentKey } from '../cloud/records';
 import { insertKey, positionOf } from './keyOrder';
 import { createChildData, getParentKey, placeMisfit, type MilkBook } from './milkGrouping';
-import { readMilkEntry, type MilkReading } from './readMilkEntry';
+import { readAppChild, readMilkEntry, type MilkReading } from './readMilkEntry';
 
 type Node = Readonly<Record<string, unknown>>;
 
@@ -92,29 +92,36 @@ export function readMilkBook(value: unknown, path: string): MilkBookState {
     // A list delivered for small number keys has holes.
     if (raw === null || raw === undefined) continue;
     size += 1;
-    const reading = readMilkEntry(raw, `${path}/${key}`);
-    if ('mismatch' in reading) {
-      rejected.push(reading.mismatch);
-      continue;
+    let child = readAppChild(raw);
+    let date: number;
+    if (child) date = (raw as { date: number }).date;
+    else {
+      const reading = readMilkEntry(raw, `${path}/${key}`);
+      if ('mismatch' in reading) {
+        rejected.push(reading.mismatch);
+        continue;
+      }
+      child = createChildData(reading.entry);
+      date = reading.entry.date;
     }
-    const { entry } = reading;
-    let period = periodOfDate.get(entry.date);
+    let period = periodOfDate.get(date);
     if (period === undefined) {
-      period = getParentKey(entry.date);
-      periodOfDate.set(entry.date, period);
+      period = getParentKey(date);
+      periodOfDate.set(date, period);
     }
-    book.totalAccount.totalAmount += entry.amount;
+    const amount = child.totalAmount;
+    book.totalAccount.totalAmount += amount;
     order.push(key);
-    amounts.push(entry.amount);
+    amounts.push(amount);
     const parent = book.parentList[period];
     if (parent) {
-      parent.totalAmount += entry.amount;
-      parent.totalMilk += entry.milk;
-      book.childList[period].push(createChildData(entry));
+      parent.totalAmount += amount;
+      parent.totalMilk += child.milk;
+      book.childList[period].push(child);
       childKeys[period].push(key);
     } else {
-      book.parentList[period] = { name: period, totalAmount: entry.amount, totalMilk: entry.milk };
-      book.childList[period] = [createChildData(entry)];
+      book.parentList[period] = { name: period, totalAmount: amount, totalMilk: child.milk };
+      book.childList[period] = [child];
       childKeys[period] = [key];
     }
   }
@@ -137,7 +144,7 @@ export function readMilkBook(value: unknown, path: string): MilkBookState {
  * Whether an entry reads the same in both values. Only the fields the schema knows count;
  * anything else is told apart, at worst reading an entry again.
  */
-function readsSame(a: unknown, b: unknown): boolean {
+export function readsSame(a: unknown, b: unknown): boolean {
   if (a === b) return true;
   if (typeof a !== 'object' || typeof b !== 'object' || a === null || b === null) return false;
   if (Array.isArray(a) || Array.isArray(b)) return false;

@@ -1,4 +1,4 @@
-import { getDatabase } from '../../cloud';
+import { getDatabase, type DataSnapshot } from '../../cloud';
 import { RecordMismatch } from '../../cloud/reads';
 import { logError } from '../../telemetry';
 import { reportFailedRead } from './failedReads';
@@ -24,6 +24,23 @@ export function followChecked<T>(
   /** Told of every value that arrives, whether it fits or not: the node has been heard from. */
   onDelivered?: () => void,
 ): () => void {
+  return followSnapshots(
+    path,
+    failedMessage,
+    (snapshot) => check(snapshot.val(), path),
+    onValue,
+    onDelivered,
+  );
+}
+
+/** As `followChecked`, for a reader that takes from each snapshot only what it needs. */
+export function followSnapshots<T>(
+  path: string,
+  failedMessage: string,
+  read: (snapshot: DataSnapshot) => Checked<T>,
+  onValue: (value: T) => void,
+  onDelivered?: () => void,
+): () => void {
   let reported = '';
   const report = (misfits: RecordMismatch[]) => {
     const paths = misfits.map((m) => m.path).join(', ');
@@ -39,7 +56,7 @@ export function followChecked<T>(
   const ref = getDatabase().ref(path);
   const listener = ref.on('value', (snapshot) => {
     try {
-      const { value, rejected } = check(snapshot.val(), path);
+      const { value, rejected } = read(snapshot);
       report(rejected);
       onValue(value);
     } catch (error) {
