@@ -66,7 +66,7 @@ export function milkBookFollower(path: string): {
     state = null;
     pending = [];
     heard = false;
-    const value = snapshot.val();
+    const value = snapshot.exists() ? snapshot.val() : null;
     // A node that is no collection throws here, and the next value is read whole again.
     const whole = readMilkBook(value, path);
     state = whole;
