@@ -1,5 +1,10 @@
 import { checkEntries, type RecordMismatch } from '../cloud/reads';
-import { milkEntrySchema, type ChildRecord, type ParentKey } from '../cloud/records';
+import {
+  milkEntrySchema,
+  type ChildRecord,
+  type ParentKey,
+  type ParentRecord,
+} from '../cloud/records';
 import { insertKey, positionOf } from './keyOrder';
 import { createChildData, getParentKey, placeMisfit, type MilkBook } from './milkGrouping';
 import { readAppChild, readMilkEntry, type MilkReading } from './readMilkEntry';
@@ -87,6 +92,12 @@ export function readMilkBook(value: unknown, path: string): MilkBookState {
   const order: string[] = [];
   const amounts: number[] = [];
   let size = 0;
+  let totalAmount = 0;
+  let lastDate = NaN;
+  let period = '';
+  let parent: ParentRecord | undefined;
+  let list: ChildRecord[] = [];
+  let keys: string[] = [];
   for (const key in node) {
     const raw = node[key];
     // A list delivered for small number keys has holes.
@@ -104,27 +115,40 @@ export function readMilkBook(value: unknown, path: string): MilkBookState {
       child = createChildData(reading.entry);
       date = reading.entry.date;
     }
-    let period = periodOfDate.get(date);
-    if (period === undefined) {
-      period = getParentKey(date);
-      periodOfDate.set(date, period);
+    // A node's keys run by date, so most entries fall in the period of the one before.
+    if (date !== lastDate) {
+      lastDate = date;
+      let at = periodOfDate.get(date);
+      if (at === undefined) {
+        at = getParentKey(date);
+        periodOfDate.set(date, at);
+      }
+      if (at !== period) {
+        period = at;
+        parent = book.parentList[period];
+        list = book.childList[period];
+        keys = childKeys[period];
+      }
     }
     const amount = child.totalAmount;
-    book.totalAccount.totalAmount += amount;
+    totalAmount += amount;
     order.push(key);
     amounts.push(amount);
-    const parent = book.parentList[period];
     if (parent) {
       parent.totalAmount += amount;
       parent.totalMilk += child.milk;
-      book.childList[period].push(child);
-      childKeys[period].push(key);
+      list.push(child);
+      keys.push(key);
     } else {
-      book.parentList[period] = { name: period, totalAmount: amount, totalMilk: child.milk };
-      book.childList[period] = [child];
-      childKeys[period] = [key];
+      parent = { name: period, totalAmount: amount, totalMilk: child.milk };
+      list = [child];
+      keys = [key];
+      book.parentList[period] = parent;
+      book.childList[period] = list;
+      childKeys[period] = keys;
     }
   }
+  book.totalAccount.totalAmount = totalAmount;
   for (const key of rejected.map(keyOfMismatch(path))) {
     const period = placeMisfit(key, node[key]);
     if (period === null) book.unplaced.push(key);
