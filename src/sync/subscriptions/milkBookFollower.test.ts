@@ -150,4 +150,37 @@ describe('the milk book followed by child events', () => {
     stop();
     log.mockRestore();
   });
+  it('leaves the slice as it was for a node that is no collection from the start', async () => {
+    const log = jest.spyOn(console, 'log').mockImplementation(() => {});
+    const db = testServices().database;
+    db.seed(PATH, 'ten litres');
+    const store = createStore();
+    const empty = store.getState().milkRecord;
+    const stop = followMilkRecord(PATH, store.dispatch);
+    await db.flush();
+    expect(store.getState().milkRecord).toBe(empty);
+    expect(
+      testServices()
+        .analytics.sentEvents()
+        .filter((e) => e.name === 'error_failed_to_pull_firebase'),
+    ).toHaveLength(1);
+
+    db.seed(PATH, { '20240305DAY': { amount: 10, milk: 1, fet: 6, day: 'DAY', date: 5032024 } });
+    await db.flush();
+    expect(store.getState().milkRecord).toEqual(groupMilkNode(db.read(PATH), PATH).value);
+    stop();
+    log.mockRestore();
+  });
+
+  it('groups a node with whole-number keys in the order its value has them', async () => {
+    const db = testServices().database;
+    const entry = (amount: number) => ({ amount, milk: 1, fet: 6, day: 'DAY', date: 5032024 });
+    // A value lists 0 and 7 first, while the database's order starts at -3.
+    db.seed(PATH, { '-3': entry(0.1), '7': entry(0.2), '0': entry(0.3), '20240305DAY': entry(1) });
+    const store = createStore();
+    const stop = followMilkRecord(PATH, store.dispatch);
+    await db.flush();
+    expect(store.getState().milkRecord).toEqual(groupMilkNode(db.read(PATH), PATH).value);
+    stop();
+  });
 });
