@@ -1,6 +1,6 @@
 /**
  * The milk book's costs: (a) the milk subscription as the app runs it (`followMilkRecord`: the
- * node's child events and values through the app's own adapter over the real
+ * node's first value and then its child events, through the app's own adapter over the real
  * `firebase/database` SDK, against the local server), beside the SDK's own `snapshot.val()` of
  * the same node, each round timing all of them in turn: the first value of a long history (the
  * SDK's first calls, the value read, checked and grouped in one pass, dispatch), one changed
@@ -39,17 +39,17 @@ function median(values: number[]): number {
  * every figure and its anchor see the same state of the machine. Gives each one's rounds: its
  * time, or the milliseconds a run gives back as its own measure.
  */
-function alternate(
-  runs: Record<string, () => number | void>,
+async function alternate(
+  runs: Record<string, () => number | void | Promise<void>>,
   rounds: number,
-): Record<string, number[]> {
+): Promise<Record<string, number[]>> {
   const names = Object.keys(runs);
-  for (let i = 0; i < 3; i += 1) for (const name of names) runs[name]();
+  for (let i = 0; i < 3; i += 1) for (const name of names) await runs[name]();
   const samples: Record<string, number[]> = Object.fromEntries(names.map((n) => [n, []]));
   for (let i = 0; i < rounds; i += 1) {
     for (const name of names) {
       const start = performance.now();
-      const own = runs[name]();
+      const own = await runs[name]();
       samples[name].push(typeof own === 'number' ? own : performance.now() - start);
     }
   }
@@ -164,7 +164,7 @@ async function milkEvent(): Promise<EventRow[]> {
           throw new Error(`${what} did not arrive at once`);
       };
 
-      const samples = alternate(
+      const samples = await alternate(
         {
           val: () => {
             sink += Object.keys(snapshot().val() as object).length;
@@ -183,15 +183,18 @@ async function milkEvent(): Promise<EventRow[]> {
             loaded.dispatch(setMilkDataAction(groupMilkNode(null, path).value));
             return own;
           },
-          change: () => {
+          // The SDK raises a write's child events at once; the book takes them right after.
+          change: async () => {
             const before = followed.getState().milkRecord;
             round += 1;
             void sdk.set(changedRef, variants[round % 2]);
+            await Promise.resolve();
             atOnce(before, 'The change');
           },
-          addRemove: () => {
+          addRemove: async () => {
             const before = followed.getState().milkRecord;
             void sdk.set(addedRef, round % 2 === 0 ? null : added);
+            await Promise.resolve();
             atOnce(before, 'The addition or removal');
           },
           before: () => {
@@ -203,6 +206,7 @@ async function milkEvent(): Promise<EventRow[]> {
       // The followed book is what a full regrouping of the node gives.
       void sdk.set(changedRef, { ...variants[0], amount: 1.1 });
       void sdk.set(addedRef, added);
+      await Promise.resolve();
       const whole = groupMilkNode(snapshot().val(), path).value;
       if (!isDeepStrictEqual(followed.getState().milkRecord, whole))
         throw new Error('The followed book differs from a full regrouping');

@@ -76,15 +76,15 @@ describe('the milk and mark subscriptions', () => {
   it("leave the previous user's subtrees when the id changes or the frame goes", async () => {
     const { db, store, view, settle } = setUp('u1');
     await settle();
-    // The milk step holds the node's values and its child events.
-    expect(db.listenerCount('Data/u1')).toBe(2);
+    // Once its first value is read, the milk step holds only the node's child events.
+    expect(db.listenerCount('Data/u1')).toBe(1);
     act(() => {
       store.dispatch(setUserData({ uid: 'u2' }));
     });
     await settle();
     expect(db.listenerCount('Data/u1')).toBe(0);
     expect(db.listenerCount('status/u1')).toBe(0);
-    expect(db.listenerCount('Data/u2')).toBe(2);
+    expect(db.listenerCount('Data/u2')).toBe(1);
     view.unmount();
     expect(db.listenerCount()).toBe(0);
   });

@@ -10,8 +10,8 @@ import {
   useAppSelector,
   type AppDispatch,
 } from '../../store';
-import { followSnapshots } from './followChecked';
-import { milkBookFollower } from './milkBookFollower';
+import { checkedDelivery } from './followChecked';
+import { followMilkBook } from './milkBookFollower';
 
 /** Mirrors "Data/{uid}" into the milk slice, grouped into ten-day periods. */
 export function useFetchMilkRecord(): void {
@@ -27,18 +27,13 @@ export function useFetchMilkRecord(): void {
 
 /** The milk subscription's work on one node, into the store. Returns the stop. */
 export function followMilkRecord(path: string, dispatch: AppDispatch): () => void {
-  const book = milkBookFollower(path);
-  // The children first: no change can fall between the first value and them.
-  const stopChildren = getDatabase().ref(path).onChildren(book.children);
-  const stopValues = followSnapshots(
+  return followMilkBook(
+    getDatabase().ref(path),
     path,
-    'Something went wrong [error in fetching milk data]',
-    book.read,
-    (milk) => dispatch(setMilkDataAction(milk)),
-    () => dispatch(setRecordsLoadedAction('milk', true)),
+    checkedDelivery(
+      'Something went wrong [error in fetching milk data]',
+      (milk) => dispatch(setMilkDataAction(milk)),
+      () => dispatch(setRecordsLoadedAction('milk', true)),
+    ),
   );
-  return () => {
-    stopValues();
-    stopChildren();
-  };
 }
