@@ -3,7 +3,7 @@ import * as fc from 'fast-check';
 import { delivered, entryKey, stored } from '../../../test/kits/milkEntries';
 import { testServices } from '../../../test/setup';
 import { groupMilkNode } from '../../book/milkGrouping';
-import type { DataSnapshot } from '../../cloud';
+import type { ValueListener } from '../../cloud';
 import { createStore } from '../../store';
 import { followMilkRecord } from './useFetchMilkRecord';
 
@@ -14,21 +14,26 @@ function countWholeReads(): { count: () => number } {
   const db = testServices().database;
   const ref = db.ref.bind(db);
   let count = 0;
+  const wrapped = new Map<ValueListener, ValueListener>();
   jest.spyOn(db, 'ref').mockImplementation((path) => {
     const node = ref(path);
     if (node.path !== PATH) return node;
     return {
       ...node,
-      on: (event, listener) =>
-        node.on(event, (snapshot) =>
+      on: (event, listener) => {
+        const counting: ValueListener = (snapshot) =>
           listener({
             exists: () => snapshot.exists(),
             val: () => {
               count += 1;
               return snapshot.val();
             },
-          } satisfies DataSnapshot),
-        ),
+          });
+        wrapped.set(listener, counting);
+        node.on(event, counting);
+        return listener;
+      },
+      off: (event, listener) => node.off(event, wrapped.get(listener) ?? listener),
     };
   });
   return { count: () => count };
@@ -124,28 +129,35 @@ describe('the milk book followed by child events', () => {
     const first = store.getState().milkRecord;
     expect(first.totalAccount).toEqual({ totalAmount: 10, totalWeeks: 1 });
 
-    const steps: [string, () => Promise<void> | void, number][] = [
-      ['an addition', () => db.ref(`${PATH}/20240301DAY`).set({ ...entry, date: 1032024 }), 1],
-      ['a change', () => db.ref(`${PATH}/20240305DAY/milk`).set(2), 1],
-      ['a field no entry reads', () => db.ref(`${PATH}/20240305DAY/note`).set('seen'), 1],
-      ['a removal', () => db.ref(`${PATH}/20240301DAY`).remove(), 1],
-      ['no collection', () => db.seed(PATH, 'ten litres'), 2],
-      ['a book again', () => db.seed(PATH, { '20240310DAY': { ...entry, date: 10032024 } }), 3],
+    // Once read, the node is followed by its child events alone: on the phone every value
+    // carries the whole node over from the native side.
+    expect(db.listenerCount(PATH)).toBe(1);
+
+    // What each step leaves: whole reads so far, and listeners on the node (the value's too
+    // while the book waits for a whole read).
+    const steps: [string, () => Promise<void> | void, number, number][] = [
+      ['an addition', () => db.ref(`${PATH}/20240301DAY`).set({ ...entry, date: 1032024 }), 1, 1],
+      ['a change', () => db.ref(`${PATH}/20240305DAY/milk`).set(2), 1, 1],
+      ['a field no entry reads', () => db.ref(`${PATH}/20240305DAY/note`).set('seen'), 1, 1],
+      ['a removal', () => db.ref(`${PATH}/20240301DAY`).remove(), 1, 1],
+      ['no collection', () => db.seed(PATH, 'ten litres'), 2, 2],
+      ['a book again', () => db.seed(PATH, { '20240310DAY': { ...entry, date: 10032024 } }), 3, 1],
       [
         'another addition',
         () => db.ref(`${PATH}/20240311DAY`).set({ ...entry, date: 11032024 }),
         3,
+        1,
       ],
-      ['the whole node gone', () => db.seed(PATH, null), 3],
-      ['a first entry again', () => db.ref(`${PATH}/20240305DAY`).set(entry), 3],
+      ['the whole node gone', () => db.seed(PATH, null), 3, 1],
+      ['a first entry again', () => db.ref(`${PATH}/20240305DAY`).set(entry), 3, 1],
     ];
-    for (const [name, change, reads] of steps) {
+    for (const [name, change, reads, listeners] of steps) {
       await change();
       await db.flush();
       const value = db.read(PATH);
       const expected = typeof value === 'string' ? undefined : groupMilkNode(value, PATH).value;
       if (expected) expect([name, store.getState().milkRecord]).toEqual([name, expected]);
-      expect([name, whole.count()]).toEqual([name, reads]);
+      expect([name, whole.count(), db.listenerCount(PATH)]).toEqual([name, reads, listeners]);
     }
     stop();
     log.mockRestore();
