@@ -130,6 +130,9 @@ export function readMilkBook(value: unknown, path: string): MilkBookState {
         keys = childKeys[period];
       }
     }
+    // Frozen as it is made, the store's own freezing passes over it (and its list, below)
+    // instead of walking a long book again at every first read.
+    Object.freeze(child);
     const amount = child.totalAmount;
     totalAmount += amount;
     order.push(key);
@@ -149,6 +152,10 @@ export function readMilkBook(value: unknown, path: string): MilkBookState {
     }
   }
   book.totalAccount.totalAmount = totalAmount;
+  for (const at in book.childList) {
+    Object.freeze(book.childList[at]);
+    Object.freeze(book.parentList[at]);
+  }
   for (const key of rejected.map(keyOfMismatch(path))) {
     const period = placeMisfit(key, node[key]);
     if (period === null) book.unplaced.push(key);
