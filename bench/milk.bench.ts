@@ -1,22 +1,22 @@
 /**
- * The milk book's costs: (a) the milk subscription's work on a value of the subtree, as its
- * listener runs it (`useFetchMilkRecord` through `followChecked`), beside the SDK's own
- * `snapshot.val()` of the same node (values as the real `firebase/database` SDK gives them
- * after the local server), each round timing all of them in turn: the first value of a long
- * history (checks, grouping and dispatch), a value that differs from the last by one changed
- * entry (the book kept up from the last value, dispatch), and both done the way they were
- * before, every value checked and grouped whole (`groupMilkNode`); (b) the record screen's
- * first render with a long history beside a short one. Runs alone too:
- * `npx tsx bench/milk.bench.ts`.
+ * The milk book's costs: (a) the milk subscription as the app runs it (`followMilkRecord`: the
+ * node's first value and then its child events, through the app's own adapter over the real
+ * `firebase/database` SDK, against the local server), beside the SDK's own `snapshot.val()` of
+ * the same node, each round timing all of them in turn: the first value of a long history (the
+ * SDK's first calls, the value read, checked and grouped in one pass, dispatch), one changed
+ * entry and a back-dated entry added or removed (a write of the client, whose events the SDK
+ * raises at once: its child event, the book kept up, dispatch), and a value checked and grouped
+ * whole, as every event was before (`groupMilkNode` of `val()`); (b) the record screen's first
+ * render with a long history beside a short one. Runs alone too: `npx tsx bench/milk.bench.ts`.
  */
 import { spawnSync } from 'node:child_process';
 import { mkdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
+import { isDeepStrictEqual } from 'node:util';
 import { performance } from 'node:perf_hooks';
 
-import { onValue, ref, set, type DataSnapshot } from 'firebase/database';
+import * as sdk from 'firebase/database';
 
-import type { MilkEntry } from '../src/cloud/records';
 import { connect, startTestServer, within } from '../server/testing/harness';
 import type { Check } from './index';
 import { milkHistory } from './milkData';
@@ -36,50 +36,27 @@ function median(values: number[]): number {
 
 /**
  * Times each of `runs` once per round, in turn, for `rounds` rounds after a warm-up, so that
- * every figure and its anchor see the same state of the machine. Gives each one's rounds.
+ * every figure and its anchor see the same state of the machine. Gives each one's rounds: its
+ * time, or the milliseconds a run gives back as its own measure.
  */
-function alternate(runs: Record<string, () => void>, rounds: number): Record<string, number[]> {
+async function alternate(
+  runs: Record<string, () => number | void | Promise<void>>,
+  rounds: number,
+): Promise<Record<string, number[]>> {
   const names = Object.keys(runs);
-  for (let i = 0; i < 3; i += 1) for (const name of names) runs[name]();
+  for (let i = 0; i < 3; i += 1) for (const name of names) await runs[name]();
   const samples: Record<string, number[]> = Object.fromEntries(names.map((n) => [n, []]));
   for (let i = 0; i < rounds; i += 1) {
     for (const name of names) {
       const start = performance.now();
-      runs[name]();
-      samples[name].push(performance.now() - start);
+      const own = await runs[name]();
+      samples[name].push(typeof own === 'number' ? own : performance.now() - start);
     }
   }
   return samples;
 }
 
-/**
- * The subtree as the app's listener receives it: the real `firebase/database` SDK's snapshot,
- * after the entries went through the local database server.
- */
-async function snapshotOf(subtree: Record<string, MilkEntry>): Promise<DataSnapshot> {
-  const server = await startTestServer();
-  const client = connect(server, 'alice');
-  try {
-    const node = ref(client.db, 'Data/alice');
-    await within(set(node, subtree), 60_000, 'writing the history');
-    return await within(
-      new Promise<DataSnapshot>((resolve) => {
-        const stop = onValue(node, (snapshot) => {
-          if (snapshot.size !== Object.keys(subtree).length) return;
-          stop();
-          resolve(snapshot);
-        });
-      }),
-      60_000,
-      'reading the history back',
-    );
-  } finally {
-    await client.close();
-    await server.close();
-  }
-}
-
-const TIMINGS = ['val', 'load', 'change', 'loadBefore', 'changeBefore'] as const;
+const TIMINGS = ['val', 'load', 'change', 'addRemove', 'before'] as const;
 type Timing = (typeof TIMINGS)[number];
 
 interface EventRow {
@@ -88,14 +65,33 @@ interface EventRow {
   /** Each timing's median and fastest round, ms. */
   median: Record<Timing, number>;
   min: Record<Timing, number>;
+  /** The first value's whole time, the SDK's start of the listeners on its cached node too. */
+  started: number;
+}
+
+/** Resolves once `ready` holds, looking every 50 ms. */
+function until(ready: () => boolean, what: string): Promise<void> {
+  return within(
+    new Promise<void>((resolve) => {
+      const look = setInterval(() => {
+        if (!ready()) return;
+        clearInterval(look);
+        resolve();
+      }, 50);
+    }),
+    60_000,
+    what,
+  );
 }
 
 async function milkEvent(): Promise<EventRow[]> {
   // The store as the app ships it: the development-only state checks walk the whole state.
   const mode = process.env.NODE_ENV;
   process.env.NODE_ENV = 'production';
-  const { readMilkBook, updateMilkBook } = await import('../src/book/milkBook');
+  const { followMilkRecord } = await import('../src/sync/subscriptions/useFetchMilkRecord');
   const { groupMilkNode } = await import('../src/book/milkGrouping');
+  const { createSdkDatabase } = await import('../src/cloud/firebase/sdkDatabase');
+  const { configureServices } = await import('../src/platform/interfaces/registry');
   const { createStore, setMilkDataAction } = await import('../src/store');
   const { PATHS } = await import('../src/cloud/paths');
   const path = PATHS.milk('alice');
@@ -103,52 +99,133 @@ async function milkEvent(): Promise<EventRow[]> {
   const rows: EventRow[] = [];
   for (const entries of SIZES) {
     const subtree = milkHistory(entries);
-    const snapshot = await snapshotOf(subtree);
-    const store = createStore();
-    // Two values as the SDK gives them, one entry of the middle of the history changed.
-    const first = snapshot.val() as Record<string, MilkEntry>;
-    const second = snapshot.val() as Record<string, MilkEntry>;
-    const changedKey = Object.keys(second)[Math.floor(entries / 2)];
-    second[changedKey] = { ...second[changedKey], milk: second[changedKey].milk + 1 };
-    let last = readMilkBook(first, path);
-    let next = second;
-    let sink = 0;
+    const server = await startTestServer();
+    const client = connect(server, 'alice');
+    try {
+      const node = sdk.ref(client.db, path);
+      await within(sdk.set(node, subtree), 60_000, 'writing the history');
+      // A listener of its own keeps the node in the client's cache and holds its latest
+      // snapshot, whose val() is the anchor.
+      let latest: sdk.DataSnapshot | null = null;
+      const keep = sdk.onValue(node, (snapshot) => {
+        latest = snapshot;
+      });
+      await until(() => latest?.size === entries, 'reading the history back');
+      const snapshot = () => latest!;
+      // The app's own database adapter over this client, the subscription run as in the app;
+      // the time spent in the app's listeners, child calls and values alike, is added up.
+      let inApp = 0;
+      const timed =
+        <A extends unknown[]>(listener: (...args: A) => unknown) =>
+        (...args: A) => {
+          const start = performance.now();
+          try {
+            return listener(...args);
+          } finally {
+            inApp += performance.now() - start;
+          }
+        };
+      const database = createSdkDatabase(
+        client.db,
+        {
+          ...sdk,
+          onValue: (at, listener) => sdk.onValue(at, timed(listener)),
+          onChildAdded: (at, listener) => sdk.onChildAdded(at, timed(listener)),
+          onChildChanged: (at, listener) => sdk.onChildChanged(at, timed(listener)),
+          onChildRemoved: (at, listener) => sdk.onChildRemoved(at, timed(listener)),
+        },
+        async () => {},
+      );
+      configureServices(
+        new Proxy({} as Parameters<typeof configureServices>[0], {
+          get: (_, key) => () => {
+            if (key === 'database') return database;
+            throw new Error(`The milk bench has no ${String(key)}`);
+          },
+        }),
+      );
 
-    const samples = alternate(
-      {
-        val: () => {
-          sink += Object.keys(snapshot.val() as object).length;
+      const loaded = createStore();
+      const followed = createStore();
+      const anchor = createStore();
+      const changedKey = Object.keys(subtree)[Math.floor(entries / 2)];
+      const changedRef = sdk.ref(client.db, `${path}/${changedKey}`);
+      const variants = [subtree[changedKey], { ...subtree[changedKey], milk: 99 }];
+      // A back-dated delivery: its key goes before every other.
+      const addedRef = sdk.ref(client.db, `${path}/19991231DAY`);
+      const added = { ...subtree[changedKey], date: 31121999 };
+      let round = 0;
+      /** Each load's whole time: the SDK's start of the listeners on its cached node too. */
+      const started: number[] = [];
+      const stopFollowing = followMilkRecord(path, followed.dispatch);
+      let sink = 0;
+      const atOnce = (before: unknown, what: string) => {
+        if (followed.getState().milkRecord === before)
+          throw new Error(`${what} did not arrive at once`);
+      };
+
+      const samples = await alternate(
+        {
+          val: () => {
+            sink += Object.keys(snapshot().val() as object).length;
+          },
+          // The SDK holds the node, so the subscription's first calls come during its start:
+          // what counts is the time in the app's listeners, not the SDK's own start of them.
+          load: () => {
+            const start = performance.now();
+            inApp = 0;
+            const stop = followMilkRecord(path, loaded.dispatch);
+            const own = inApp;
+            started.push(performance.now() - start);
+            stop();
+            if (loaded.getState().milkRecord.totalAccount.totalWeeks === 0)
+              throw new Error('The first value did not arrive at once');
+            loaded.dispatch(setMilkDataAction(groupMilkNode(null, path).value));
+            return own;
+          },
+          // The SDK raises a write's child events at once; the book takes them right after.
+          change: async () => {
+            const before = followed.getState().milkRecord;
+            round += 1;
+            void sdk.set(changedRef, variants[round % 2]);
+            await Promise.resolve();
+            atOnce(before, 'The change');
+          },
+          addRemove: async () => {
+            const before = followed.getState().milkRecord;
+            void sdk.set(addedRef, round % 2 === 0 ? null : added);
+            await Promise.resolve();
+            atOnce(before, 'The addition or removal');
+          },
+          before: () => {
+            anchor.dispatch(setMilkDataAction(groupMilkNode(snapshot().val(), path).value));
+          },
         },
-        load: () => {
-          store.dispatch(setMilkDataAction(readMilkBook(first, path).book));
-        },
-        change: () => {
-          last = updateMilkBook(last, next, path);
-          store.dispatch(setMilkDataAction(last.book));
-          next = next === second ? first : second;
-        },
-        loadBefore: () => {
-          store.dispatch(setMilkDataAction(groupMilkNode(first, path).value));
-        },
-        changeBefore: () => {
-          store.dispatch(setMilkDataAction(groupMilkNode(next, path).value));
-        },
-      },
-      entries >= 50_000 ? 15 : 41,
-    );
-    // What the store ends with is what a full regrouping of the last value gives.
-    const whole = groupMilkNode(next === second ? first : second, path).value;
-    if (JSON.stringify(last.book) !== JSON.stringify(whole))
-      throw new Error('The book kept up differs from a full regrouping');
-    if (sink === 0) console.log('(no work)');
-    const pick = (f: (values: number[]) => number) =>
-      Object.fromEntries(TIMINGS.map((t) => [t, f(samples[t])])) as Record<Timing, number>;
-    rows.push({
-      entries,
-      rounds: samples.val.length,
-      median: pick(median),
-      min: pick((v) => Math.min(...v)),
-    });
+        entries >= 50_000 ? 15 : 41,
+      );
+      // The followed book is what a full regrouping of the node gives.
+      void sdk.set(changedRef, { ...variants[0], amount: 1.1 });
+      void sdk.set(addedRef, added);
+      await Promise.resolve();
+      const whole = groupMilkNode(snapshot().val(), path).value;
+      if (!isDeepStrictEqual(followed.getState().milkRecord, whole))
+        throw new Error('The followed book differs from a full regrouping');
+      stopFollowing();
+      keep();
+      if (sink === 0) console.log('(no work)');
+      const pick = (f: (values: number[]) => number) =>
+        Object.fromEntries(TIMINGS.map((t) => [t, f(samples[t])])) as Record<Timing, number>;
+      rows.push({
+        entries,
+        rounds: samples.val.length,
+        median: pick(median),
+        min: pick((v) => Math.min(...v)),
+        started: median(started.slice(-samples.val.length)),
+      });
+    } finally {
+      await client.close();
+      await server.close();
+    }
   }
   process.env.NODE_ENV = mode;
   return rows;
@@ -177,19 +254,23 @@ export default async function milkBench(): Promise<{
 }> {
   const events = await milkEvent();
   console.log(
-    "\nmilk: the subscription's work on a value, ms, median (fastest) of rounds that time each in turn;" +
-      " val(): the SDK's own, which every value costs besides",
+    '\nmilk: the milk subscription as the app runs it, through the SDK, ms, median (fastest) of rounds' +
+      ' that time each in turn; before: a value checked and grouped whole, as every event was',
   );
   console.log(
-    '  entries  rounds          val()    first value     one change | before: first value     one change',
+    '  entries  rounds          val()    first value     one change   add or remove |         before',
   );
   const cell = (r: EventRow, t: Timing) =>
-    `${r.median[t].toFixed(2)} (${r.min[t].toFixed(2)})`.padStart(15);
+    `${r.median[t].toFixed(2)} (${r.min[t].toFixed(2)})`.padStart(16);
   for (const r of events) {
     console.log(
-      `  ${String(r.entries).padStart(7)}  ${String(r.rounds).padStart(6)}${cell(r, 'val')}${cell(r, 'load')}${cell(r, 'change')} |${cell(r, 'loadBefore')}${cell(r, 'changeBefore')}`,
+      `  ${String(r.entries).padStart(7)}  ${String(r.rounds).padStart(6)}${cell(r, 'val')}${cell(r, 'load')}${cell(r, 'change')}${cell(r, 'addRemove')} |${cell(r, 'before')}`,
     );
   }
+  console.log(
+    "  first value with the SDK's start of the listeners on its cached node: " +
+      events.map((r) => `${r.started.toFixed(1)} ms at ${r.entries}`).join(', '),
+  );
   const ten = events.find((r) => r.entries === 10_000)!;
   const fifty = events.find((r) => r.entries === 50_000)!;
 
@@ -207,10 +288,8 @@ export default async function milkBench(): Promise<{
       figures[`${t} ms at ${r.entries}, min`] = r.min[t];
     }
     figures[`first value/val() at ${r.entries}`] = r.median.load / r.median.val;
-    figures[`first value with its val()/val() at ${r.entries}`] =
-      (r.median.load + r.median.val) / r.median.val;
-    figures[`one change with its val() ms at ${r.entries}`] = r.median.change + r.median.val;
-    figures[`one change before/now at ${r.entries}`] = r.median.changeBefore / r.median.change;
+    figures[`first value with the SDK's start ms at ${r.entries}`] = r.started;
+    figures[`before/one change at ${r.entries}`] = r.median.before / r.median.change;
   }
   figures['first value growth 10k→50k'] = fifty.median.load / ten.median.load;
   for (const r of renders) figures[`first render ms, ${r.periods} periods`] = r.ms;
@@ -220,14 +299,14 @@ export default async function milkBench(): Promise<{
     figures,
     checks: [
       {
-        name: 'milk: first value of 50,000 entries (checks, grouping, dispatch), median',
+        name: "milk: first value of 50,000 entries (the SDK's first calls, val(), checks, grouping, dispatch), median",
         value: fifty.median.load,
         unit: 'ms',
         anchor: { name: "the SDK's val() of the node", value: fifty.median.val },
         atMost: LOAD_GOAL,
       },
       {
-        name: 'milk: one changed entry in 50,000 (the book kept up from the last value, dispatch), median',
+        name: "milk: one changed entry in 50,000 (the SDK's events, the book kept up, dispatch), median",
         value: fifty.median.change,
         unit: 'ms',
         atMost: CHANGE_GOAL_MS,

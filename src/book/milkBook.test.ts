@@ -1,7 +1,7 @@
 import * as fc from 'fast-check';
 import * as v from 'valibot';
 
-import { compareKeys } from '../../server/tree';
+import { delivered, entryKey as key, stored } from '../../test/kits/milkEntries';
 import { milkEntrySchema } from '../cloud/records';
 import {
   applyMilkChanges,
@@ -11,69 +11,9 @@ import {
   type MilkBookState,
 } from './milkBook';
 import { createChildData, groupMilkNode } from './milkGrouping';
-import { readMilkEntry } from './readMilkEntry';
+import { readAppChild, readMilkEntry } from './readMilkEntry';
 
 const PATH = 'Data/u1';
-
-/** Days of late February and March 2024: four periods, a month's end among them. */
-const day = fc.integer({ min: 19, max: 44 }).map((n) => {
-  const date = new Date(Date.UTC(2024, 1, n));
-  return { d: date.getUTCDate(), m: date.getUTCMonth() + 1 };
-});
-const two = (n: number) => String(n).padStart(2, '0');
-
-const key = fc
-  .oneof(
-    { weight: 12, arbitrary: fc.tuple(day, fc.constantFrom('DAY', 'NIGHT'), fc.boolean()) },
-    { weight: 1, arbitrary: fc.constantFrom('junk', '7', '0', '20241340DAY', '-3') },
-  )
-  .map((k) =>
-    typeof k === 'string' ? k : `2024${two(k[0].m)}${two(k[0].d)}${k[1]}${k[2] ? 'COW' : ''}`,
-  );
-
-/** Paise as rupees: sums of them carry the float error a real book does. */
-const money = fc.integer({ min: 0, max: 99999 }).map((p) => p / 100);
-
-const goodEntry = fc.record(
-  {
-    amount: money,
-    milk: money,
-    fet: fc.integer({ min: 0, max: 120 }).map((n) => n / 10),
-    day: fc.constantFrom('DAY', 'NIGHT'),
-    datetime: fc.constant('2024-03-05T06:00:00.000Z'),
-    date: fc.tuple(day, fc.boolean()).map(([{ d, m }, asText]) => {
-      const text = `${d}${two(m)}2024`;
-      return asText ? text.padStart(8, '0') : Number(text);
-    }),
-    type: fc.constantFrom('BUFFALO', 'COW'),
-    snf: money,
-    note: fc.string(),
-  },
-  { requiredKeys: ['amount', 'milk', 'fet', 'day', 'date'] },
-);
-
-const misfit = fc.oneof(
-  goodEntry.map((e) => ({ ...e, milk: -1 })),
-  goodEntry.map((e) => ({ ...e, date: 99 })),
-  goodEntry.map((e) => ({ ...e, date: 'fifth' })),
-  goodEntry.map((e) => ({ ...e, day: 'MORNING' })),
-  goodEntry.map((e) => ({ ...e, type: 'GOAT' })),
-  goodEntry.map((e) => ({ ...e, datetime: 5 })),
-  goodEntry.map((e) => ({ ...e, snf: -0.5 })),
-  goodEntry.map((e) => ({ ...e, fet: null })),
-  goodEntry.map(({ date: _, ...e }) => e),
-  goodEntry.map((e) => ({ ...e, amount: String(e.amount) })),
-  fc.constantFrom('ten litres', 5, true, [1, 2]),
-);
-
-const stored = fc.oneof({ weight: 6, arbitrary: goodEntry }, { weight: 1, arbitrary: misfit });
-
-/** The node as the database delivers it: its keys in the database's order. */
-function delivered(entries: Map<string, unknown>): Record<string, unknown> | null {
-  if (entries.size === 0) return null;
-  const keys = [...entries.keys()].sort(compareKeys);
-  return Object.fromEntries(keys.map((k) => [k, entries.get(k)]));
-}
 
 function deepFreeze<T>(value: T): T {
   if (typeof value === 'object' && value !== null && !Object.isFrozen(value)) {
@@ -87,15 +27,23 @@ const paths = (state: MilkBookState) => state.rejected.map((m) => m.path);
 
 describe('reading one stored entry', () => {
   it('gives what the schema gives, entry or mismatch, for entries that fit and that do not', () => {
+    let quickly = 0;
     fc.assert(
       fc.property(stored, (raw) => {
         const reading = readMilkEntry(raw, `${PATH}/k`);
         const parsed = v.safeParse(milkEntrySchema, raw);
+        // The quick read of an entry as the app writes it gives the same record, or leaves it.
+        const quick = readAppChild(raw);
         if (parsed.success) {
           expect('entry' in reading && createChildData(reading.entry)).toEqual(
             createChildData(parsed.output),
           );
+          if (quick) {
+            quickly += 1;
+            expect(quick).toEqual(createChildData(parsed.output));
+          }
         } else {
+          expect(quick).toBeNull();
           expect('mismatch' in reading && reading.mismatch.message).toBe(
             groupMilkNode({ k: raw }, PATH).rejected[0].message,
           );
@@ -103,6 +51,8 @@ describe('reading one stored entry', () => {
       }),
       { numRuns: 500 },
     );
+    // The quick read was tried on entries it takes, not only left everything to the schema.
+    expect(quickly).toBeGreaterThan(0);
   });
 });
 

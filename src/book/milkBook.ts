@@ -1,8 +1,13 @@
 import { checkEntries, type RecordMismatch } from '../cloud/reads';
-import { milkEntrySchema, type ChildRecord, type ParentKey } from '../cloud/records';
+import {
+  milkEntrySchema,
+  type ChildRecord,
+  type ParentKey,
+  type ParentRecord,
+} from '../cloud/records';
 import { insertKey, positionOf } from './keyOrder';
 import { createChildData, getParentKey, placeMisfit, type MilkBook } from './milkGrouping';
-import { readMilkEntry, type MilkReading } from './readMilkEntry';
+import { readAppChild, readMilkEntry, type MilkReading } from './readMilkEntry';
 
 type Node = Readonly<Record<string, unknown>>;
 
@@ -87,36 +92,69 @@ export function readMilkBook(value: unknown, path: string): MilkBookState {
   const order: string[] = [];
   const amounts: number[] = [];
   let size = 0;
+  let totalAmount = 0;
+  let lastDate = NaN;
+  let period = '';
+  let parent: ParentRecord | undefined;
+  let list: ChildRecord[] = [];
+  let keys: string[] = [];
   for (const key in node) {
     const raw = node[key];
     // A list delivered for small number keys has holes.
     if (raw === null || raw === undefined) continue;
     size += 1;
-    const reading = readMilkEntry(raw, `${path}/${key}`);
-    if ('mismatch' in reading) {
-      rejected.push(reading.mismatch);
-      continue;
+    let child = readAppChild(raw);
+    let date: number;
+    if (child) date = (raw as { date: number }).date;
+    else {
+      const reading = readMilkEntry(raw, `${path}/${key}`);
+      if ('mismatch' in reading) {
+        rejected.push(reading.mismatch);
+        continue;
+      }
+      child = createChildData(reading.entry);
+      date = reading.entry.date;
     }
-    const { entry } = reading;
-    let period = periodOfDate.get(entry.date);
-    if (period === undefined) {
-      period = getParentKey(entry.date);
-      periodOfDate.set(entry.date, period);
+    // A node's keys run by date, so most entries fall in the period of the one before.
+    if (date !== lastDate) {
+      lastDate = date;
+      let at = periodOfDate.get(date);
+      if (at === undefined) {
+        at = getParentKey(date);
+        periodOfDate.set(date, at);
+      }
+      if (at !== period) {
+        period = at;
+        parent = book.parentList[period];
+        list = book.childList[period];
+        keys = childKeys[period];
+      }
     }
-    book.totalAccount.totalAmount += entry.amount;
+    // Frozen as it is made, the store's own freezing passes over it (and its list, below)
+    // instead of walking a long book again at every first read.
+    Object.freeze(child);
+    const amount = child.totalAmount;
+    totalAmount += amount;
     order.push(key);
-    amounts.push(entry.amount);
-    const parent = book.parentList[period];
+    amounts.push(amount);
     if (parent) {
-      parent.totalAmount += entry.amount;
-      parent.totalMilk += entry.milk;
-      book.childList[period].push(createChildData(entry));
-      childKeys[period].push(key);
+      parent.totalAmount += amount;
+      parent.totalMilk += child.milk;
+      list.push(child);
+      keys.push(key);
     } else {
-      book.parentList[period] = { name: period, totalAmount: entry.amount, totalMilk: entry.milk };
-      book.childList[period] = [createChildData(entry)];
-      childKeys[period] = [key];
+      parent = { name: period, totalAmount: amount, totalMilk: child.milk };
+      list = [child];
+      keys = [key];
+      book.parentList[period] = parent;
+      book.childList[period] = list;
+      childKeys[period] = keys;
     }
+  }
+  book.totalAccount.totalAmount = totalAmount;
+  for (const at in book.childList) {
+    Object.freeze(book.childList[at]);
+    Object.freeze(book.parentList[at]);
   }
   for (const key of rejected.map(keyOfMismatch(path))) {
     const period = placeMisfit(key, node[key]);
@@ -137,7 +175,7 @@ export function readMilkBook(value: unknown, path: string): MilkBookState {
  * Whether an entry reads the same in both values. Only the fields the schema knows count;
  * anything else is told apart, at worst reading an entry again.
  */
-function readsSame(a: unknown, b: unknown): boolean {
+export function readsSame(a: unknown, b: unknown): boolean {
   if (a === b) return true;
   if (typeof a !== 'object' || typeof b !== 'object' || a === null || b === null) return false;
   if (Array.isArray(a) || Array.isArray(b)) return false;

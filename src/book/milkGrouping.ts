@@ -27,15 +27,18 @@ export function getParentKey(date: DateNumber): ParentKey {
 }
 
 export function createChildData(entry: MilkEntry): ChildRecord {
-  return {
+  // Set after the literal rather than spread into it: a spread costs more than the rest of
+  // the record, once for every entry of a long book.
+  const child: ChildRecord = {
     date: String(entry.date),
     fat: entry.fet,
     milk: entry.milk,
     period: entry.day,
     totalAmount: entry.amount,
     type: entry.type ?? 'BUFFALO',
-    ...(entry.snf === undefined ? {} : { snf: entry.snf }),
   };
+  if (entry.snf !== undefined) child.snf = entry.snf;
+  return child;
 }
 
 /** Groups the whole milk subtree into ten-day periods with their totals. */

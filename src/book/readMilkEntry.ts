@@ -1,12 +1,31 @@
 import * as v from 'valibot';
 
 import { RecordMismatch } from '../cloud/reads';
-import { milkEntrySchema, type MilkEntry } from '../cloud/records';
+import { milkEntrySchema, type ChildRecord, type MilkEntry } from '../cloud/records';
 import { isDateNumber } from '../utils/date';
 
 export type MilkReading = { entry: MilkEntry } | { mismatch: RecordMismatch };
 
 const isQuantity = (value: unknown) => typeof value === 'number' && value >= 0;
+
+type Fields = Record<string, unknown>;
+
+/** Whether a stored entry is one as the app writes it, which the schema passes as it is. */
+function isAppEntry(raw: unknown): raw is Fields {
+  if (typeof raw !== 'object' || raw === null || Array.isArray(raw)) return false;
+  const { amount, milk, fet, day, datetime, date, type, snf } = raw as Fields;
+  return (
+    isQuantity(amount) &&
+    isQuantity(milk) &&
+    isQuantity(fet) &&
+    (day === 'DAY' || day === 'NIGHT') &&
+    (datetime === undefined || typeof datetime === 'string') &&
+    typeof date === 'number' &&
+    isDateNumber(date) &&
+    (type === undefined || type === 'BUFFALO' || type === 'COW') &&
+    (snf === undefined || isQuantity(snf))
+  );
+}
 
 /**
  * A stored entry as the grouping sees it: checked against its schema, so one that does not
@@ -15,34 +34,41 @@ const isQuantity = (value: unknown) => typeof value === 'number' && value >= 0;
  * through the schema, so both ways give the same entry and the same mismatch.
  */
 export function readMilkEntry(raw: unknown, path: string): MilkReading {
-  if (typeof raw === 'object' && raw !== null && !Array.isArray(raw)) {
-    const { amount, milk, fet, day, datetime, date, type, snf } = raw as Record<string, unknown>;
-    if (
-      isQuantity(amount) &&
-      isQuantity(milk) &&
-      isQuantity(fet) &&
-      (day === 'DAY' || day === 'NIGHT') &&
-      (datetime === undefined || typeof datetime === 'string') &&
-      typeof date === 'number' &&
-      isDateNumber(date) &&
-      (type === undefined || type === 'BUFFALO' || type === 'COW') &&
-      (snf === undefined || isQuantity(snf))
-    ) {
-      const entry: MilkEntry = {
-        amount: amount as number,
-        milk: milk as number,
-        fet: fet as number,
-        day,
-        date,
-        type: type ?? 'BUFFALO',
-      };
-      if (datetime !== undefined) entry.datetime = datetime;
-      if (snf !== undefined) entry.snf = snf as number;
-      return { entry };
-    }
+  if (isAppEntry(raw)) {
+    const { amount, milk, fet, day, datetime, date, type, snf } = raw;
+    const entry: MilkEntry = {
+      amount: amount as number,
+      milk: milk as number,
+      fet: fet as number,
+      day: day as MilkEntry['day'],
+      date: date as number,
+      type: (type as MilkEntry['type']) ?? 'BUFFALO',
+    };
+    if (datetime !== undefined) entry.datetime = datetime as string;
+    if (snf !== undefined) entry.snf = snf as number;
+    return { entry };
   }
   const result = v.safeParse(milkEntrySchema, raw);
   return result.success
     ? { entry: result.output }
     : { mismatch: new RecordMismatch(path, result.issues) };
+}
+
+/**
+ * The held record of an entry as the app writes it, made straight from the stored one (what
+ * `createChildData` makes of `readMilkEntry`'s entry); null for any other, to be read in full.
+ * A long book's first read makes one object per entry rather than three.
+ */
+export function readAppChild(raw: unknown): ChildRecord | null {
+  if (!isAppEntry(raw)) return null;
+  const child: ChildRecord = {
+    date: String(raw.date),
+    fat: raw.fet as number,
+    milk: raw.milk as number,
+    period: raw.day as ChildRecord['period'],
+    totalAmount: raw.amount as number,
+    type: (raw.type as ChildRecord['type']) ?? 'BUFFALO',
+  };
+  if (raw.snf !== undefined) child.snf = raw.snf as number;
+  return child;
 }

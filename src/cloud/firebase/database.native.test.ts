@@ -3,7 +3,7 @@ import { withNativeService } from '../../../test/nativeService';
 import { followNode } from '../followNode';
 import { createFirebaseDatabase } from './database.native';
 
-type MockSnapshotListener = (snapshot: { val(): unknown; exists(): boolean }) => void;
+type MockSnapshotListener = (snapshot: { key?: string; val(): unknown; exists(): boolean }) => void;
 
 // The native SDK's documented modular API; every call is logged in order, so a test can see
 // what came before the first reference.
@@ -31,6 +31,10 @@ jest.mock('@react-native-firebase/database', () => {
       listeners
         .get(path)
         ?.forEach((listener) => listener({ val: () => value, exists: () => value !== null })),
+    mockEmitChild: (path: string, event: string, key: string, value: unknown) =>
+      listeners
+        .get(`${path} ${event}`)
+        ?.forEach((listener) => listener({ key, val: () => value, exists: () => true })),
     getDatabase: logged('getDatabase', () => db),
     setPersistenceEnabled: logged('setPersistenceEnabled', () => undefined),
     connectDatabaseEmulator: logged('connectDatabaseEmulator', () => undefined),
@@ -41,6 +45,21 @@ jest.mock('@react-native-firebase/database', () => {
       listeners.set(at.path, set);
       return () => set.delete(listener);
     }),
+    ...Object.fromEntries(
+      (['child_added', 'child_changed', 'child_removed'] as const).map((event) => [
+        {
+          child_added: 'onChildAdded',
+          child_changed: 'onChildChanged',
+          child_removed: 'onChildRemoved',
+        }[event],
+        (at: { path: string }, listener: MockSnapshotListener) => {
+          const set = listeners.get(`${at.path} ${event}`) ?? new Set();
+          set.add(listener);
+          listeners.set(`${at.path} ${event}`, set);
+          return () => set.delete(listener);
+        },
+      ]),
+    ),
     get: logged('get', async (at: { path: string }) => {
       await refusing(at);
       return { val: () => ({ at: at.path }), exists: () => true };
@@ -154,6 +173,30 @@ describe('the native database', () => {
     expect(seen).toEqual([
       [{ a: 1 }, true],
       [null, false],
+    ]);
+  });
+});
+
+describe('the child events of a node on the phone', () => {
+  it("hands each child's key and snapshot to its listener, until stopped", () => {
+    const seen: unknown[][] = [];
+    const stop = createFirebaseDatabase()
+      .ref('Data/u1')
+      .onChildren({
+        added: (key, s) => seen.push(['added', key, s.val()]),
+        changed: (key, s) => seen.push(['changed', key, s.val()]),
+        removed: (key, s) => seen.push(['removed', key, s.val()]),
+      });
+    sdk.mockEmitChild('Data/u1', 'child_added', 'a', { milk: 1 });
+    sdk.mockEmitChild('Data/u1', 'child_changed', 'a', { milk: 2 });
+    sdk.mockEmitChild('Data/u1', 'child_removed', 'a', { milk: 2 });
+    stop();
+    for (const event of ['child_added', 'child_changed', 'child_removed'])
+      sdk.mockEmitChild('Data/u1', event, 'b', { milk: 3 });
+    expect(seen).toEqual([
+      ['added', 'a', { milk: 1 }],
+      ['changed', 'a', { milk: 2 }],
+      ['removed', 'a', { milk: 2 }],
     ]);
   });
 });

@@ -1,11 +1,13 @@
 import type {
-  DataSnapshot,
   Database,
   DatabaseReference,
   ValueListener,
 } from '../../platform/interfaces/database';
 
+/** The SDKs' snapshots have the app's shape as they are: handed over as they come, with no
+ * object made for each of a long node's children. */
 interface SdkSnapshot {
+  readonly key: string | null;
   val(): unknown;
   exists(): boolean;
 }
@@ -17,6 +19,9 @@ interface SdkSnapshot {
 export interface ModularDatabaseSdk<Db, Node, Snapshot extends SdkSnapshot> {
   ref(db: Db, path?: string): Node;
   onValue(node: NoInfer<Node>, callback: (snapshot: Snapshot) => unknown): () => void;
+  onChildAdded(node: NoInfer<Node>, callback: (snapshot: Snapshot) => unknown): () => void;
+  onChildChanged(node: NoInfer<Node>, callback: (snapshot: Snapshot) => unknown): () => void;
+  onChildRemoved(node: NoInfer<Node>, callback: (snapshot: Snapshot) => unknown): () => void;
   get(node: NoInfer<Node>): Promise<Snapshot>;
   set(node: NoInfer<Node>, value: unknown): Promise<void>;
   update(node: NoInfer<Node>, values: object): Promise<void>;
@@ -26,11 +31,6 @@ export interface ModularDatabaseSdk<Db, Node, Snapshot extends SdkSnapshot> {
 
 /** How an SDK keeps a node in its local copy (the app passes its path too). */
 export type KeepSynced<Node> = (node: Node, path: string, value: boolean) => Promise<void>;
-
-const wrap = (snapshot: SdkSnapshot): DataSnapshot => ({
-  val: () => snapshot.val(),
-  exists: () => snapshot.exists(),
-});
 
 const trimSlashes = (path?: string) => (path ?? '').replace(/^\/+/, '').replace(/\/+$/, '');
 
@@ -50,7 +50,7 @@ export function createSdkDatabase<Db, Node, Snapshot extends SdkSnapshot>(
     return {
       path: at,
       on: (_event, listener) => {
-        const stop = sdk.onValue(node, (snapshot) => listener(wrap(snapshot)));
+        const stop = sdk.onValue(node, listener);
         subscriptions.set(listener, [...(subscriptions.get(listener) ?? []), stop]);
         return listener;
       },
@@ -58,7 +58,15 @@ export function createSdkDatabase<Db, Node, Snapshot extends SdkSnapshot>(
         subscriptions.get(listener)?.forEach((stop) => stop());
         subscriptions.delete(listener);
       },
-      once: async () => wrap(await sdk.get(node)),
+      onChildren: ({ added, changed, removed }) => {
+        const stops = [
+          sdk.onChildAdded(node, (snapshot) => added(snapshot.key ?? '', snapshot)),
+          sdk.onChildChanged(node, (snapshot) => changed(snapshot.key ?? '', snapshot)),
+          sdk.onChildRemoved(node, (snapshot) => removed(snapshot.key ?? '', snapshot)),
+        ];
+        return () => stops.forEach((stop) => stop());
+      },
+      once: () => sdk.get(node),
       keepSynced: (value) => keepSynced(node, at, value),
       set: (value) => sdk.set(node, value),
       // A map of paths is one multi-path write, applied whole or not at all.

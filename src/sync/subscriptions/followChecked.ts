@@ -24,6 +24,22 @@ export function followChecked<T>(
   /** Told of every value that arrives, whether it fits or not: the node has been heard from. */
   onDelivered?: () => void,
 ): () => void {
+  const deliver = checkedDelivery(failedMessage, onValue, onDelivered);
+  const ref = getDatabase().ref(path);
+  const listener = ref.on('value', (snapshot) => deliver(() => check(snapshot.val(), path)));
+  return () => ref.off('value', listener);
+}
+
+/**
+ * Hands what `read` gives to `onValue`, its misfits reported as a failed read (each set of
+ * them once), and then tells `onDelivered`; a read that throws a mismatch is a failed read
+ * and reaches nothing. Whatever follows a node and delivers its reads one by one takes one.
+ */
+export function checkedDelivery<T>(
+  failedMessage: string,
+  onValue: (value: T) => void,
+  onDelivered?: () => void,
+): (read: () => Checked<T>) => void {
   let reported = '';
   const report = (misfits: RecordMismatch[]) => {
     const paths = misfits.map((m) => m.path).join(', ');
@@ -35,11 +51,9 @@ export function followChecked<T>(
     reportFailedRead(failedMessage);
     logError({ error, trackError: true, type: 'ERROR_FAILED_TO_PULL_FIREBASE' });
   };
-
-  const ref = getDatabase().ref(path);
-  const listener = ref.on('value', (snapshot) => {
+  return (read) => {
     try {
-      const { value, rejected } = check(snapshot.val(), path);
+      const { value, rejected } = read();
       report(rejected);
       onValue(value);
     } catch (error) {
@@ -48,6 +62,5 @@ export function followChecked<T>(
     }
     // After the value, so no screen sees a loaded book still empty.
     onDelivered?.();
-  });
-  return () => ref.off('value', listener);
+  };
 }

@@ -76,6 +76,7 @@ describe('the milk and mark subscriptions', () => {
   it("leave the previous user's subtrees when the id changes or the frame goes", async () => {
     const { db, store, view, settle } = setUp('u1');
     await settle();
+    // Once its first value is read, the milk step holds only the node's child events.
     expect(db.listenerCount('Data/u1')).toBe(1);
     act(() => {
       store.dispatch(setUserData({ uid: 'u2' }));

@@ -1,6 +1,6 @@
 import { useEffect } from 'react';
 
-import { updateMilkBook, type MilkBookState } from '../../book/milkBook';
+import { getDatabase } from '../../cloud';
 import { PATHS } from '../../cloud/paths';
 import {
   selectUid,
@@ -8,8 +8,10 @@ import {
   setRecordsLoadedAction,
   useAppDispatch,
   useAppSelector,
+  type AppDispatch,
 } from '../../store';
-import { followChecked } from './followChecked';
+import { checkedDelivery } from './followChecked';
+import { followMilkBook } from './milkBookFollower';
 
 /** Mirrors "Data/{uid}" into the milk slice, grouped into ten-day periods. */
 export function useFetchMilkRecord(): void {
@@ -19,18 +21,19 @@ export function useFetchMilkRecord(): void {
   useEffect(() => {
     if (!uid || uid === 'dummy_uid') return;
     dispatch(setRecordsLoadedAction('milk', false));
-    // Each value is laid beside the last one read, so that a change costs what changed
-    // rather than a regrouping of the whole history.
-    let last: MilkBookState | null = null;
-    return followChecked(
-      PATHS.milk(uid),
-      'Something went wrong [error in fetching milk data]',
-      (value, path) => {
-        last = updateMilkBook(last, value, path);
-        return { value: last.book, rejected: last.rejected };
-      },
-      (book) => dispatch(setMilkDataAction(book)),
-      () => dispatch(setRecordsLoadedAction('milk', true)),
-    );
+    return followMilkRecord(PATHS.milk(uid), dispatch);
   }, [uid, dispatch]);
+}
+
+/** The milk subscription's work on one node, into the store. Returns the stop. */
+export function followMilkRecord(path: string, dispatch: AppDispatch): () => void {
+  return followMilkBook(
+    getDatabase().ref(path),
+    path,
+    checkedDelivery(
+      'Something went wrong [error in fetching milk data]',
+      (milk) => dispatch(setMilkDataAction(milk)),
+      () => dispatch(setRecordsLoadedAction('milk', true)),
+    ),
+  );
 }

@@ -126,4 +126,43 @@ describe('the in-memory database', () => {
     await expect(db.ref('a').set({ 'x.y': 1 })).rejects.toMatchObject({ code: 'invalid_key' });
     expect(db.read()).toBeNull();
   });
+
+  it('tells child events of every change before its value, the children held first as added', async () => {
+    const db = createMemoryDatabase({ Data: { u1: { a: { milk: 1 }, b: { milk: 2 } } } });
+    const heard: unknown[][] = [];
+    const node = db.ref('Data/u1');
+    node.on('value', (snapshot) => heard.push(['value', snapshot.val()]));
+    const stop = node.onChildren({
+      added: (key, snapshot) => heard.push(['added', key, snapshot.val()]),
+      changed: (key, snapshot) => heard.push(['changed', key, snapshot.val()]),
+      removed: (key, snapshot) => heard.push(['removed', key, snapshot.val()]),
+    });
+    await db.flush();
+    heard.push(['--']);
+    await node.update({ 'a/milk': 3, b: null, c: { milk: 4 } });
+    await db.flush();
+    heard.push(['--']);
+    db.seed('Data/u1', 'ten litres');
+    await db.flush();
+    stop();
+    await node.set({ d: 1 });
+    await db.flush();
+
+    expect(heard).toEqual([
+      ['value', { a: { milk: 1 }, b: { milk: 2 } }],
+      ['added', 'a', { milk: 1 }],
+      ['added', 'b', { milk: 2 }],
+      ['--'],
+      ['removed', 'b', { milk: 2 }],
+      ['added', 'c', { milk: 4 }],
+      ['changed', 'a', { milk: 3 }],
+      ['value', { a: { milk: 3 }, c: { milk: 4 } }],
+      ['--'],
+      ['removed', 'a', { milk: 3 }],
+      ['removed', 'c', { milk: 4 }],
+      ['value', 'ten litres'],
+      ['value', { d: 1 }],
+    ]);
+    expect(db.listenerCount('Data/u1')).toBe(1);
+  });
 });

@@ -1,4 +1,5 @@
 import type {
+  ChildListeners,
   DataSnapshot,
   Database,
   DatabaseReference,
@@ -7,8 +8,10 @@ import type {
 } from '../../../src/platform/interfaces/database';
 import {
   exportNode,
+  isBranch,
   isPrefix,
   JsonTree,
+  nodesEqual,
   parsePath,
   type TreeNode,
   type Write,
@@ -32,7 +35,10 @@ export interface MemoryDatabase extends Database {
   failNextRead(path: string): void;
   /** The connection ends and comes back: the registered on-disconnect removals run. */
   dropConnection(): void;
-  /** Value listeners currently registered at exactly `path` (all when omitted). */
+  /**
+   * Listeners currently registered at exactly `path` (all when omitted): value listeners and
+   * child-event registrations.
+   */
   listenerCount(path?: string): number;
   /**
    * The link to the server goes down or comes back, as ".info/connected" tells. While down,
@@ -47,13 +53,34 @@ const snapshotOf = (node: TreeNode | null): DataSnapshot => ({
   exists: () => node !== null,
 });
 
+/** The child events that take a node from `before` to `after`, in the SDK's order. */
+function childEvents(
+  before: TreeNode | null,
+  after: TreeNode | null,
+  listeners: ChildListeners,
+): (() => void)[] {
+  const old = isBranch(before) ? before : null;
+  const now = isBranch(after) ? after : null;
+  const removed: (() => void)[] = [];
+  const added: (() => void)[] = [];
+  const changed: (() => void)[] = [];
+  for (const [key, child] of old ?? [])
+    if (!now?.has(key)) removed.push(() => listeners.removed(key, snapshotOf(child)));
+  for (const [key, child] of now ?? []) {
+    const was = old?.get(key);
+    if (was === undefined) added.push(() => listeners.added(key, snapshotOf(child)));
+    else if (!nodesEqual(was, child)) changed.push(() => listeners.changed(key, snapshotOf(child)));
+  }
+  return [...removed, ...added, ...changed];
+}
+
 function sdkError(code: string, reason: string): Error {
   return Object.assign(new Error(`${code}: ${reason}`), { code });
 }
 
 interface Registration {
   path: string[];
-  listener: ValueListener;
+  listener: ValueListener | ChildListeners;
   stop: () => void;
 }
 
@@ -105,6 +132,20 @@ export function createMemoryDatabase(initial?: Record<string, unknown>): MemoryD
       }),
     );
 
+  // As in the SDK, the child events of a change come before any value event of it: while a
+  // change is applied the value calls wait here, then follow the child calls in the queue.
+  let valueCalls: (() => void)[] | null = null;
+  const applying = <T>(change: () => T): T => {
+    valueCalls = [];
+    try {
+      return change();
+    } finally {
+      const calls = valueCalls;
+      valueCalls = null;
+      calls.forEach((call) => enqueue(call));
+    }
+  };
+
   const registrations = new Set<Registration>();
   const writeFaults: Fault[] = [];
   const readFaults: Fault[] = [];
@@ -140,7 +181,7 @@ export function createMemoryDatabase(initial?: Record<string, unknown>): MemoryD
       return complete(() => {
         throw sdkError('PERMISSION_DENIED', 'Permission denied');
       });
-    tree.apply(writes);
+    applying(() => tree.apply(writes));
     return complete(() => undefined);
   };
 
@@ -157,6 +198,8 @@ export function createMemoryDatabase(initial?: Record<string, unknown>): MemoryD
     update: readOnly,
     remove: readOnly,
     onDisconnect: () => ({ remove: readOnly }),
+    // A single value: no children to tell of.
+    onChildren: () => () => {},
     on: (_event, listener) => {
       connectionListeners.add(listener);
       enqueue(() => {
@@ -179,12 +222,32 @@ export function createMemoryDatabase(initial?: Record<string, unknown>): MemoryD
       on: (_event, listener) => {
         const registration: Registration = { path: keys, listener, stop: () => {} };
         registrations.add(registration);
-        registration.stop = tree.subscribe(keys, (node) =>
-          enqueue(() => {
+        registration.stop = tree.subscribe(keys, (node) => {
+          const call = () => {
             if (registrations.has(registration)) listener(snapshotOf(node));
-          }),
-        );
+          };
+          if (valueCalls) valueCalls.push(call);
+          else enqueue(call);
+        });
         return listener;
+      },
+      onChildren: (listeners) => {
+        const registration: Registration = { path: keys, listener: listeners, stop: () => {} };
+        registrations.add(registration);
+        // The first call, from nothing, tells every child there is as added (later, as the
+        // native SDK does).
+        let last: TreeNode | null = null;
+        registration.stop = tree.subscribe(keys, (node) => {
+          for (const event of childEvents(last, node, listeners))
+            enqueue(() => {
+              if (registrations.has(registration)) event();
+            });
+          last = node;
+        });
+        return () => {
+          registration.stop();
+          registrations.delete(registration);
+        };
       },
       off: (_event, listener) => {
         for (const registration of [...registrations])
@@ -238,7 +301,7 @@ export function createMemoryDatabase(initial?: Record<string, unknown>): MemoryD
       }
     },
     seed: (path, value) => {
-      tree.set(path, value);
+      applying(() => tree.set(path, value));
     },
     read: (path = '') => tree.read(path),
     refuseNextWrite: (path, kind) => {
@@ -249,7 +312,7 @@ export function createMemoryDatabase(initial?: Record<string, unknown>): MemoryD
     },
     dropConnection: () => {
       const removals = onDisconnectRemovals.splice(0);
-      tree.apply(removals.map((path) => ({ path, node: null })));
+      applying(() => tree.apply(removals.map((path) => ({ path, node: null }))));
     },
     setConnected: (value) => {
       if (value === connected) return;
