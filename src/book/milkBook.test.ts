@@ -3,13 +3,7 @@ import * as v from 'valibot';
 
 import { delivered, entryKey as key, stored } from '../../test/kits/milkEntries';
 import { milkEntrySchema } from '../cloud/records';
-import {
-  applyMilkChanges,
-  readMilkBook,
-  updateMilkBook,
-  type EntryChange,
-  type MilkBookState,
-} from './milkBook';
+import { applyMilkChanges, readMilkBook, type EntryChange, type MilkBookState } from './milkBook';
 import { createChildData, groupMilkNode } from './milkGrouping';
 import { readAppChild, readMilkEntry } from './readMilkEntry';
 
@@ -70,7 +64,6 @@ describe('the book kept up with each change', () => {
       'the changes given',
       (state, changes) => ({ ...state, ...applyMilkChanges(state, changes, PATH) }),
     ],
-    ['each value laid beside the last', (state, _, node) => updateMilkBook(state, node, PATH)],
   ];
 
   it.each(routes)(
