@@ -50,6 +50,28 @@ describe('the Android bundle', () => {
   });
 });
 
+describe('the schema library in the Android bundle', () => {
+  let script: string;
+  beforeAll(async () => {
+    script = (await androidRelease()).bundle;
+  }, 300_000);
+
+  // Each schema and action carries its kind as `type:"…"`, kept through minifying: the ones the
+  // app builds its records from are there, and ones it never calls were shaken out (the whole
+  // library is about 105 KB of the script).
+  it.each([
+    ['object', true],
+    ['picklist', true],
+    ['regex', true],
+    ['email', false],
+    ['isbn', false],
+    ['credit_card', false],
+    ['ulid', false],
+  ])('%s: carried %s', (kind, carried) => {
+    expect(script.includes(`type:"${kind}"`)).toBe(carried);
+  });
+});
+
 describe('the native twins', () => {
   // Metro resolves a twin's own base name back to the twin itself.
   it.each(nativeTwins().map((twin) => [relative(root, twin), twin]))(
