@@ -1,22 +1,54 @@
-// The schema library ships as one file with a trailing `export { … }` list; on the phone only
-// what the app uses of it should be kept (all of it is about 105 KB of the release bundle).
-// Two things keep every export: a namespace import (`import * as v`), which counts as using
-// all of them, and the shaker's rule that an export referred to inside its own module stays,
-// which each of this library's schemas meets by naming itself (`reference: string`). On the
-// phone each `v.name` of the app becomes a named import, and the library's exported bindings
-// get module-local names, so the list's names are no longer referred to inside the module
-// (the rename changes nothing the module does). A file that uses the namespace otherwise
-// (passes `v` on, `v[name]`) is left as it is. The web keeps its modules untouched.
-const SHAKEN_ON_THE_PHONE = ['valibot'];
+// Some libraries ship ES modules whose exports the release bundle's tree shaking could drop,
+// but keeps: the shaker keeps every export that its own module refers to (valibot's schemas
+// each name themselves, `reference: string`; Redux Toolkit's, immer's and svg's exports call
+// each other), and a namespace import (`import * as v`) counts as using all of them. On the
+// phone these libraries' exports are moved to one list of module-local names (`function a`
+// stays where it is, `export { _a as a }` follows), which changes nothing the module does and
+// leaves no exported name referred to inside it; and the app's `v.name` uses of a namespace
+// import become named imports (a file that uses the namespace otherwise, passing `v` on or
+// `v[name]`, is left as it is). Release bundle bytes: valibot 105 KB to 13 KB; the others
+// about 50 KB. The web keeps its modules untouched.
+const SHAKEN_ON_THE_PHONE = [
+  'valibot',
+  '@reduxjs/toolkit',
+  'immer',
+  'react-redux',
+  'reselect',
+  'react-native-svg',
+];
 
-const isLibraryFile = (filename, library) =>
-  !!filename && filename.split(/[\\/]/).join('/').includes(`/node_modules/${library}/`);
+const libraryOf = (filename) => {
+  const path = (filename ?? '').split(/[\\/]/).join('/');
+  return SHAKEN_ON_THE_PHONE.find((library) => path.includes(`/node_modules/${library}/`));
+};
 
-function exportListWithLocalNames() {
+/** The names an `export <declaration>` binds, or nothing where it binds a pattern. */
+function declaredNames(declaration) {
+  if (declaration.isFunctionDeclaration() || declaration.isClassDeclaration())
+    return declaration.node.id ? [declaration.node.id.name] : undefined;
+  if (!declaration.isVariableDeclaration()) return undefined;
+  const ids = declaration.node.declarations.map((d) => d.id);
+  return ids.every((id) => id.type === 'Identifier') ? ids.map((id) => id.name) : undefined;
+}
+
+function exportListWithLocalNames({ types: t }) {
   return {
     visitor: {
       Program(program, state) {
-        if (!SHAKEN_ON_THE_PHONE.some((library) => isLibraryFile(state.filename, library))) return;
+        if (!libraryOf(state.filename)) return;
+        for (const statement of program.get('body')) {
+          if (!statement.isExportNamedDeclaration() || !statement.node.declaration) continue;
+          const names = declaredNames(statement.get('declaration'));
+          if (!names) continue;
+          const list = names.map((name) =>
+            t.exportSpecifier(t.identifier(name), t.identifier(name)),
+          );
+          statement.replaceWithMultiple([
+            statement.node.declaration,
+            t.exportNamedDeclaration(null, list),
+          ]);
+        }
+        program.scope.crawl();
         const locals = new Set();
         for (const statement of program.get('body'))
           if (statement.isExportNamedDeclaration() && !statement.node.source)
