@@ -25,8 +25,9 @@ process.env.EXPO_UNSTABLE_TREE_SHAKING ??= '1';
 const config = getDefaultConfig(__dirname);
 // Builds that do not depend on what Metro's cache holds (see the worker).
 config.transformerPath = require.resolve('./scripts/metroTransformWorker.cjs');
-// The web faces are WOFF2 (see scripts/buildFonts.mjs).
-config.resolver.assetExts = [...config.resolver.assetExts, 'woff2'];
+// The web faces are WOFF2 (see scripts/buildFonts.mjs); the phone's later languages are
+// files beside its script (scripts/buildLanguagePacks.mjs).
+config.resolver.assetExts = [...config.resolver.assetExts, 'woff2', 'langpack'];
 config.cacheVersion = `${config.cacheVersion ?? ''}-${publicSettingsHash()}`;
 
 // The event-analytics SDK's core ships CommonJS as its main entry and the same code as ES
