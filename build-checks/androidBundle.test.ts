@@ -38,6 +38,13 @@ describe('the Android bundle', () => {
     }
   });
 
+  // The crash-report SDK maps a JS error's frames offline: its stack library never reads a
+  // source map there, and the reader is left out.
+  it("carries the crash reports' stack library without its source-map reader", () => {
+    expect(map.sources).toContain('/node_modules/stacktrace-gps/stacktrace-gps.js');
+    expect(map.sources.filter((s) => /\/node_modules\/(.+\/)?source-map\//.test(s))).toEqual([]);
+  });
+
   it('carries no module of the web SDK, nor its invisible challenge', () => {
     const webSdk = map.sources.filter((s) =>
       /\/node_modules\/(.+\/)?(firebase|@firebase\/[^/]+)\//.test(s),
