@@ -6,10 +6,13 @@
 // stays where it is, `export { _a as a }` follows), which changes nothing the module does and
 // leaves no exported name referred to inside it; and the app's `v.name` uses of a namespace
 // import become named imports (a file that uses the namespace otherwise, passing `v` on or
-// `v[name]`, is left as it is). Release bundle bytes: valibot 105 KB to 13 KB; the others
-// about 50 KB. The web keeps its modules untouched.
+// `v[name]`, is left as it is). A compiled string enum, filled by a call where it is declared,
+// becomes the object literal it fills, so it can go too. Script bytes: valibot 105 KB to
+// 13 KB, the intent launcher 16 KB to 0.4 KB, the others about 50 KB. The web keeps its
+// modules untouched.
 const SHAKEN_ON_THE_PHONE = [
   'valibot',
+  'expo-intent-launcher',
   '@reduxjs/toolkit',
   'immer',
   'react-redux',
@@ -31,11 +34,69 @@ function declaredNames(declaration) {
   return ids.every((id) => id.type === 'Identifier') ? ids.map((id) => id.name) : undefined;
 }
 
+/**
+ * `name` when `statement` fills the enum that TypeScript compiles `export enum name` into:
+ * `export var name;` then `(function (name) { … })(name || (name = {}));`.
+ */
+function enumFilledBy(statement, t) {
+  const call = statement.isExpressionStatement() && statement.node.expression;
+  if (!t.isCallExpression(call) || call.arguments.length !== 1) return undefined;
+  const [param] = t.isFunctionExpression(call.callee) ? call.callee.params : [];
+  const [arg] = call.arguments;
+  const name = t.isIdentifier(param) && param.name;
+  const previous = statement.getSibling(statement.key - 1).node;
+  const declared = t.isExportNamedDeclaration(previous) && previous.declaration;
+  const isEnumOf =
+    name &&
+    t.isVariableDeclaration(declared, { kind: 'var' }) &&
+    declared.declarations.length === 1 &&
+    t.isIdentifier(declared.declarations[0].id, { name }) &&
+    !declared.declarations[0].init &&
+    t.isLogicalExpression(arg, { operator: '||' }) &&
+    t.isIdentifier(arg.left, { name }) &&
+    t.isAssignmentExpression(arg.right) &&
+    t.isIdentifier(arg.right.left, { name }) &&
+    t.isObjectExpression(arg.right.right) &&
+    arg.right.right.properties.length === 0;
+  return isEnumOf ? name : undefined;
+}
+
+/** The members of a string enum's filling (`name["KEY"] = "text";` each), if it is one. */
+function stringMembers(fill, name, t) {
+  const members = fill.body.body.map((statement) => {
+    const assign = t.isExpressionStatement(statement) && statement.expression;
+    const target = t.isAssignmentExpression(assign, { operator: '=' }) && assign.left;
+    const isMember =
+      t.isMemberExpression(target, { computed: true }) &&
+      t.isIdentifier(target.object, { name }) &&
+      t.isStringLiteral(target.property) &&
+      t.isStringLiteral(assign.right);
+    return isMember ? t.objectProperty(target.property, assign.right) : undefined;
+  });
+  return members.every(Boolean) ? members : undefined;
+}
+
+/**
+ * A compiled string enum's filling runs where it is declared, which tree shaking cannot leave
+ * out; as the object literal it fills (`export var name = { KEY: "text", … }`) it can.
+ */
+function stringEnumsAsLiterals(program, t) {
+  for (const statement of program.get('body')) {
+    const name = enumFilledBy(statement, t);
+    const members = name && stringMembers(statement.node.expression.callee, name, t);
+    if (!members) continue;
+    const declared = statement.getSibling(statement.key - 1).node.declaration;
+    declared.declarations[0].init = t.objectExpression(members);
+    statement.remove();
+  }
+}
+
 function exportListWithLocalNames({ types: t }) {
   return {
     visitor: {
       Program(program, state) {
         if (!libraryOf(state.filename)) return;
+        stringEnumsAsLiterals(program, t);
         for (const statement of program.get('body')) {
           if (!statement.isExportNamedDeclaration() || !statement.node.declaration) continue;
           const names = declaredNames(statement.get('declaration'));

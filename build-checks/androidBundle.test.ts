@@ -79,6 +79,19 @@ describe('the schema library in the Android bundle', () => {
   });
 });
 
+describe('the intent launcher in the Android bundle', () => {
+  // Its table of the phone's settings screens is an enum the app never reads: filled where it
+  // was declared, it stayed in the bundle (16 KB of the script) until it became a literal.
+  it('carries the launcher without its table of settings screens', async () => {
+    const { bundle, sourceMap } = await androidRelease();
+    expect(sourceMap.sources).toContain(
+      '/node_modules/expo-intent-launcher/build/IntentLauncher.js',
+    );
+    expect(bundle).toContain('android.intent.action.VIEW');
+    expect(bundle).not.toContain('android.settings.ZEN_MODE_SETTINGS');
+  }, 300_000);
+});
+
 describe('the native twins', () => {
   // Metro resolves a twin's own base name back to the twin itself.
   it.each(nativeTwins().map((twin) => [relative(root, twin), twin]))(
