@@ -7,9 +7,10 @@
 // leaves no exported name referred to inside it; and the app's `v.name` uses of a namespace
 // import become named imports (a file that uses the namespace otherwise, passing `v` on or
 // `v[name]`, is left as it is). A compiled string enum, filled by a call where it is declared,
-// becomes the object literal it fills, so it can go too. Script bytes: valibot 105 KB to
-// 13 KB, the intent launcher 16 KB to 0.4 KB, the others about 50 KB. The web keeps its
-// modules untouched.
+// becomes the object literal it fills, and an anonymous default export (tslib's object of
+// every helper) a named local, so they can go too. Script bytes: valibot 105 KB to 13 KB,
+// the intent launcher 16 KB to 0.4 KB, tslib 11 KB to 3 KB, the others about 50 KB. The web
+// keeps its modules untouched.
 const SHAKEN_ON_THE_PHONE = [
   'valibot',
   'expo-intent-launcher',
@@ -18,6 +19,7 @@ const SHAKEN_ON_THE_PHONE = [
   'react-redux',
   'reselect',
   'react-native-svg',
+  'tslib',
 ];
 
 const libraryOf = (filename) => {
@@ -97,6 +99,23 @@ function exportListWithLocalNames({ types: t }) {
       Program(program, state) {
         if (!libraryOf(state.filename)) return;
         stringEnumsAsLiterals(program, t);
+        // `export default { a, b }` has no name the shaker can drop: it becomes a named local.
+        // Only an object: other defaults (a native component's spec) are read as they stand.
+        for (const statement of program.get('body'))
+          if (
+            statement.isExportDefaultDeclaration() &&
+            t.isObjectExpression(statement.node.declaration)
+          ) {
+            const local = program.scope.generateUidIdentifier('default');
+            statement.replaceWithMultiple([
+              t.variableDeclaration('var', [
+                t.variableDeclarator(local, statement.node.declaration),
+              ]),
+              t.exportNamedDeclaration(null, [
+                t.exportSpecifier(t.cloneNode(local), t.identifier('default')),
+              ]),
+            ]);
+          }
         for (const statement of program.get('body')) {
           if (!statement.isExportNamedDeclaration() || !statement.node.declaration) continue;
           const names = declaredNames(statement.get('declaration'));

@@ -92,6 +92,21 @@ describe('the intent launcher in the Android bundle', () => {
   }, 300_000);
 });
 
+describe('the TypeScript helpers in the Android bundle', () => {
+  // The library's default export lists every helper; the analytics SDKs import a few by name.
+  it.each([
+    ['__generator', 'Generator is already executing.', true],
+    ['__addDisposableResource', 'Object not disposable.', false],
+    ['__classPrivateFieldGet', 'Private accessor was defined without a getter', false],
+  ])(
+    '%s: carried %s',
+    async (_, message, carried) => {
+      expect((await androidRelease()).bundle.includes(message)).toBe(carried);
+    },
+    300_000,
+  );
+});
+
 describe('the native twins', () => {
   // Metro resolves a twin's own base name back to the twin itself.
   it.each(nativeTwins().map((twin) => [relative(root, twin), twin]))(
