@@ -29,6 +29,8 @@ const appProject = (preset) => ({
   transform: {
     '\\.mjs$': require(`${preset}/jest-preset`).transform['\\.[jt]sx?$'],
     '\\.woff2$': require.resolve('jest-expo/src/preset/assetFileTransformer.js'),
+    // The phone's later languages, read through the shipped-files double by their path.
+    '\\.langpack$': '<rootDir>/test/shippedFilePath.js',
   },
   transformIgnorePatterns: [
     'node_modules/(?!((jest-)?react-native|@react-native(-community)?|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|react-native-svg|react-native-calendars|react-native-toast-message|firebase|@firebase/.*|react-redux|@reduxjs/toolkit|immer|redux|reselect))',

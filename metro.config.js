@@ -31,8 +31,9 @@ const workerHash = createHash('sha256')
   .update(readFileSync(config.transformerPath))
   .digest('hex')
   .slice(0, 16);
-// The web faces are WOFF2 (see scripts/buildFonts.mjs).
-config.resolver.assetExts = [...config.resolver.assetExts, 'woff2'];
+// The web faces are WOFF2 (see scripts/buildFonts.mjs); the phone's later languages are
+// files beside its script (scripts/buildLanguagePacks.mjs).
+config.resolver.assetExts = [...config.resolver.assetExts, 'woff2', 'langpack'];
 config.cacheVersion = `${config.cacheVersion ?? ''}-${publicSettingsHash()}-${workerHash}`;
 
 // The event-analytics SDK's core ships CommonJS as its main entry and the same code as ES
@@ -45,9 +46,19 @@ const ES_MODULES_ON_THE_PHONE = new Set([
 ]);
 // The product-analytics SDK loads its feature flags (with a rules engine) only where they are
 // enabled at init, which the app never does: the phone's bundle leaves them out, about 30 KB.
+// The crash-report SDK maps a JS error's frames offline, where its stack library never reads a
+// source map (it would have to fetch one): the source-map reader stays out too, about 16 KB.
+const LEFT_OUT_ON_THE_PHONE = [
+  ['./javascript/mixpanel-flags', join('node_modules', 'mixpanel-react-native', 'index.js')],
+  [
+    'source-map/lib/source-map-consumer',
+    join('node_modules', 'stacktrace-gps', 'stacktrace-gps.js'),
+  ],
+];
 const leftOutOnThePhone = (context, moduleName) =>
-  moduleName === './javascript/mixpanel-flags' &&
-  context.originModulePath.endsWith(join('node_modules', 'mixpanel-react-native', 'index.js'));
+  LEFT_OUT_ON_THE_PHONE.some(
+    ([name, origin]) => moduleName === name && context.originModulePath.endsWith(origin),
+  );
 const resolveUpstream = config.resolver.resolveRequest;
 config.resolver.resolveRequest = (context, moduleName, platform) => {
   const resolve = resolveUpstream ?? context.resolveRequest;

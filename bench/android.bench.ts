@@ -8,7 +8,7 @@ import { rmSync } from 'node:fs';
 
 import type { BenchResult, Figures } from './index';
 import { androidFaceBytes, androidScript, androidSizes, buildAndroid } from './support/builds';
-import { largestParts } from './support/bundleComposition';
+import { scriptParts } from './support/bundleComposition';
 
 const PARTS_SHOWN = 14;
 
@@ -23,6 +23,7 @@ export default async function android(): Promise<BenchResult> {
     const app = androidSizes(appDist);
     const floor = androidSizes(floorDist);
     const script = androidScript(appDist);
+    const floorScript = androidScript(floorDist);
 
     const figures: Figures = {
       build: 'export:embed --reset-cache, then hermesc -O -output-source-map (as Gradle)',
@@ -33,8 +34,11 @@ export default async function android(): Promise<BenchResult> {
       'floor app Android fonts B': floor.fonts,
       'Android fonts B, registered before the first screen': androidFaceBytes().atStart,
     };
-    for (const [part, bytes] of largestParts(script, `${script}.map`, PARTS_SHOWN))
+    const floorParts = new Map(scriptParts(floorScript, `${floorScript}.map`));
+    for (const [part, bytes] of scriptParts(script, `${script}.map`).slice(0, PARTS_SHOWN)) {
       figures[`script B, ${part}`] = bytes;
+      figures[`floor app script B, ${part}`] = floorParts.get(part) ?? 0;
+    }
     return {
       figures,
       checks: [

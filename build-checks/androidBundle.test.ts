@@ -38,6 +38,13 @@ describe('the Android bundle', () => {
     }
   });
 
+  // The crash-report SDK maps a JS error's frames offline: its stack library never reads a
+  // source map there, and the reader is left out.
+  it("carries the crash reports' stack library without its source-map reader", () => {
+    expect(map.sources).toContain('/node_modules/stacktrace-gps/stacktrace-gps.js');
+    expect(map.sources.filter((s) => /\/node_modules\/(.+\/)?source-map\//.test(s))).toEqual([]);
+  });
+
   it('carries no module of the web SDK, nor its invisible challenge', () => {
     const webSdk = map.sources.filter((s) =>
       /\/node_modules\/(.+\/)?(firebase|@firebase\/[^/]+)\//.test(s),
@@ -48,6 +55,56 @@ describe('the Android bundle', () => {
     );
     expect(challenge).toEqual([]);
   });
+});
+
+describe('the schema library in the Android bundle', () => {
+  let script: string;
+  beforeAll(async () => {
+    script = (await androidRelease()).bundle;
+  }, 300_000);
+
+  // Each schema and action carries its kind as `type:"…"`, kept through minifying: the ones the
+  // app builds its records from are there, and ones it never calls were shaken out (the whole
+  // library is about 105 KB of the script).
+  it.each([
+    ['object', true],
+    ['picklist', true],
+    ['regex', true],
+    ['email', false],
+    ['isbn', false],
+    ['credit_card', false],
+    ['ulid', false],
+  ])('%s: carried %s', (kind, carried) => {
+    expect(script.includes(`type:"${kind}"`)).toBe(carried);
+  });
+});
+
+describe('the intent launcher in the Android bundle', () => {
+  // Its table of the phone's settings screens is an enum the app never reads: filled where it
+  // was declared, it stayed in the bundle (16 KB of the script) until it became a literal.
+  it('carries the launcher without its table of settings screens', async () => {
+    const { bundle, sourceMap } = await androidRelease();
+    expect(sourceMap.sources).toContain(
+      '/node_modules/expo-intent-launcher/build/IntentLauncher.js',
+    );
+    expect(bundle).toContain('android.intent.action.VIEW');
+    expect(bundle).not.toContain('android.settings.ZEN_MODE_SETTINGS');
+  }, 300_000);
+});
+
+describe('the TypeScript helpers in the Android bundle', () => {
+  // The library's default export lists every helper; the analytics SDKs import a few by name.
+  it.each([
+    ['__generator', 'Generator is already executing.', true],
+    ['__addDisposableResource', 'Object not disposable.', false],
+    ['__classPrivateFieldGet', 'Private accessor was defined without a getter', false],
+  ])(
+    '%s: carried %s',
+    async (_, message, carried) => {
+      expect((await androidRelease()).bundle.includes(message)).toBe(carried);
+    },
+    300_000,
+  );
 });
 
 describe('the native twins', () => {

@@ -1,3 +1,5 @@
+import { readFileSync } from 'node:fs';
+
 import { createFakeAuth, type FakeAuthOptions } from './doubles/fakeAuth';
 import { createMemoryDatabase } from './doubles/memory';
 import { createFakeBannerAds } from './doubles/fakeAds';
@@ -161,6 +163,23 @@ export function createTestServices(options: TestServiceOptions = {}) {
     tap: (milking: 'DAY' | 'NIGHT') => openedListeners.forEach((listener) => listener(milking)),
   };
 
+  // Under jest a shipped file's module is its path (test/shippedFilePath.js): the double reads
+  // the file the phone would, unless told to fail its next reads or to read other texts.
+  const bundledFiles = {
+    reads: [] as string[],
+    failures: 0,
+    texts: new Map<string, string>(),
+    readText: async (file: number) => {
+      const path = String(file);
+      bundledFiles.reads.push(path);
+      if (bundledFiles.failures > 0) {
+        bundledFiles.failures -= 1;
+        throw new Error(`${path}: unreadable`);
+      }
+      return bundledFiles.texts.get(path) ?? readFileSync(path, 'utf8');
+    },
+  };
+
   const factories: ServiceFactories = {
     database: () => database,
     auth: () => auth.auth,
@@ -176,6 +195,7 @@ export function createTestServices(options: TestServiceOptions = {}) {
     review: () => review,
     files: () => files,
     reminders: () => reminders,
+    bundledFiles: () => bundledFiles,
   };
 
   return {
@@ -196,6 +216,7 @@ export function createTestServices(options: TestServiceOptions = {}) {
     review,
     files,
     reminders,
+    bundledFiles,
   };
 }
 

@@ -6,6 +6,7 @@ import {
   mkdtempSync,
   readdirSync,
   readFileSync,
+  rmSync,
   statSync,
   symlinkSync,
 } from 'node:fs';
@@ -97,22 +98,28 @@ export function buildAndroid(anchor?: Anchor): string {
   const out = freshDir('android');
   mkdirSync(join(out, 'assets'));
   const script = join(out, 'index.android.js');
-  expo(anchor ? anchorApp(anchor) : root, [
-    'export:embed',
-    '--platform',
-    'android',
-    '--dev',
-    'false',
-    '--reset-cache',
-    '--minify',
-    'true',
-    '--bundle-output',
-    script,
-    '--assets-dest',
-    join(out, 'assets'),
-    '--sourcemap-output',
-    `${script}.map`,
-  ]);
+  const app = anchor ? anchorApp(anchor) : root;
+  try {
+    expo(app, [
+      'export:embed',
+      '--platform',
+      'android',
+      '--dev',
+      'false',
+      '--reset-cache',
+      '--minify',
+      'true',
+      '--bundle-output',
+      script,
+      '--assets-dest',
+      join(out, 'assets'),
+      '--sourcemap-output',
+      `${script}.map`,
+    ]);
+  } finally {
+    // The anchor's folder (its own copy of the floor app) is of no use once exported.
+    if (anchor) rmSync(app, { recursive: true, force: true });
+  }
   const compile = spawnSync(
     hermesc(),
     [

@@ -65,10 +65,10 @@ function packageOf(source: string): string {
   return first.startsWith('@') ? `${first}/${second}` : first;
 }
 
-/** The largest parts of a script, by package or app folder, biggest first. */
-export function largestParts(script: string, sourceMap: string, count: number): [string, number][] {
+/** A script's bytes by package or app folder, biggest first. */
+export function scriptParts(script: string, sourceMap: string): [string, number][] {
   const parts = new Map<string, number>();
   for (const [source, size] of bytesBySource(script, sourceMap))
     parts.set(packageOf(source), (parts.get(packageOf(source)) ?? 0) + size);
-  return [...parts].sort((a, b) => b[1] - a[1]).slice(0, count);
+  return [...parts].sort((a, b) => b[1] - a[1]);
 }

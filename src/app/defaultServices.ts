@@ -2,6 +2,7 @@ import { createFirebaseAuth } from '../cloud/firebase/auth';
 import { createFirebaseDatabase } from '../cloud/firebase/database';
 import { createBannerAdService } from '../platform/adapters/ads';
 import { createAnalyticsSinks } from '../platform/adapters/analyticsSinks';
+import { createBundledFiles } from '../platform/adapters/bundledFiles';
 import { createFileShareService } from '../platform/adapters/fileShare';
 import { createInAppUpdate } from '../platform/adapters/inAppUpdate';
 import { createLinkOpener } from '../platform/adapters/links';
@@ -30,4 +31,5 @@ export const appServiceFactories: ServiceFactories = {
   push: createPushService,
   files: createFileShareService,
   reminders: createReminderService,
+  bundledFiles: createBundledFiles,
 };

@@ -11,14 +11,13 @@ import {
   withFarmerDatabase,
 } from '../../test/kits/settings';
 
-// The Telugu texts cannot be fetched, as on a phone that lost its network before they came.
-jest.mock('../i18n/te', () => {
-  throw new Error('Loading chunk failed');
-});
-
 it('stores nothing and stays open when the chosen language cannot be fetched', async () => {
   const log = jest.spyOn(console, 'log').mockImplementation(() => {});
-  resetTestServices({ auth: { signedIn: { uid: UID, phoneNumber: '+919876543210' } } });
+  const services = resetTestServices({
+    auth: { signedIn: { uid: UID, phoneNumber: '+919876543210' } },
+  });
+  // The Telugu texts cannot be read, as where their file could not be had.
+  services.bundledFiles.failures = 1;
   const db = withFarmerDatabase();
   const { store } = renderWithApp(null, {
     route: SCREENS.SETTINGS_SCREEN,

@@ -3,6 +3,7 @@ import type { Database } from './database';
 import type { AnalyticsSinks } from './sinks';
 import type {
   BannerAdService,
+  BundledFiles,
   FileShareService,
   InAppUpdate,
   KeyValueStorage,
@@ -30,6 +31,7 @@ export interface Services {
   push: PushService;
   files: FileShareService;
   reminders: ReminderService;
+  bundledFiles: BundledFiles;
 }
 
 export type ServiceFactories = { [K in keyof Services]: () => Services[K] };

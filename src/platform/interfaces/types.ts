@@ -157,3 +157,9 @@ export interface ReminderService {
    */
   onOpened(listener: (milking: 'DAY' | 'NIGHT') => void): () => void;
 }
+
+/** Files shipped with the app (asset modules), read whole. */
+export interface BundledFiles {
+  /** A shipped file's text; rejects where it cannot be read. */
+  readText(file: number): Promise<string>;
+}
