@@ -1,5 +1,5 @@
 // Writes the later languages' texts (string table and home page words) as the files the phone
-// reads at the first switch to one (src/i18n/packs.native.ts), into assets/languages/: on
+// reads at the first switch to one (src/i18n/laterPack.native.ts), into assets/languages/: on
 // Android they stay out of the script bundle. The TypeScript tables are the source; run this
 // again after one changes: `node scripts/buildLanguagePacks.mjs` (a test holds the files to it).
 import { writeFileSync } from 'node:fs';

@@ -1,63 +1,10 @@
-import { en, type LanguageTable } from './en';
+import { en } from './en';
 import { hi } from './hi';
-import type { HomeCopy } from './homeCopy';
+import type { LanguagePack, LaterCode } from './languagePack';
 import { knownLanguage, type LanguageCode } from './languages';
+import { fetchLaterPack } from './laterPack';
 
-/** What the app shows in one language: its string table, and the home page's words if any. */
-export interface LanguagePack {
-  code: LanguageCode;
-  table: LanguageTable;
-  home?: HomeCopy;
-}
-
-type LazyCode = Exclude<LanguageCode, 'en' | 'hi'>;
-
-// English and Hindi come with the app's code; every other language is fetched the first time it
-// is shown, so the English and Hindi users' first screen carries none of them.
-const LAZY: Record<LazyCode, () => Promise<LanguagePack>> = {
-  gu: () =>
-    Promise.all([import('./gu'), import('./home/gu')]).then(([t, h]) => ({
-      code: 'gu',
-      table: t.gu,
-      home: h.guHome,
-    })),
-  mr: () =>
-    Promise.all([import('./mr'), import('./home/mr')]).then(([t, h]) => ({
-      code: 'mr',
-      table: t.mr,
-      home: h.mrHome,
-    })),
-  pa: () =>
-    Promise.all([import('./pa'), import('./home/pa')]).then(([t, h]) => ({
-      code: 'pa',
-      table: t.pa,
-      home: h.paHome,
-    })),
-  te: () =>
-    Promise.all([import('./te'), import('./home/te')]).then(([t, h]) => ({
-      code: 'te',
-      table: t.te,
-      home: h.teHome,
-    })),
-  kn: () =>
-    Promise.all([import('./kn'), import('./home/kn')]).then(([t, h]) => ({
-      code: 'kn',
-      table: t.kn,
-      home: h.knHome,
-    })),
-  ta: () =>
-    Promise.all([import('./ta'), import('./home/ta')]).then(([t, h]) => ({
-      code: 'ta',
-      table: t.ta,
-      home: h.taHome,
-    })),
-  bn: () =>
-    Promise.all([import('./bn'), import('./home/bn')]).then(([t, h]) => ({
-      code: 'bn',
-      table: t.bn,
-      home: h.bnHome,
-    })),
-};
+export type { LanguagePack } from './languagePack';
 
 export const ENGLISH_PACK: LanguagePack = { code: 'en', table: en };
 
@@ -72,14 +19,14 @@ export function readyPack(code: unknown): LanguagePack | undefined {
   return ready.get(knownLanguage(code));
 }
 
-/** The pack for a code, fetched once; a failed fetch is tried again on the next call. */
+/** The pack for a code, fetched or read once; a failed one is tried again on the next call. */
 export function loadLanguagePack(code: unknown): Promise<LanguagePack> {
   const known = knownLanguage(code);
   const done = ready.get(known);
   if (done) return Promise.resolve(done);
   let loading = pending.get(known);
   if (!loading) {
-    loading = LAZY[known as LazyCode]().then(
+    loading = fetchLaterPack(known as LaterCode).then(
       (pack) => {
         ready.set(known, pack);
         pending.delete(known);

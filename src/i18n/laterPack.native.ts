@@ -1,17 +1,7 @@
 import { getService } from '../platform/interfaces/registry';
 import { en, type LanguageTable } from './en';
-import { hi } from './hi';
 import type { HomeCopy } from './homeCopy';
-import { knownLanguage, type LanguageCode } from './languages';
-
-/** What the app shows in one language: its string table, and the home page's words if any. */
-export interface LanguagePack {
-  code: LanguageCode;
-  table: LanguageTable;
-  home?: HomeCopy;
-}
-
-type LaterCode = Exclude<LanguageCode, 'en' | 'hi'>;
+import type { LanguagePack, LaterCode } from './languagePack';
 
 // English and Hindi come with the app's code. Metro puts every import() into the phone's one
 // script, so the later languages ship as files beside it (scripts/buildLanguagePacks.mjs) and
@@ -44,42 +34,9 @@ function packOf(code: LaterCode, text: string): LanguagePack {
   return { code, table: table as LanguageTable, home: home as HomeCopy };
 }
 
-export const ENGLISH_PACK: LanguagePack = { code: 'en', table: en };
-
-const ready = new Map<LanguageCode, LanguagePack>([
-  ['en', ENGLISH_PACK],
-  ['hi', { code: 'hi', table: hi }],
-]);
-const pending = new Map<LanguageCode, Promise<LanguagePack>>();
-
-/** The pack for a code, if it can be shown at once; a code the app does not know is English. */
-export function readyPack(code: unknown): LanguagePack | undefined {
-  return ready.get(knownLanguage(code));
-}
-
-/** The pack for a code, read once; a failed read is tried again on the next call. */
-export function loadLanguagePack(code: unknown): Promise<LanguagePack> {
-  const known = knownLanguage(code);
-  const done = ready.get(known);
-  if (done) return Promise.resolve(done);
-  let loading = pending.get(known);
-  if (!loading) {
-    const later = known as LaterCode;
-    loading = getService('bundledFiles')
-      .readText(FILES[later])
-      .then(
-        (text) => {
-          const pack = packOf(later, text);
-          ready.set(known, pack);
-          pending.delete(known);
-          return pack;
-        },
-        (error: unknown) => {
-          pending.delete(known);
-          throw error;
-        },
-      );
-    pending.set(known, loading);
-  }
-  return loading;
+/** A later language's pack, read from its file; a file that cannot be read rejects. */
+export function fetchLaterPack(code: LaterCode): Promise<LanguagePack> {
+  return getService('bundledFiles')
+    .readText(FILES[code])
+    .then((text) => packOf(code, text));
 }
