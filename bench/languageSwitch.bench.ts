@@ -16,7 +16,7 @@ import { uniquePhoneNumber } from '../e2e/support/backendClient';
 import { en } from '../src/i18n/en';
 import { hi } from '../src/i18n/hi';
 import type { BenchResult } from './index';
-import type { Network } from './support/coldStart';
+import { throttle, type Network } from './support/coldStart';
 
 const ROUNDS = 7;
 const VILLAGE: Network = { name: '1 Mbit/s, 200 ms', latency: 200, bitsPerSecond: 1e6 };
@@ -113,14 +113,7 @@ export default async function languageSwitch(): Promise<BenchResult> {
         await page.addInitScript(WATCH_SWITCH);
         await page.goto('/settings');
         await page.getByTestId('settings-tab-language').waitFor();
-        const cdp = await context.newCDPSession(page);
-        await cdp.send('Network.enable');
-        await cdp.send('Network.emulateNetworkConditions', {
-          offline: false,
-          latency: VILLAGE.latency,
-          downloadThroughput: VILLAGE.bitsPerSecond / 8,
-          uploadThroughput: VILLAGE.bitsPerSecond / 8,
-        });
+        await throttle(page, VILLAGE);
         hindi.push(await switchTo(page, en.HINDI, hi.LANGUAGE));
         // What the Hindi switch set going after it (the other weights, later screens) is not
         // the anchor's to wait for.

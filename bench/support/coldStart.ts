@@ -1,4 +1,4 @@
-import { chromium, type Browser } from '@playwright/test';
+import { chromium, type Browser, type Page } from '@playwright/test';
 
 /** A network as Chromium's emulation gives it; null: loopback as it is. */
 export interface Network {
@@ -10,6 +10,18 @@ export interface Network {
 }
 
 export const THROTTLED: Network = { name: '20 Mbit/s, 40 ms', latency: 40, bitsPerSecond: 20e6 };
+
+/** Holds the page's requests to the given network from now on. */
+export async function throttle(page: Page, network: Network): Promise<void> {
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Network.enable');
+  await cdp.send('Network.emulateNetworkConditions', {
+    offline: false,
+    latency: network.latency,
+    downloadThroughput: network.bitsPerSecond / 8,
+    uploadThroughput: network.bitsPerSecond / 8,
+  });
+}
 
 export interface ColdStart {
   /** Navigation start to the first frame that shows the button, ms. */
@@ -70,16 +82,7 @@ export async function coldStart(
   try {
     await context.addInitScript(watchFor(label));
     const page = await context.newPage();
-    if (network) {
-      const cdp = await context.newCDPSession(page);
-      await cdp.send('Network.enable');
-      await cdp.send('Network.emulateNetworkConditions', {
-        offline: false,
-        latency: network.latency,
-        downloadThroughput: network.bitsPerSecond / 8,
-        uploadThroughput: network.bitsPerSecond / 8,
-      });
-    }
+    if (network) await throttle(page, network);
     await page.goto(url, { waitUntil: 'commit' });
     const handle = await page.waitForFunction(
       () => (window as unknown as { __firstScreen?: ColdStart }).__firstScreen,

@@ -12,16 +12,15 @@ import { readAppChild, readMilkEntry, type MilkReading } from './readMilkEntry';
 type Node = Readonly<Record<string, unknown>>;
 
 /**
- * The book with what it takes to apply a change of one entry to it: the value it was read
- * from, the stored key of each entry in each period's list, and the keys and amounts of the
- * entries that fit, in the node's order, which is the order the grand total adds them in.
+ * The book with what it takes to apply a change of one entry to it: the stored key of each
+ * entry in each period's list, and the keys and amounts of the entries that fit, in the
+ * node's order, which is the order the grand total adds them in.
  * Never changed in place: the store holds its parts.
  */
 export interface MilkBookState {
   book: MilkBook;
   /** One mismatch per entry left out, in key order. */
   rejected: RecordMismatch[];
-  value: Node | null;
   /** The entries the value holds. */
   size: number;
   childKeys: Record<ParentKey, string[]>;
@@ -45,7 +44,6 @@ const EMPTY: MilkBookState = {
     unplaced: [],
   },
   rejected: [],
-  value: null,
   size: 0,
   childKeys: {},
   order: [],
@@ -168,7 +166,7 @@ export function readMilkBook(value: unknown, path: string): MilkBookState {
     childKeys[period] = [];
   }
   book.totalAccount.totalWeeks = Object.keys(book.parentList).length;
-  return { book, rejected, value: node, size, childKeys, order, amounts };
+  return { book, rejected, size, childKeys, order, amounts };
 }
 
 /**
@@ -209,10 +207,10 @@ const isEntry = (raw: unknown) => raw !== null && raw !== undefined;
  * made anew, so the result is what `readMilkBook` gives for the node with the changes in it.
  */
 export function applyMilkChanges(
-  state: Omit<MilkBookState, 'value' | 'size'>,
+  state: Omit<MilkBookState, 'size'>,
   changes: Iterable<EntryChange>,
   path: string,
-): Omit<MilkBookState, 'value' | 'size'> {
+): Omit<MilkBookState, 'size'> {
   // A key changed more than once goes from where it first was to where it ends.
   const byKey = new Map<string, EntryChange>();
   for (const change of changes) {
