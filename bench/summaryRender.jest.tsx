@@ -1,6 +1,6 @@
 import { writeFileSync } from 'node:fs';
 
-import { screen } from '@testing-library/react-native';
+import { screen, within } from '@testing-library/react-native';
 
 import { MilkDetailsScreen } from '../src/milk/details/MilkDetailsScreen';
 import { defaultUserData, type RootState } from '../src/store';
@@ -36,6 +36,8 @@ it('measures opening the summary beside opening the record screen, ten years of 
   drawDeferred(summary);
   expect(screen.getAllByRole('button', { name: /^\w+ 2024$/ })).toHaveLength(12);
   expect(screen.getByText(`Unpaid periods: ${periods - paid}`)).toBeTruthy();
+  // The month's figures come a frame after the rest: all drawn must include them.
+  expect(within(screen.getByTestId('month-detail')).getByText('December 2024')).toBeTruthy();
   summary.unmount();
 
   const results = alternate(

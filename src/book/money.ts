@@ -1,6 +1,10 @@
+// Taken once: these run for every entry of the book, and where a global is slow to reach (a
+// sandboxed context, as under the test runner) looking `Math` up cost more than the rounding.
+const { round } = Math;
+
 /** Whole paise: money is added as integers, so long sums stay exact to the paisa. */
 export function toPaise(rupees: number): number {
-  return Math.round(rupees * 100);
+  return round(rupees * 100);
 }
 
 /** Rupees for `formatAmount`: the double nearest to the exact paise. */
@@ -17,5 +21,5 @@ export function paiseText(paise: number): string {
 
 /** Litres in hundredths: the list shows period litres with two decimals. */
 export function toCentilitres(litres: number): number {
-  return Math.round(litres * 100);
+  return round(litres * 100);
 }

@@ -39,12 +39,16 @@ function bucketAt(buckets: Map<number, Bucket>, index: number): Bucket {
   return bucket;
 }
 
+// Taken once, and the texts read without a destructuring helper: this runs for every feed row,
+// and where globals are slow to reach (as under the test runner) the look-ups cost the most.
+const { isInteger } = Number;
+
 /** The month of a feed row's dd/mm/yyyy date, or null for a date that is not one. */
 function feedMonthIndex(date: string): number | null {
-  const [, mm, yyyy] = String(date).split('/');
-  const month = Number(mm);
-  const year = Number(yyyy);
-  if (!Number.isInteger(year) || !Number.isInteger(month) || month < 1 || month > 12) return null;
+  const parts = `${date}`.split('/');
+  const month = +parts[1];
+  const year = +parts[2];
+  if (!isInteger(year) || !isInteger(month) || month < 1 || month > 12) return null;
   return monthIndex(year, month);
 }
 

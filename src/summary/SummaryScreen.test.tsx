@@ -18,6 +18,8 @@ import { SummaryScreen } from './SummaryScreen';
 import { KHAL_COLOR, MILK_COLOR } from './chart/MonthBars';
 import { OFFLINE_PATIENCE_MS } from '../components/offline/useOfflineTooLong';
 
+const FRAME_MS = 16;
+
 // The offline patience is waited out on the clock.
 beforeEach(() => jest.useFakeTimers());
 afterEach(() => jest.useRealTimers());
@@ -74,6 +76,10 @@ async function openSummary({
     },
   );
   await settle(database);
+  // What lies below the chart is drawn once the first frame is painted.
+  await act(async () => {
+    jest.advanceTimersByTime(FRAME_MS);
+  });
   return view;
 }
 

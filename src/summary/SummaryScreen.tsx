@@ -17,6 +17,7 @@ import { THEME, getResponsiveSize } from '../theme';
 import { KHAL_COLOR, MILK_COLOR } from './chart/MonthBars';
 import { MonthChart } from './chart/MonthChart';
 import { MonthDetail } from './chart/MonthDetail';
+import { DrawnAfterPaint } from './DrawnAfterPaint';
 import { DuesCard } from './DuesCard';
 import { ShortfallCard } from './ShortfallCard';
 import { useSummaryScreen } from './useSummaryScreen';
@@ -62,11 +63,14 @@ export function SummaryScreen() {
                 onSelect={summary.selectMonth}
               />
               {month ? (
-                <MonthDetail
-                  months={summary.months}
-                  selected={summary.selected}
-                  onSelect={summary.selectMonth}
-                />
+                // Under the chart, at or below a phone's fold.
+                <DrawnAfterPaint>
+                  <MonthDetail
+                    months={summary.months}
+                    selected={summary.selected}
+                    onSelect={summary.selectMonth}
+                  />
+                </DrawnAfterPaint>
               ) : null}
             </View>
           </>
