@@ -61,10 +61,12 @@ const LEFT_OUT_ON_THE_PHONE = {
   // source map (it would have to fetch one), 16 KB.
   'stacktrace-gps/stacktrace-gps.js': { 'source-map/lib/source-map-consumer': null },
   // The event-analytics SDK's remote configuration, its reports on itself and its network
-  // tracking, none of which its init asks for (50 KB), and its user-agent parser, 16 KB.
+  // tracking, none of which its init asks for (50 KB), and its user-agent parser and cookies,
+  // which React Native has not (22 KB).
   '@amplitude/analytics-core/lib/esm/index.js': {
     './diagnostics/diagnostics-client': DIAGNOSTICS,
     './remote-config/remote-config': LEFT_OUT,
+    './storage/cookie': standIn('noCookies.js'),
   },
   '@amplitude/analytics-react-native/src/react-native-client.ts': {
     './diagnostics/diagnostics-storage': DIAGNOSTICS,

@@ -135,7 +135,7 @@ describe("what the Android bundle leaves out of the SDKs' code the app never rea
     ['mixpanel-react-native/javascript/mixpanel-persistent', false],
     ['react-native-get-random-values/index.js', true],
     // Event analytics: the client, its plugins and storage, without its remote configuration,
-    // its reports on itself, its network tracking or a user-agent parser.
+    // its reports on itself, its network tracking, a user-agent parser or cookies.
     ['@amplitude/analytics-react-native/src/react-native-client.ts', true],
     ['@amplitude/analytics-core/lib/esm/plugins/destination.js', true],
     ['@amplitude/analytics-core/lib/esm/remote-config/', false],
@@ -144,6 +144,8 @@ describe("what the Android bundle leaves out of the SDKs' code the app never rea
     ['@amplitude/analytics-core/lib/esm/observers/network', false],
     ['@amplitude/plugin-network-capture-browser/', false],
     ['@amplitude/ua-parser-js/', false],
+    ['@amplitude/analytics-core/lib/esm/storage/cookie.js', false],
+    ['@amplitude/analytics-react-native/src/storage/local-storage.ts', true],
     // App analytics: logEvent without the typed events' schemas.
     ['@react-native-firebase/analytics/dist/module/namespaced.js', true],
     ['@react-native-firebase/analytics/dist/module/structs.js', false],

@@ -89,6 +89,21 @@ describe("the event-analytics SDK's user-agent parser on the phone", () => {
   });
 });
 
+describe("the event-analytics SDK's cookies on the phone", () => {
+  // Without a document the SDK's own cookie storage finds it can keep nothing.
+  it.each(['isEnabled', 'get', 'getRaw'])('%s answers as without a document', async (method) => {
+    type Storage = new () => Record<string, (key?: string) => Promise<unknown>>;
+    const { CookieStorage } = asResolvedBy(
+      '@amplitude/analytics-react-native',
+      '@amplitude/analytics-core',
+    ) as { CookieStorage: Storage };
+    const { CookieStorage: phone } = standIn('noCookies.js') as { CookieStorage: Storage };
+    expect(await new phone()[method]('AMP_key')).toEqual(
+      await new CookieStorage()[method]('AMP_key'),
+    );
+  });
+});
+
 describe("what the phone's bundle leaves out", () => {
   // A call the app never makes fails loudly if some day it does.
   it.each(['RemoteConfigClient', 'plugin', 'validateStruct', 'validateCompound'])(
