@@ -2,7 +2,8 @@
 // for hosts without one. A build that did not link the module sends nothing, as if the
 // token were missing, rather than carry that second SDK.
 module.exports = function ProductAnalyticsWithoutNativeModule() {
-  return new Proxy({}, { get: () => () => Promise.resolve() });
+  // Every method resolves to nothing; it is no promise itself.
+  return new Proxy({}, { get: (_, name) => (name === 'then' ? undefined : async () => {}) });
 };
 
 // That mode brought in the secure random source the event-analytics SDK's ids are drawn from
