@@ -77,6 +77,9 @@ const LEFT_OUT_ON_THE_PHONE = {
   '@amplitude/analytics-react-native/src/plugins/context.ts': {
     '@amplitude/ua-parser-js': standIn('noUserAgent.js'),
   },
+  // The file system's uploads and downloads: the app only writes, copies and reads its files.
+  'expo-file-system/src/File.ts': { './NetworkTasks': LEFT_OUT },
+  'expo-file-system/src/index.ts': { './NetworkTasks': LEFT_OUT },
   // The app-analytics SDK's schemas of its typed events, which the app never logs, 19 KB.
   '@react-native-firebase/analytics/dist/module/namespaced.js': {
     './struct.js': LEFT_OUT,

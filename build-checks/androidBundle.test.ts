@@ -150,6 +150,9 @@ describe("what the Android bundle leaves out of the SDKs' code the app never rea
     ['@react-native-firebase/analytics/dist/module/namespaced.js', true],
     ['@react-native-firebase/analytics/dist/module/structs.js', false],
     ['/superstruct/', false],
+    // The file system without its uploads and downloads.
+    ['expo-file-system/src/File.ts', true],
+    ['expo-file-system/src/NetworkTasks.ts', false],
     // The calendar, with plain helpers in place of lodash's.
     ['react-native-calendars/src/calendar/index.js', true],
     ['/node_modules/lodash/', false],

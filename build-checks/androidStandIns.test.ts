@@ -106,11 +106,15 @@ describe("the event-analytics SDK's cookies on the phone", () => {
 
 describe("what the phone's bundle leaves out", () => {
   // A call the app never makes fails loudly if some day it does.
-  it.each(['RemoteConfigClient', 'plugin', 'validateStruct', 'validateCompound'])(
-    '%s says it is left out',
-    (name) => {
-      const leftOut = (standIn('leftOutOnThePhone.js') as Record<string, Helper>)[name];
-      expect(() => leftOut()).toThrow(/is left out of this build/);
-    },
-  );
+  it.each([
+    'RemoteConfigClient',
+    'plugin',
+    'validateStruct',
+    'validateCompound',
+    'UploadTask',
+    'DownloadTask',
+  ])('%s says it is left out', (name) => {
+    const leftOut = (standIn('leftOutOnThePhone.js') as Record<string, Helper>)[name];
+    expect(() => leftOut()).toThrow(/is left out of this build/);
+  });
 });

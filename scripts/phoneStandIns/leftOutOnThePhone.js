@@ -18,3 +18,6 @@ export const plugin = leftOut("The event-analytics SDK's network tracking");
 const typedEvents = "The app-analytics SDK's typed events";
 export const validateStruct = leftOut(typedEvents);
 export const validateCompound = leftOut(typedEvents);
+const networkTasks = "The file system's uploads and downloads";
+export const UploadTask = leftOut(networkTasks);
+export const DownloadTask = leftOut(networkTasks);
