@@ -3,7 +3,7 @@
 // values. The settings go into the cache version, and the cache lives in this checkout, so
 // neither another build on the machine nor another checkout can hand back stale output.
 const { createHash } = require('node:crypto');
-const { chmodSync, mkdirSync, readFileSync } = require('node:fs');
+const { chmodSync, existsSync, mkdirSync, readFileSync } = require('node:fs');
 const { chmod } = require('node:fs/promises');
 const { join, resolve, sep } = require('node:path');
 const { getDefaultConfig } = require('expo/metro-config');
@@ -44,26 +44,73 @@ const ES_MODULES_ON_THE_PHONE = new Set([
   '@amplitude/plugin-network-capture-browser',
   '@amplitude/analytics-connector',
 ]);
-// The product-analytics SDK loads its feature flags (with a rules engine) only where they are
-// enabled at init, which the app never does: the phone's bundle leaves them out, about 30 KB.
-// The crash-report SDK maps a JS error's frames offline, where its stack library never reads a
-// source map (it would have to fetch one): the source-map reader stays out too, about 16 KB.
-const LEFT_OUT_ON_THE_PHONE = [
-  ['./javascript/mixpanel-flags', join('node_modules', 'mixpanel-react-native', 'index.js')],
-  [
-    'source-map/lib/source-map-consumer',
-    join('node_modules', 'stacktrace-gps', 'stacktrace-gps.js'),
-  ],
-];
-const leftOutOnThePhone = (context, moduleName) =>
-  LEFT_OUT_ON_THE_PHONE.some(
-    ([name, origin]) => moduleName === name && context.originModulePath.endsWith(origin),
-  );
+// What the phone's bundle leaves out of its SDKs, or carries a stand-in for (in
+// scripts/phoneStandIns, each saying why): code the app never reaches there. By the module
+// that asks: what it asks for, and what it gets instead (nothing where none is named).
+const standIn = (name) => join(__dirname, 'scripts', 'phoneStandIns', name);
+const LEFT_OUT = standIn('leftOutOnThePhone.js');
+const DIAGNOSTICS = standIn('noSdkDiagnostics.js');
+const LEFT_OUT_ON_THE_PHONE = {
+  // Feature flags load only where init enables them, which the app never does (30 KB); the
+  // JavaScript mode is for hosts without the native module (25 KB).
+  'mixpanel-react-native/index.js': {
+    './javascript/mixpanel-flags': null,
+    'mixpanel-react-native/javascript/mixpanel-main': standIn('noProductAnalyticsScript.js'),
+  },
+  // The crash reports map a JS error's frames offline, where the stack library never reads a
+  // source map (it would have to fetch one), 16 KB.
+  'stacktrace-gps/stacktrace-gps.js': { 'source-map/lib/source-map-consumer': null },
+  // The event-analytics SDK's remote configuration, its reports on itself and its network
+  // tracking, none of which its init asks for (50 KB), and its user-agent parser and cookies,
+  // which React Native has not (22 KB).
+  '@amplitude/analytics-core/lib/esm/index.js': {
+    './diagnostics/diagnostics-client': DIAGNOSTICS,
+    './remote-config/remote-config': LEFT_OUT,
+    './storage/cookie': standIn('noCookies.js'),
+  },
+  '@amplitude/analytics-react-native/src/react-native-client.ts': {
+    './diagnostics/diagnostics-storage': DIAGNOSTICS,
+    './remote-config/remote-config-customstorage': LEFT_OUT,
+    './config/joined-config': LEFT_OUT,
+    '@amplitude/plugin-network-capture-browser': LEFT_OUT,
+  },
+  '@amplitude/analytics-react-native/src/plugins/context.ts': {
+    '@amplitude/ua-parser-js': standIn('noUserAgent.js'),
+  },
+  // The file system's uploads and downloads: the app only writes, copies and reads its files.
+  'expo-file-system/src/File.ts': { './NetworkTasks': LEFT_OUT },
+  'expo-file-system/src/index.ts': { './NetworkTasks': LEFT_OUT },
+  // The app-analytics SDK's schemas of its typed events, which the app never logs, 19 KB.
+  '@react-native-firebase/analytics/dist/module/namespaced.js': {
+    './struct.js': LEFT_OUT,
+    './structs.js': null,
+  },
+};
+const leftOutOnThePhone = (context, moduleName) => {
+  const origin = context.originModulePath.split(sep).join('/').split('/node_modules/').pop();
+  const table = Object.hasOwn(LEFT_OUT_ON_THE_PHONE, origin) && LEFT_OUT_ON_THE_PHONE[origin];
+  if (!table || !Object.hasOwn(table, moduleName)) return undefined;
+  return table[moduleName]
+    ? { type: 'sourceFile', filePath: table[moduleName] }
+    : { type: 'empty' };
+};
+// The calendar takes a dozen lodash helpers one file each, which bring lodash's own deep
+// equality, cloning and iteratee machinery: about 200 modules, 29 KB. On the phone it gets
+// plain ones that answer as lodash does for what it passes them.
+const CALENDAR = join('node_modules', 'react-native-calendars', 'src') + sep;
+const calendarLodash = (context, moduleName) => {
+  if (!moduleName.startsWith('lodash/') || !context.originModulePath.includes(CALENDAR)) return;
+  const helper = standIn(`${moduleName}.js`);
+  return existsSync(helper) ? helper : undefined;
+};
 const resolveUpstream = config.resolver.resolveRequest;
 config.resolver.resolveRequest = (context, moduleName, platform) => {
   const resolve = resolveUpstream ?? context.resolveRequest;
   if (platform === 'web') return resolve(context, moduleName, platform);
-  if (leftOutOnThePhone(context, moduleName)) return { type: 'empty' };
+  const leftOut = leftOutOnThePhone(context, moduleName);
+  if (leftOut) return leftOut;
+  const helper = calendarLodash(context, moduleName);
+  if (helper) return { type: 'sourceFile', filePath: helper };
   if (ES_MODULES_ON_THE_PHONE.has(moduleName))
     return resolve({ ...context, mainFields: ['module', 'main'] }, moduleName, platform);
   return resolve(context, moduleName, platform);

@@ -42,8 +42,12 @@ describe('the Android release bundle at start', () => {
         'RNFBAnalyticsModule',
         'RNFBCrashlyticsModule',
         'RNFBMessagingModule',
-        // The product-analytics SDK, whose phone bundle leaves out its feature flags.
+        // The product-analytics SDK, whose phone bundle leaves out its feature flags and its
+        // JavaScript mode.
         'MixpanelReactNative',
+        // The event-analytics SDK asks its native module for the device once an event has
+        // passed its init and plugins, parts of which the phone's bundle leaves out.
+        'AmplitudeReactNative',
       ])
         expect([module, called.has(module)]).toEqual([module, true]);
     },

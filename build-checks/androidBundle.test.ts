@@ -119,3 +119,44 @@ describe('the native twins', () => {
     },
   );
 });
+
+describe("what the Android bundle leaves out of the SDKs' code the app never reaches", () => {
+  let sources: string[];
+  beforeAll(async () => {
+    sources = (await androidRelease()).sourceMap.sources;
+  }, 300_000);
+  const carries = (path: string) => sources.some((s) => s.includes(path));
+
+  it.each([
+    // Product analytics: the native module's SDK without its JavaScript mode, which brought
+    // the secure random source the event analytics' ids use.
+    ['mixpanel-react-native/index.js', true],
+    ['mixpanel-react-native/javascript/mixpanel-main', false],
+    ['mixpanel-react-native/javascript/mixpanel-persistent', false],
+    ['react-native-get-random-values/index.js', true],
+    // Event analytics: the client, its plugins and storage, without its remote configuration,
+    // its reports on itself, its network tracking, a user-agent parser or cookies.
+    ['@amplitude/analytics-react-native/src/react-native-client.ts', true],
+    ['@amplitude/analytics-core/lib/esm/plugins/destination.js', true],
+    ['@amplitude/analytics-core/lib/esm/remote-config/', false],
+    ['@amplitude/analytics-core/lib/esm/diagnostics/', false],
+    ['@amplitude/analytics-react-native/src/diagnostics/', false],
+    ['@amplitude/analytics-core/lib/esm/observers/network', false],
+    ['@amplitude/plugin-network-capture-browser/', false],
+    ['@amplitude/ua-parser-js/', false],
+    ['@amplitude/analytics-core/lib/esm/storage/cookie.js', false],
+    ['@amplitude/analytics-react-native/src/storage/local-storage.ts', true],
+    // App analytics: logEvent without the typed events' schemas.
+    ['@react-native-firebase/analytics/dist/module/namespaced.js', true],
+    ['@react-native-firebase/analytics/dist/module/structs.js', false],
+    ['/superstruct/', false],
+    // The file system without its uploads and downloads.
+    ['expo-file-system/src/File.ts', true],
+    ['expo-file-system/src/NetworkTasks.ts', false],
+    // The calendar, with plain helpers in place of lodash's.
+    ['react-native-calendars/src/calendar/index.js', true],
+    ['/node_modules/lodash/', false],
+  ])('%s: carried %s', (path, carried) => {
+    expect(carries(path)).toBe(carried);
+  });
+});

@@ -106,6 +106,8 @@ function answers(
         details: { isConnectionExpensive: false },
       }),
     },
+    // A new install's storage: empty, kept in memory (its native side answers by callback).
+    RNCAsyncStorage: phoneStorage(),
     RNCSafeAreaContext: { getConstants: () => ({ initialWindowMetrics: WINDOW_METRICS }) },
     NativeMicrotasksCxx: { queueMicrotask: (task: () => void) => queueMicrotask(task) },
     NativeIdleCallbacksCxx: {
@@ -167,6 +169,29 @@ function answers(
         throw new Error('Install Error(-10): The app is not owned by any user on this device.');
       },
     },
+  };
+}
+
+type Done = (error: null, result?: unknown) => void;
+
+/** The key-value storage's native module over a map. */
+function phoneStorage(): Record<string, unknown> {
+  const kept = new Map<string, string>();
+  return {
+    multiGet: (keys: string[], done: Done) =>
+      done(
+        null,
+        keys.map((k) => [k, kept.get(k) ?? null]),
+      ),
+    multiSet: (pairs: [string, string][], done: Done) => {
+      for (const [key, value] of pairs) kept.set(key, value);
+      done(null);
+    },
+    multiRemove: (keys: string[], done: Done) => {
+      for (const key of keys) kept.delete(key);
+      done(null);
+    },
+    getAllKeys: (done: Done) => done(null, [...kept.keys()]),
   };
 }
 

@@ -1,0 +1,3 @@
+const tag = require('./tag');
+
+module.exports = (value) => typeof value === 'object' && tag(value) === '[object Date]';

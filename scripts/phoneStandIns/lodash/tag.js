@@ -1,0 +1,2 @@
+// What lodash's `is…` helpers test: the value's own kind, boxed or not.
+module.exports = (value) => Object.prototype.toString.call(value);
