@@ -59,10 +59,23 @@ const leftOutOnThePhone = (context, moduleName) =>
   LEFT_OUT_ON_THE_PHONE.some(
     ([name, origin]) => moduleName === name && context.originModulePath.endsWith(origin),
   );
+// Redux Toolkit's one module imports the draft and selector libraries for calls the app never
+// makes (its reducers and selectors are plain; the lint forbids those calls): in a browser they
+// stay out of the first screen's script, about 6 KB gzip. The phone keeps them.
+const TOOLKIT = /[\\/]node_modules[\\/]@reduxjs[\\/]toolkit[\\/]dist[\\/][^\\/]+\.m?js$/;
+const LEFT_OUT_OF_THE_TOOLKIT = {
+  immer: require.resolve('./scripts/toolkitImmerLeftOut.mjs'),
+  reselect: require.resolve('./scripts/toolkitReselectLeftOut.mjs'),
+};
 const resolveUpstream = config.resolver.resolveRequest;
 config.resolver.resolveRequest = (context, moduleName, platform) => {
   const resolve = resolveUpstream ?? context.resolveRequest;
-  if (platform === 'web') return resolve(context, moduleName, platform);
+  if (platform === 'web') {
+    const leftOut = LEFT_OUT_OF_THE_TOOLKIT[moduleName];
+    if (leftOut && TOOLKIT.test(context.originModulePath))
+      return { type: 'sourceFile', filePath: leftOut };
+    return resolve(context, moduleName, platform);
+  }
   if (leftOutOnThePhone(context, moduleName)) return { type: 'empty' };
   if (ES_MODULES_ON_THE_PHONE.has(moduleName))
     return resolve({ ...context, mainFields: ['module', 'main'] }, moduleName, platform);
