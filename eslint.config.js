@@ -75,6 +75,43 @@ module.exports = defineConfig([
     },
   },
   {
+    // In a browser the toolkit is built without its draft and selector libraries
+    // (metro.config.js): the app does not call what needs them.
+    files: ['src/**/*.ts', 'src/**/*.tsx'],
+    ignores: ['**/*.test.ts', '**/*.test.tsx', '**/*.test.android.ts', '**/*.test.android.tsx'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          paths: [
+            {
+              name: '@reduxjs/toolkit',
+              importNames: [
+                'buildCreateSlice',
+                'createDraftSafeSelector',
+                'createDraftSafeSelectorCreator',
+                'createEntityAdapter',
+                'createNextState',
+                'createReducer',
+                'createSelector',
+                'createSelectorCreator',
+                'createSlice',
+                'current',
+                'freeze',
+                'isDraft',
+                'lruMemoize',
+                'original',
+                'weakMapMemoize',
+              ],
+              message:
+                "Browser builds leave out the toolkit's drafts and selectors (metro.config.js).",
+            },
+          ],
+        },
+      ],
+    },
+  },
+  {
     // Playwright's fixtures hand their value on through a callback named `use`.
     files: ['e2e/**/*.ts'],
     rules: { 'react-hooks/rules-of-hooks': 'off' },

@@ -103,10 +103,23 @@ const calendarLodash = (context, moduleName) => {
   const helper = standIn(`${moduleName}.js`);
   return existsSync(helper) ? helper : undefined;
 };
+// Redux Toolkit's one module imports the draft and selector libraries for calls the app never
+// makes (its reducers and selectors are plain; the lint forbids those calls): in a browser they
+// stay out of the first screen's script, about 6 KB gzip. The phone keeps them.
+const TOOLKIT = /[\\/]node_modules[\\/]@reduxjs[\\/]toolkit[\\/]dist[\\/][^\\/]+\.m?js$/;
+const LEFT_OUT_OF_THE_TOOLKIT = {
+  immer: require.resolve('./scripts/webStandIns/toolkitImmerLeftOut.mjs'),
+  reselect: require.resolve('./scripts/webStandIns/toolkitReselectLeftOut.mjs'),
+};
 const resolveUpstream = config.resolver.resolveRequest;
 config.resolver.resolveRequest = (context, moduleName, platform) => {
   const resolve = resolveUpstream ?? context.resolveRequest;
-  if (platform === 'web') return resolve(context, moduleName, platform);
+  if (platform === 'web') {
+    const leftOut = LEFT_OUT_OF_THE_TOOLKIT[moduleName];
+    if (leftOut && TOOLKIT.test(context.originModulePath))
+      return { type: 'sourceFile', filePath: leftOut };
+    return resolve(context, moduleName, platform);
+  }
   const leftOut = leftOutOnThePhone(context, moduleName);
   if (leftOut) return leftOut;
   const helper = calendarLodash(context, moduleName);

@@ -95,3 +95,28 @@ test.describe("a visitor's first screen", () => {
     for (const path of preloaded) expect((await page.request.get(path)).status()).toBe(200);
   });
 });
+
+test.describe("the login's country list", () => {
+  test('comes after the first screen, in a piece of its own, and finds and sets a country', async ({
+    page,
+  }) => {
+    await page.goto('/');
+    const chooser = page.getByRole('button', { name: 'Choose country' });
+    await expect(chooser).toContainText('+91');
+    // Fetched once the login is up, so the first opening does not wait for it.
+    await expect
+      .poll(() =>
+        page.evaluate(() =>
+          performance
+            .getEntriesByType('resource')
+            .some((entry) => /\/CountrySheet-[^/]*\.js$/.test(entry.name)),
+        ),
+      )
+      .toBe(true);
+    await chooser.click();
+    await page.getByPlaceholder('Search country').fill('nepal');
+    await page.getByRole('button', { name: 'Nepal' }).click();
+    await expect(page.getByPlaceholder('Search country')).toBeHidden();
+    await expect(chooser).toContainText('+977');
+  });
+});

@@ -32,6 +32,7 @@ export function LoginScreen() {
       <View style={styles.row}>
         <CountryPicker
           countryCode={login.countryCode}
+          callingCode={login.callingCode}
           withCallingCode
           preferredCountries={PREFERRED_COUNTRIES}
           onSelect={login.onSelectCountry}

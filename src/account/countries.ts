@@ -1,5 +1,6 @@
 import { CALLING_CODES } from './callingCodes';
 import { COUNTRY_NAMES } from './countryNames';
+import { flagOf } from './flag';
 
 export interface Country {
   /** Two-letter ISO code, "IN". */
@@ -10,16 +11,6 @@ export interface Country {
   /** Digits without a plus sign; the metadata gives one per country. */
   callingCode: string[];
   flag: string;
-}
-
-/** The flag emoji: each letter of the code as its regional-indicator symbol. */
-export function flagOf(cca2: string): string {
-  return String.fromCodePoint(
-    ...cca2
-      .toUpperCase()
-      .split('')
-      .map((letter) => 0x1f1e6 + letter.charCodeAt(0) - 65),
-  );
 }
 
 let cached: Country[] | null = null;

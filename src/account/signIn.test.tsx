@@ -95,7 +95,7 @@ describe('login screen', () => {
     log.mockRestore();
 
     fireEvent.press(screen.getByLabelText('Choose country'));
-    fireEvent.changeText(screen.getByPlaceholderText('Search country'), 'nepal');
+    fireEvent.changeText(await screen.findByPlaceholderText('Search country'), 'nepal');
     fireEvent.press(screen.getByLabelText('Nepal'));
     await flush();
     expect(auth.sent).toEqual(['+9779876543210']);
@@ -106,6 +106,7 @@ describe('login screen', () => {
     openLogin();
     await flush();
     fireEvent.press(screen.getByLabelText('Choose country'));
+    await screen.findByPlaceholderText('Search country');
     const labels = screen.getAllByRole('button').map((b) => b.props.accessibilityLabel);
     expect(labels.indexOf('India')).toBeGreaterThan(-1);
     expect(labels.indexOf('India')).toBeLessThan(labels.indexOf('Afghanistan'));

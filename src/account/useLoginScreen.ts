@@ -87,6 +87,7 @@ export function useLoginScreen() {
   return {
     number,
     countryCode,
+    callingCode,
     isLoading,
     isComplete: number.length === NUMBER_LENGTH,
     onChangeNumber,

@@ -5,7 +5,8 @@ import { useFetchReceivedRecord } from '../sync/subscriptions/useFetchReceivedRe
 import { useFetchStatusRecord } from '../sync/subscriptions/useFetchStatusRecord';
 import { useReminderOpened } from '../milk/add/useReminderOpened';
 import { useMilkReminders } from '../sync/reminders/useMilkReminders';
-import { useRegisterCrashReportLogs } from '../telemetry';
+// From its own file: through the telemetry index it would come with the first screen's script.
+import { useRegisterCrashReportLogs } from '../telemetry/useRegisterCrashReportLogs';
 import { useInAppUpdateModule } from '../update/useInAppUpdateModule';
 import { useReminderTexts } from './useReminderTexts';
 

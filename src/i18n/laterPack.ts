@@ -1,8 +1,9 @@
 import type { LanguagePack, LaterCode } from './languagePack';
 
-// English and Hindi come with the app's code; every other language is fetched the first time it
-// is shown, so the English and Hindi users' first screen carries none of them.
-const LATER: Record<LaterCode, () => Promise<LanguagePack>> = {
+// English comes with the app's code; every other language, Hindi too, is fetched the first time
+// it is shown, so the first screen carries none of them.
+const LATER: Record<LaterCode | 'hi', () => Promise<LanguagePack>> = {
+  hi: () => import('./hi').then((t) => ({ code: 'hi', table: t.hi })),
   gu: () =>
     Promise.all([import('./gu'), import('./home/gu')]).then(([t, h]) => ({
       code: 'gu',
@@ -48,6 +49,6 @@ const LATER: Record<LaterCode, () => Promise<LanguagePack>> = {
 };
 
 /** A later language's pack, fetched with its own piece of the app's code. */
-export function fetchLaterPack(code: LaterCode): Promise<LanguagePack> {
+export function fetchLaterPack(code: LaterCode | 'hi'): Promise<LanguagePack> {
   return LATER[code]();
 }
