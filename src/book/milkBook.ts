@@ -87,21 +87,26 @@ export function readMilkBook(value: unknown, path: string): MilkBookState {
   const childKeys: Record<ParentKey, string[]> = {};
   const rejected: RecordMismatch[] = [];
   const periodOfDate = new Map<number, ParentKey>();
-  const order: string[] = [];
-  const amounts: number[] = [];
+  // The node's keys are the order the grand total adds in, taken whole; those of holes and
+  // misfits leave it after the pass, their amounts marked NaN.
+  const all = Object.keys(node);
+  let amounts = new Array<number>(all.length);
   let size = 0;
   let totalAmount = 0;
   let lastDate = NaN;
+  let lastText = '';
   let period = '';
   let parent: ParentRecord | undefined;
   let list: ChildRecord[] = [];
   let keys: string[] = [];
-  for (const key in node) {
+  for (let i = 0; i < all.length; i += 1) {
+    const key = all[i];
     const raw = node[key];
+    amounts[i] = NaN;
     // A list delivered for small number keys has holes.
     if (raw === null || raw === undefined) continue;
     size += 1;
-    let child = readAppChild(raw);
+    let child = readAppChild(raw, lastDate, lastText);
     let date: number;
     if (child) date = (raw as { date: number }).date;
     else {
@@ -116,6 +121,7 @@ export function readMilkBook(value: unknown, path: string): MilkBookState {
     // A node's keys run by date, so most entries fall in the period of the one before.
     if (date !== lastDate) {
       lastDate = date;
+      lastText = child.date;
       let at = periodOfDate.get(date);
       if (at === undefined) {
         at = getParentKey(date);
@@ -128,13 +134,9 @@ export function readMilkBook(value: unknown, path: string): MilkBookState {
         keys = childKeys[period];
       }
     }
-    // Frozen as it is made, the store's own freezing passes over it (and its list, below)
-    // instead of walking a long book again at every first read.
-    Object.freeze(child);
     const amount = child.totalAmount;
     totalAmount += amount;
-    order.push(key);
-    amounts.push(amount);
+    amounts[i] = amount;
     if (parent) {
       parent.totalAmount += amount;
       parent.totalMilk += child.milk;
@@ -150,9 +152,10 @@ export function readMilkBook(value: unknown, path: string): MilkBookState {
     }
   }
   book.totalAccount.totalAmount = totalAmount;
-  for (const at in book.childList) {
-    Object.freeze(book.childList[at]);
-    Object.freeze(book.parentList[at]);
+  let order = all;
+  if (size !== all.length || rejected.length > 0) {
+    order = all.filter((_, i) => !Number.isNaN(amounts[i]));
+    amounts = amounts.filter((amount) => !Number.isNaN(amount));
   }
   for (const key of rejected.map(keyOfMismatch(path))) {
     const period = placeMisfit(key, node[key]);
