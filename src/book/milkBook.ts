@@ -6,7 +6,13 @@ import {
   type ParentRecord,
 } from '../cloud/records';
 import { insertKey, positionOf } from './keyOrder';
-import { createChildData, getParentKey, placeMisfit, type MilkBook } from './milkGrouping';
+import {
+  createChildData,
+  getParentKey,
+  getParentNumber,
+  placeMisfit,
+  type MilkBook,
+} from './milkGrouping';
 import { readAppChild, readMilkEntry, type MilkReading } from './readMilkEntry';
 
 type Node = Readonly<Record<string, unknown>>;
@@ -86,7 +92,6 @@ export function readMilkBook(value: unknown, path: string): MilkBookState {
   const book: MilkBook = structuredClone(EMPTY.book);
   const childKeys: Record<ParentKey, string[]> = {};
   const rejected: RecordMismatch[] = [];
-  const periodOfDate = new Map<number, ParentKey>();
   // The node's keys are the order the grand total adds in, taken whole; those of holes and
   // misfits leave it after the pass, their amounts marked NaN.
   const all = Object.keys(node);
@@ -96,6 +101,7 @@ export function readMilkBook(value: unknown, path: string): MilkBookState {
   let lastDate = NaN;
   let lastText = '';
   let period = '';
+  let periodNumber = NaN;
   let parent: ParentRecord | undefined;
   let list: ChildRecord[] = [];
   let keys: string[] = [];
@@ -122,13 +128,11 @@ export function readMilkBook(value: unknown, path: string): MilkBookState {
     if (date !== lastDate) {
       lastDate = date;
       lastText = child.date;
-      let at = periodOfDate.get(date);
-      if (at === undefined) {
-        at = getParentKey(date);
-        periodOfDate.set(date, at);
-      }
-      if (at !== period) {
-        period = at;
+      // Told apart by number, so a period's key is made once per run of its entries.
+      const at = getParentNumber(date);
+      if (at !== periodNumber) {
+        periodNumber = at;
+        period = getParentKey(date);
         parent = book.parentList[period];
         list = book.childList[period];
         keys = childKeys[period];
