@@ -75,6 +75,8 @@ interface EventRow {
   started: number;
   /** The first value's phases, each one's median. */
   phases: Record<Phase, number>;
+  /** The clock's share of one timed call, ms, taken off the first value and its phases. */
+  clock: number;
 }
 
 /** Resolves once `ready` holds, looking every 50 ms. */
@@ -123,9 +125,11 @@ async function milkEvent(): Promise<EventRow[]> {
       // The app's own database adapter over this client, the subscription run as in the app;
       // the time spent in the app's listeners, child calls and values alike, is added up.
       let inApp = 0;
+      let calls = 0;
       const timed =
         <A extends unknown[]>(listener: (...args: A) => unknown) =>
         (...args: A) => {
+          calls += 1;
           const start = performance.now();
           try {
             return listener(...args);
@@ -133,6 +137,13 @@ async function milkEvent(): Promise<EventRow[]> {
             inApp += performance.now() - start;
           }
         };
+      // The clock's own share of a timed call, taken off each load: at 50,000 child calls the
+      // clock's reads cost more than the calls themselves.
+      const idle = timed(() => {});
+      for (let i = 0; i < 100_000; i += 1) idle();
+      inApp = 0;
+      for (let i = 0; i < 100_000; i += 1) idle();
+      const clockPerCall = inApp / 100_000;
       // The first value's phases, each load: the child calls before the value, the SDK's val()
       // inside it, the dispatches; the rest of the value's call is the checks and grouping.
       const phase = { children: 0, value: 0, val: 0, dispatch: 0 };
@@ -152,7 +163,7 @@ async function milkEvent(): Promise<EventRow[]> {
             sdk.onValue(
               at,
               timed((snapshot) => {
-                phase.children = inApp;
+                phase.children = inApp - (calls - 1) * clockPerCall;
                 const counted = {
                   exists: () => snapshot.exists(),
                   val: () =>
@@ -213,13 +224,14 @@ async function milkEvent(): Promise<EventRow[]> {
           load: () => {
             const start = performance.now();
             inApp = 0;
+            calls = 0;
             Object.assign(phase, { children: 0, value: 0, val: 0, dispatch: 0 });
             const stop = followMilkRecord(path, ((action: Parameters<AppDispatch>[0]) =>
               clocked(
                 (ms) => (phase.dispatch += ms),
                 () => loaded.dispatch(action),
               )) as AppDispatch);
-            const own = inApp;
+            const own = inApp - calls * clockPerCall;
             started.push(performance.now() - start);
             phases.push({
               children: phase.children,
@@ -274,6 +286,7 @@ async function milkEvent(): Promise<EventRow[]> {
         phases: Object.fromEntries(
           PHASES.map((p) => [p, median(phases.slice(-samples.val.length).map((r) => r[p]))]),
         ) as Record<Phase, number>,
+        clock: clockPerCall,
       });
     } finally {
       await client.close();
@@ -329,7 +342,7 @@ export default async function milkBench(): Promise<{
   );
   for (const r of events)
     console.log(
-      `  ${String(r.entries).padStart(7)}  ${PHASES.map((p) => `${p} ${r.phases[p].toFixed(2)}`).join(', ')}`,
+      `  ${String(r.entries).padStart(7)}  ${PHASES.map((p) => `${p} ${r.phases[p].toFixed(2)}`).join(', ')}; the clock's share taken off, ${(r.clock * 1e6).toFixed(0)} ns a call`,
     );
   const ten = events.find((r) => r.entries === 10_000)!;
   const fifty = events.find((r) => r.entries === 50_000)!;
