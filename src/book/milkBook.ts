@@ -95,7 +95,7 @@ export function readMilkBook(value: unknown, path: string): MilkBookState {
   // The node's keys are the order the grand total adds in, taken whole; those of holes and
   // misfits leave it after the pass, their amounts marked NaN.
   const all = Object.keys(node);
-  let amounts = new Array<number>(all.length);
+  let amounts: number[] = [];
   let size = 0;
   let totalAmount = 0;
   let lastDate = NaN;
@@ -108,9 +108,11 @@ export function readMilkBook(value: unknown, path: string): MilkBookState {
   for (let i = 0; i < all.length; i += 1) {
     const key = all[i];
     const raw = node[key];
-    amounts[i] = NaN;
     // A list delivered for small number keys has holes.
-    if (raw === null || raw === undefined) continue;
+    if (raw === null || raw === undefined) {
+      amounts.push(NaN);
+      continue;
+    }
     size += 1;
     let child = readAppChild(raw, lastDate, lastText);
     let date: number;
@@ -119,6 +121,7 @@ export function readMilkBook(value: unknown, path: string): MilkBookState {
       const reading = readMilkEntry(raw, `${path}/${key}`);
       if ('mismatch' in reading) {
         rejected.push(reading.mismatch);
+        amounts.push(NaN);
         continue;
       }
       child = createChildData(reading.entry);
@@ -140,7 +143,7 @@ export function readMilkBook(value: unknown, path: string): MilkBookState {
     }
     const amount = child.totalAmount;
     totalAmount += amount;
-    amounts[i] = amount;
+    amounts.push(amount);
     if (parent) {
       parent.totalAmount += amount;
       parent.totalMilk += child.milk;
