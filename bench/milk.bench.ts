@@ -6,7 +6,9 @@
  * SDK's first calls, the value read, checked and grouped in one pass, dispatch), one changed
  * entry and a back-dated entry added or removed (a write of the client, whose events the SDK
  * raises at once: its child event, the book kept up, dispatch), and a value checked and grouped
- * whole, as every event was before (`groupMilkNode` of `val()`); (b) the record screen's first
+ * whole, as every event was before (`groupMilkNode` of `val()`); the first value split into
+ * its phases (the child calls before it, the SDK's val() in it, the checks and grouping, the
+ * dispatches); (b) the record screen's first
  * render with a long history beside a short one. Runs alone too: `npx tsx bench/milk.bench.ts`.
  */
 import { spawnSync } from 'node:child_process';
@@ -20,6 +22,7 @@ import * as sdk from 'firebase/database';
 import { connect, startTestServer, within } from '../server/testing/harness';
 import type { Check } from './index';
 import { milkHistory } from './milkData';
+import type { AppDispatch } from '../src/store';
 
 const root = join(__dirname, '..');
 const resultsDir = join(root, 'bench', 'results');
@@ -59,6 +62,9 @@ async function alternate(
 const TIMINGS = ['val', 'load', 'change', 'addRemove', 'before'] as const;
 type Timing = (typeof TIMINGS)[number];
 
+const PHASES = ['children', 'val', 'read', 'dispatch'] as const;
+type Phase = (typeof PHASES)[number];
+
 interface EventRow {
   entries: number;
   rounds: number;
@@ -67,6 +73,10 @@ interface EventRow {
   min: Record<Timing, number>;
   /** The first value's whole time, the SDK's start of the listeners on its cached node too. */
   started: number;
+  /** The first value's phases, each one's median. */
+  phases: Record<Phase, number>;
+  /** The clock's share of one timed call, ms, taken off the first value and its phases. */
+  clock: number;
 }
 
 /** Resolves once `ready` holds, looking every 50 ms. */
@@ -115,9 +125,11 @@ async function milkEvent(): Promise<EventRow[]> {
       // The app's own database adapter over this client, the subscription run as in the app;
       // the time spent in the app's listeners, child calls and values alike, is added up.
       let inApp = 0;
+      let calls = 0;
       const timed =
         <A extends unknown[]>(listener: (...args: A) => unknown) =>
         (...args: A) => {
+          calls += 1;
           const start = performance.now();
           try {
             return listener(...args);
@@ -125,11 +137,47 @@ async function milkEvent(): Promise<EventRow[]> {
             inApp += performance.now() - start;
           }
         };
+      // The clock's own share of a timed call, taken off each load: at 50,000 child calls the
+      // clock's reads cost more than the calls themselves.
+      const idle = timed(() => {});
+      for (let i = 0; i < 100_000; i += 1) idle();
+      inApp = 0;
+      for (let i = 0; i < 100_000; i += 1) idle();
+      const clockPerCall = inApp / 100_000;
+      // The first value's phases, each load: the child calls before the value, the SDK's val()
+      // inside it, the dispatches; the rest of the value's call is the checks and grouping.
+      const phase = { children: 0, value: 0, val: 0, dispatch: 0 };
+      const clocked = <T>(add: (ms: number) => void, run: () => T): T => {
+        const start = performance.now();
+        try {
+          return run();
+        } finally {
+          add(performance.now() - start);
+        }
+      };
       const database = createSdkDatabase(
         client.db,
         {
           ...sdk,
-          onValue: (at, listener) => sdk.onValue(at, timed(listener)),
+          onValue: (at, listener) =>
+            sdk.onValue(
+              at,
+              timed((snapshot) => {
+                phase.children = inApp - (calls - 1) * clockPerCall;
+                const counted = {
+                  exists: () => snapshot.exists(),
+                  val: () =>
+                    clocked(
+                      (ms) => (phase.val += ms),
+                      () => snapshot.val() as unknown,
+                    ),
+                } as sdk.DataSnapshot;
+                return clocked(
+                  (ms) => (phase.value += ms),
+                  () => listener(counted),
+                );
+              }),
+            ),
           onChildAdded: (at, listener) => sdk.onChildAdded(at, timed(listener)),
           onChildChanged: (at, listener) => sdk.onChildChanged(at, timed(listener)),
           onChildRemoved: (at, listener) => sdk.onChildRemoved(at, timed(listener)),
@@ -157,6 +205,7 @@ async function milkEvent(): Promise<EventRow[]> {
       let round = 0;
       /** Each load's whole time: the SDK's start of the listeners on its cached node too. */
       const started: number[] = [];
+      const phases: Record<Phase, number>[] = [];
       const stopFollowing = followMilkRecord(path, followed.dispatch);
       let sink = 0;
       const atOnce = (before: unknown, what: string) => {
@@ -166,17 +215,30 @@ async function milkEvent(): Promise<EventRow[]> {
 
       const samples = await alternate(
         {
+          // val() alone: counting the keys of its 50,000 would add a walk of them to the anchor.
           val: () => {
-            sink += Object.keys(snapshot().val() as object).length;
+            sink += snapshot().val() === null ? 0 : 1;
           },
           // The SDK holds the node, so the subscription's first calls come during its start:
           // what counts is the time in the app's listeners, not the SDK's own start of them.
           load: () => {
             const start = performance.now();
             inApp = 0;
-            const stop = followMilkRecord(path, loaded.dispatch);
-            const own = inApp;
+            calls = 0;
+            Object.assign(phase, { children: 0, value: 0, val: 0, dispatch: 0 });
+            const stop = followMilkRecord(path, ((action: Parameters<AppDispatch>[0]) =>
+              clocked(
+                (ms) => (phase.dispatch += ms),
+                () => loaded.dispatch(action),
+              )) as AppDispatch);
+            const own = inApp - calls * clockPerCall;
             started.push(performance.now() - start);
+            phases.push({
+              children: phase.children,
+              val: phase.val,
+              read: phase.value - phase.val - phase.dispatch,
+              dispatch: phase.dispatch,
+            });
             stop();
             if (loaded.getState().milkRecord.totalAccount.totalWeeks === 0)
               throw new Error('The first value did not arrive at once');
@@ -221,6 +283,10 @@ async function milkEvent(): Promise<EventRow[]> {
         median: pick(median),
         min: pick((v) => Math.min(...v)),
         started: median(started.slice(-samples.val.length)),
+        phases: Object.fromEntries(
+          PHASES.map((p) => [p, median(phases.slice(-samples.val.length).map((r) => r[p]))]),
+        ) as Record<Phase, number>,
+        clock: clockPerCall,
       });
     } finally {
       await client.close();
@@ -271,6 +337,13 @@ export default async function milkBench(): Promise<{
     "  first value with the SDK's start of the listeners on its cached node: " +
       events.map((r) => `${r.started.toFixed(1)} ms at ${r.entries}`).join(', '),
   );
+  console.log(
+    "  the first value by phase, median ms: the child calls before it, the SDK's val() in it, the checks and grouping, the dispatches",
+  );
+  for (const r of events)
+    console.log(
+      `  ${String(r.entries).padStart(7)}  ${PHASES.map((p) => `${p} ${r.phases[p].toFixed(2)}`).join(', ')}; the clock's share taken off, ${(r.clock * 1e6).toFixed(0)} ns a call`,
+    );
   const ten = events.find((r) => r.entries === 10_000)!;
   const fifty = events.find((r) => r.entries === 50_000)!;
 
@@ -289,6 +362,7 @@ export default async function milkBench(): Promise<{
     }
     figures[`first value/val() at ${r.entries}`] = r.median.load / r.median.val;
     figures[`first value with the SDK's start ms at ${r.entries}`] = r.started;
+    for (const p of PHASES) figures[`first value's ${p} ms at ${r.entries}`] = r.phases[p];
     figures[`before/one change at ${r.entries}`] = r.median.before / r.median.change;
   }
   figures['first value growth 10k→50k'] = fifty.median.load / ten.median.load;

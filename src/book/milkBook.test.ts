@@ -1,7 +1,7 @@
 import * as fc from 'fast-check';
 import * as v from 'valibot';
 
-import { delivered, entryKey as key, stored } from '../../test/kits/milkEntries';
+import { delivered, entryKey as key, stored, writtenBook } from '../../test/kits/milkEntries';
 import { milkEntrySchema } from '../cloud/records';
 import { applyMilkChanges, readMilkBook, type EntryChange, type MilkBookState } from './milkBook';
 import { createChildData, groupMilkNode } from './milkGrouping';
@@ -71,7 +71,7 @@ describe('the book kept up with each change', () => {
     (_, route) => {
       fc.assert(
         fc.property(
-          fc.array(fc.tuple(key, stored), { maxLength: 30 }),
+          fc.oneof(fc.array(fc.tuple(key, stored), { maxLength: 30 }), writtenBook),
           fc.array(fc.array(edit, { minLength: 1, maxLength: 3 }), { minLength: 1, maxLength: 8 }),
           (book, values) => {
             const entries = new Map(book);

@@ -6,7 +6,13 @@ import {
   type ParentRecord,
 } from '../cloud/records';
 import { insertKey, positionOf } from './keyOrder';
-import { createChildData, getParentKey, placeMisfit, type MilkBook } from './milkGrouping';
+import {
+  createChildData,
+  getParentKey,
+  getParentNumber,
+  placeMisfit,
+  type MilkBook,
+} from './milkGrouping';
 import { readAppChild, readMilkEntry, type MilkReading } from './readMilkEntry';
 
 type Node = Readonly<Record<string, unknown>>;
@@ -86,28 +92,36 @@ export function readMilkBook(value: unknown, path: string): MilkBookState {
   const book: MilkBook = structuredClone(EMPTY.book);
   const childKeys: Record<ParentKey, string[]> = {};
   const rejected: RecordMismatch[] = [];
-  const periodOfDate = new Map<number, ParentKey>();
-  const order: string[] = [];
-  const amounts: number[] = [];
+  // The node's keys are the order the grand total adds in, taken whole; those of holes and
+  // misfits leave it after the pass, their amounts marked NaN.
+  const all = Object.keys(node);
+  let amounts: number[] = [];
   let size = 0;
   let totalAmount = 0;
   let lastDate = NaN;
+  let lastText = '';
   let period = '';
+  let periodNumber = NaN;
   let parent: ParentRecord | undefined;
   let list: ChildRecord[] = [];
   let keys: string[] = [];
-  for (const key in node) {
+  for (let i = 0; i < all.length; i += 1) {
+    const key = all[i];
     const raw = node[key];
     // A list delivered for small number keys has holes.
-    if (raw === null || raw === undefined) continue;
+    if (raw === null || raw === undefined) {
+      amounts.push(NaN);
+      continue;
+    }
     size += 1;
-    let child = readAppChild(raw);
+    let child = readAppChild(raw, lastDate, lastText);
     let date: number;
     if (child) date = (raw as { date: number }).date;
     else {
       const reading = readMilkEntry(raw, `${path}/${key}`);
       if ('mismatch' in reading) {
         rejected.push(reading.mismatch);
+        amounts.push(NaN);
         continue;
       }
       child = createChildData(reading.entry);
@@ -116,24 +130,19 @@ export function readMilkBook(value: unknown, path: string): MilkBookState {
     // A node's keys run by date, so most entries fall in the period of the one before.
     if (date !== lastDate) {
       lastDate = date;
-      let at = periodOfDate.get(date);
-      if (at === undefined) {
-        at = getParentKey(date);
-        periodOfDate.set(date, at);
-      }
-      if (at !== period) {
-        period = at;
+      lastText = child.date;
+      // Told apart by number, so a period's key is made once per run of its entries.
+      const at = getParentNumber(date);
+      if (at !== periodNumber) {
+        periodNumber = at;
+        period = getParentKey(date);
         parent = book.parentList[period];
         list = book.childList[period];
         keys = childKeys[period];
       }
     }
-    // Frozen as it is made, the store's own freezing passes over it (and its list, below)
-    // instead of walking a long book again at every first read.
-    Object.freeze(child);
     const amount = child.totalAmount;
     totalAmount += amount;
-    order.push(key);
     amounts.push(amount);
     if (parent) {
       parent.totalAmount += amount;
@@ -150,9 +159,10 @@ export function readMilkBook(value: unknown, path: string): MilkBookState {
     }
   }
   book.totalAccount.totalAmount = totalAmount;
-  for (const at in book.childList) {
-    Object.freeze(book.childList[at]);
-    Object.freeze(book.parentList[at]);
+  let order = all;
+  if (size !== all.length || rejected.length > 0) {
+    order = all.filter((_, i) => !Number.isNaN(amounts[i]));
+    amounts = amounts.filter((amount) => !Number.isNaN(amount));
   }
   for (const key of rejected.map(keyOfMismatch(path))) {
     const period = placeMisfit(key, node[key]);

@@ -26,6 +26,15 @@ export function getParentKey(date: DateNumber): ParentKey {
   return `${year}${appendZero(month, 2)}${first}`;
 }
 
+/**
+ * The ten-day group of a stored date as a number (yyyymm and 1, 11 or 21): tells groups apart
+ * without making their key.
+ */
+export function getParentNumber(date: DateNumber): number {
+  const { day, month, year } = splitDateNumber(date);
+  return year * 10000 + month * 100 + (day > 20 ? 21 : day > 10 ? 11 : 1);
+}
+
 export function createChildData(entry: MilkEntry): ChildRecord {
   // Set after the literal rather than spread into it: a spread costs more than the rest of
   // the record, once for every entry of a long book.

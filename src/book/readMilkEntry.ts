@@ -10,8 +10,12 @@ const isQuantity = (value: unknown) => typeof value === 'number' && value >= 0;
 
 type Fields = Record<string, unknown>;
 
-/** Whether a stored entry is one as the app writes it, which the schema passes as it is. */
-function isAppEntry(raw: unknown): raw is Fields {
+/**
+ * Whether a stored entry is one as the app writes it, which the schema passes as it is.
+ * `knownDay` is a date already found to be a day: a node's keys run by date, so most entries
+ * share the day of the one before.
+ */
+function isAppEntry(raw: unknown, knownDay = NaN): raw is Fields {
   if (typeof raw !== 'object' || raw === null || Array.isArray(raw)) return false;
   const { amount, milk, fet, day, datetime, date, type, snf } = raw as Fields;
   return (
@@ -21,7 +25,7 @@ function isAppEntry(raw: unknown): raw is Fields {
     (day === 'DAY' || day === 'NIGHT') &&
     (datetime === undefined || typeof datetime === 'string') &&
     typeof date === 'number' &&
-    isDateNumber(date) &&
+    (date === knownDay || isDateNumber(date)) &&
     (type === undefined || type === 'BUFFALO' || type === 'COW') &&
     (snf === undefined || isQuantity(snf))
   );
@@ -57,12 +61,13 @@ export function readMilkEntry(raw: unknown, path: string): MilkReading {
 /**
  * The held record of an entry as the app writes it, made straight from the stored one (what
  * `createChildData` makes of `readMilkEntry`'s entry); null for any other, to be read in full.
- * A long book's first read makes one object per entry rather than three.
+ * A long book's first read makes one object per entry rather than three, and reads each day's
+ * date once: `knownDay` is the day of the entry before, `knownText` its text.
  */
-export function readAppChild(raw: unknown): ChildRecord | null {
-  if (!isAppEntry(raw)) return null;
+export function readAppChild(raw: unknown, knownDay = NaN, knownText = ''): ChildRecord | null {
+  if (!isAppEntry(raw, knownDay)) return null;
   const child: ChildRecord = {
-    date: String(raw.date),
+    date: raw.date === knownDay ? knownText : String(raw.date),
     fat: raw.fet as number,
     milk: raw.milk as number,
     period: raw.day as ChildRecord['period'],

@@ -1,6 +1,7 @@
 import * as fc from 'fast-check';
 
 import { compareKeys } from '../../server/tree';
+import { isDateNumber } from '../../src/utils/date';
 
 /** Random milk books for property tests: keys, stored entries that fit and that do not. */
 
@@ -59,6 +60,27 @@ export const stored = fc.oneof(
   { weight: 6, arbitrary: goodEntry },
   { weight: 1, arbitrary: misfit },
 );
+
+/**
+ * A book as the app writes it: each entry's date is the day of its key, so a day's entries
+ * come in a run, with misfits among them.
+ */
+export const writtenBook = fc
+  .array(fc.tuple(day, fc.constantFrom('DAY', 'NIGHT'), fc.boolean(), stored), { maxLength: 40 })
+  .map((rows) =>
+    rows.map(([{ d, m }, period, cow, entry]): [string, unknown] => {
+      // A date that reads as a day becomes the key's, in the same form; any other stays.
+      const date = (entry as { date?: unknown } | null)?.date;
+      const text = `${d}${two(m)}2024`;
+      const dated = isDateNumber(date)
+        ? {
+            ...(entry as object),
+            date: typeof date === 'string' ? text.padStart(8, '0') : Number(text),
+          }
+        : entry;
+      return [`2024${two(m)}${two(d)}${period}${cow ? 'COW' : ''}`, dated];
+    }),
+  );
 
 /** The node as the database delivers it: its keys in the database's order. */
 export function delivered(entries: Map<string, unknown>): Record<string, unknown> | null {

@@ -1,6 +1,6 @@
 import * as fc from 'fast-check';
 
-import { delivered, entryKey, stored } from '../../../test/kits/milkEntries';
+import { delivered, entryKey, stored, writtenBook } from '../../../test/kits/milkEntries';
 import { testServices } from '../../../test/setup';
 import { groupMilkNode } from '../../book/milkGrouping';
 import type { ValueListener } from '../../cloud';
@@ -72,7 +72,7 @@ describe('the milk book followed by child events', () => {
     const log = jest.spyOn(console, 'log').mockImplementation(() => {});
     await fc.assert(
       fc.asyncProperty(
-        fc.array(fc.tuple(entryKey, stored), { maxLength: 30 }),
+        fc.oneof(fc.array(fc.tuple(entryKey, stored), { maxLength: 30 }), writtenBook),
         fc.array(step, { minLength: 1, maxLength: 8 }),
         async (book, steps) => {
           const db = testServices().database;
