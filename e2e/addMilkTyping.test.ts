@@ -95,6 +95,18 @@ test.describe('typing into the add-milk form', () => {
     await page.keyboard.type('5');
     await expect(field(page, 'Milk')).toHaveValue('7');
 
+    // An address asked for again opens an empty form on its milking.
+    await page.evaluate(() => {
+      window.history.pushState(null, '', '/add-milk?period=DAY');
+      window.dispatchEvent(new PopStateEvent('popstate'));
+    });
+    await expect(page.getByText('DAY', { exact: true })).toHaveCSS('color', 'rgb(255, 255, 255)');
+    await expect(field(page, 'Milk')).toHaveValue('');
+    await field(page, 'Milk').click();
+    await page.keyboard.type('3');
+    await expect(field(page, 'Milk')).toHaveValue('3');
+
+    await page.goBack();
     await page.goBack();
     await page.getByText('Add Milk', { exact: true }).first().click();
     for (const label of ['Milk', 'Fet', 'Amount']) await expect(field(page, label)).toHaveValue('');
