@@ -1,21 +1,12 @@
 import { memo } from 'react';
-import { StyleSheet, Text, TextInput, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
-import { textInputFrame } from '../../components/textInput';
 import { THEME, getResponsiveSize } from '../../theme';
-import type { MilkTextField } from './milkForm';
-import { useMilkForm, type MilkFormStore } from './milkFormStore';
+import { FieldInput } from './FieldInput';
+import type { FieldInputProps } from './fieldInput';
 
-interface FieldProps {
-  form: MilkFormStore;
-  field: MilkTextField;
-  label: string;
-  placeholder: string;
-  onChangeText: (text: string) => void;
-}
-
-/** One figure of the form: its label and a decimal field. Only the field redraws as it is typed in. */
-export const MilkField = memo(function MilkField(props: FieldProps) {
+/** One figure of the form: its label and a decimal field. Typing redraws at most the field. */
+export const MilkField = memo(function MilkField(props: FieldInputProps) {
   return (
     <View style={styles.fieldRow}>
       <Text style={styles.label}>{props.label}</Text>
@@ -23,23 +14,6 @@ export const MilkField = memo(function MilkField(props: FieldProps) {
     </View>
   );
 });
-
-function FieldInput({ form, field, label, placeholder, onChangeText }: FieldProps) {
-  const value = useMilkForm(form, (data) => data[field]);
-  return (
-    <TextInput
-      accessibilityLabel={label}
-      value={value}
-      onChangeText={onChangeText}
-      placeholder={placeholder}
-      placeholderTextColor={THEME.TEXT.PLACEHOLDER}
-      keyboardType="decimal-pad"
-      inputMode="decimal"
-      returnKeyType="next"
-      style={styles.input}
-    />
-  );
-}
 
 export const fieldLabel = {
   color: THEME.TEXT.BRAND,
@@ -56,5 +30,4 @@ const styles = StyleSheet.create({
     gap: getResponsiveSize(12),
   },
   label: fieldLabel,
-  input: { ...textInputFrame, fontSize: getResponsiveSize(17) },
 });
