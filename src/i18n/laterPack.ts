@@ -1,9 +1,8 @@
 import type { LanguagePack, LaterCode } from './languagePack';
 
-// English comes with the app's code; every other language, Hindi too, is fetched the first time
-// it is shown, so the first screen carries none of them.
-const LATER: Record<LaterCode | 'hi', () => Promise<LanguagePack>> = {
-  hi: () => import('./hi').then((t) => ({ code: 'hi', table: t.hi })),
+// English and Hindi come with the app's code; every other language is fetched the first time it
+// is shown, so the English and Hindi users' first screen carries none of them.
+const LATER: Record<LaterCode, () => Promise<LanguagePack>> = {
   gu: () =>
     Promise.all([import('./gu'), import('./home/gu')]).then(([t, h]) => ({
       code: 'gu',
@@ -49,6 +48,6 @@ const LATER: Record<LaterCode | 'hi', () => Promise<LanguagePack>> = {
 };
 
 /** A later language's pack, fetched with its own piece of the app's code. */
-export function fetchLaterPack(code: LaterCode | 'hi'): Promise<LanguagePack> {
+export function fetchLaterPack(code: LaterCode): Promise<LanguagePack> {
   return LATER[code]();
 }

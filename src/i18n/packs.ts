@@ -1,5 +1,3 @@
-import { Platform } from 'react-native';
-
 import { en } from './en';
 import { hi } from './hi';
 import type { LanguagePack, LaterCode } from './languagePack';
@@ -10,12 +8,10 @@ export type { LanguagePack } from './languagePack';
 
 export const ENGLISH_PACK: LanguagePack = { code: 'en', table: en };
 
-// The phone's script carries Hindi. A browser fetches it the first time it is shown, as it does
-// the later languages (its faces are fetched then too): the first screen's script carries
-// English alone.
-const SHIPPED: readonly LanguagePack[] =
-  Platform.OS === 'web' ? [ENGLISH_PACK] : [ENGLISH_PACK, { code: 'hi', table: hi }];
-const ready = new Map<LanguageCode, LanguagePack>(SHIPPED.map((pack) => [pack.code, pack]));
+const ready = new Map<LanguageCode, LanguagePack>([
+  ['en', ENGLISH_PACK],
+  ['hi', { code: 'hi', table: hi }],
+]);
 const pending = new Map<LanguageCode, Promise<LanguagePack>>();
 
 /** The pack for a code, if it can be shown at once; a code the app does not know is English. */
