@@ -86,9 +86,10 @@ const LEFT_OUT_ON_THE_PHONE = {
     './structs.js': null,
   },
 };
-const leftOutOnThePhone = (context, moduleName) => {
+/** What a table of stand-ins gives the module that asks, if it names what that one asks for. */
+const standInFrom = (tables, context, moduleName) => {
   const origin = context.originModulePath.split(sep).join('/').split('/node_modules/').pop();
-  const table = Object.hasOwn(LEFT_OUT_ON_THE_PHONE, origin) && LEFT_OUT_ON_THE_PHONE[origin];
+  const table = Object.hasOwn(tables, origin) && tables[origin];
   if (!table || !Object.hasOwn(table, moduleName)) return undefined;
   return table[moduleName]
     ? { type: 'sourceFile', filePath: table[moduleName] }
@@ -106,21 +107,25 @@ const calendarLodash = (context, moduleName) => {
 // Redux Toolkit's one module imports the draft and selector libraries for calls the app never
 // makes (its reducers and selectors are plain; the lint forbids those calls): in a browser they
 // stay out of the first screen's script, about 6 KB gzip. The phone keeps them.
-const TOOLKIT = /[\\/]node_modules[\\/]@reduxjs[\\/]toolkit[\\/]dist[\\/][^\\/]+\.m?js$/;
-const LEFT_OUT_OF_THE_TOOLKIT = {
-  immer: require.resolve('./scripts/webStandIns/toolkitImmerLeftOut.mjs'),
-  reselect: require.resolve('./scripts/webStandIns/toolkitReselectLeftOut.mjs'),
+const TOOLKIT_LEFT_OUT = {
+  immer: join(__dirname, 'scripts', 'webStandIns', 'toolkitImmerLeftOut.mjs'),
+  reselect: join(__dirname, 'scripts', 'webStandIns', 'toolkitReselectLeftOut.mjs'),
 };
+const LEFT_OUT_IN_A_BROWSER = Object.fromEntries(
+  ['browser.mjs', 'modern.mjs', 'legacy-esm.js'].map((build) => [
+    `@reduxjs/toolkit/dist/redux-toolkit.${build}`,
+    TOOLKIT_LEFT_OUT,
+  ]),
+);
 const resolveUpstream = config.resolver.resolveRequest;
 config.resolver.resolveRequest = (context, moduleName, platform) => {
   const resolve = resolveUpstream ?? context.resolveRequest;
-  if (platform === 'web') {
-    const leftOut = LEFT_OUT_OF_THE_TOOLKIT[moduleName];
-    if (leftOut && TOOLKIT.test(context.originModulePath))
-      return { type: 'sourceFile', filePath: leftOut };
-    return resolve(context, moduleName, platform);
-  }
-  const leftOut = leftOutOnThePhone(context, moduleName);
+  if (platform === 'web')
+    return (
+      standInFrom(LEFT_OUT_IN_A_BROWSER, context, moduleName) ??
+      resolve(context, moduleName, platform)
+    );
+  const leftOut = standInFrom(LEFT_OUT_ON_THE_PHONE, context, moduleName);
   if (leftOut) return leftOut;
   const helper = calendarLodash(context, moduleName);
   if (helper) return { type: 'sourceFile', filePath: helper };

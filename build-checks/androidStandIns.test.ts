@@ -59,12 +59,10 @@ describe("the calendar's lodash helpers on the phone", () => {
       'isDate',
       [value],
     ]),
-    // eslint-disable-next-line no-new-wrappers
     ...['a', '', new String('a'), 1, null, ['a']].map((value): [string, unknown[]] => [
       'isString',
       [value],
     ]),
-    // eslint-disable-next-line no-new-wrappers
     ...[1, NaN, new Number(1), '1', null].map((value): [string, unknown[]] => [
       'isNumber',
       [value],

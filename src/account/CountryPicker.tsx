@@ -5,7 +5,8 @@ import { Loading } from '../components/Loading/Loading';
 import { shownLater } from '../components/shownLater';
 import { MIN_TOUCH_SIZE } from '../components/touchTarget';
 import { afterNextPaint } from '../platform/adapters/afterPaint';
-import { THEME, getResponsiveSize } from '../theme';
+import { getResponsiveSize } from '../theme';
+import { countryText } from './countryText';
 import type { Country } from './countries';
 import { flagOf } from './flag';
 
@@ -56,8 +57,10 @@ export function CountryPicker({
         onPress={open}
         style={styles.button}
       >
-        <Text style={styles.flag}>{flagOf(countryCode)}</Text>
-        {withCallingCode && callingCode ? <Text style={styles.code}>+{callingCode}</Text> : null}
+        <Text style={countryText.flag}>{flagOf(countryCode)}</Text>
+        {withCallingCode && callingCode ? (
+          <Text style={countryText.code}>+{callingCode}</Text>
+        ) : null}
       </Pressable>
       {opened && (
         <Sheet
@@ -78,11 +81,5 @@ const styles = StyleSheet.create({
     minHeight: MIN_TOUCH_SIZE,
     gap: getResponsiveSize(6),
     paddingHorizontal: getResponsiveSize(10),
-  },
-  flag: { fontSize: getResponsiveSize(22) },
-  code: {
-    color: THEME.TEXT.BRAND_PRIMARY,
-    fontFamily: THEME.FONT_FAMILY.MEDIUM,
-    fontSize: getResponsiveSize(17),
   },
 });

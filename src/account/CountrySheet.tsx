@@ -4,6 +4,7 @@ import { FlatList, Modal, Pressable, StyleSheet, Text, TextInput, View } from 'r
 import { ScreenFrame } from '../components/ScreenFrame/ScreenFrame';
 import { MIN_TOUCH_SIZE, touchFrame } from '../components/touchTarget';
 import { THEME, getResponsiveSize } from '../theme';
+import { countryText } from './countryText';
 import { filterCountries, getCountryList, type Country } from './countries';
 
 export interface CountrySheetProps {
@@ -64,11 +65,11 @@ export function CountrySheet({
               onPress={() => choose(item)}
               style={styles.row}
             >
-              <Text style={styles.flag}>{item.flag}</Text>
+              <Text style={countryText.flag}>{item.flag}</Text>
               <Text style={styles.name} numberOfLines={1}>
                 {item.name}
               </Text>
-              <Text style={styles.code}>+{item.callingCode[0]}</Text>
+              <Text style={countryText.code}>+{item.callingCode[0]}</Text>
             </Pressable>
           )}
         />
@@ -78,12 +79,6 @@ export function CountrySheet({
 }
 
 const styles = StyleSheet.create({
-  flag: { fontSize: getResponsiveSize(22) },
-  code: {
-    color: THEME.TEXT.BRAND_PRIMARY,
-    fontFamily: THEME.FONT_FAMILY.MEDIUM,
-    fontSize: getResponsiveSize(17),
-  },
   sheet: { flex: 1, backgroundColor: THEME.BACKGROUND_COLOR.WHITE },
   searchRow: {
     flexDirection: 'row',

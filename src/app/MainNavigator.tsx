@@ -1,10 +1,8 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 
-import { useEffect, useState } from 'react';
-
 import { ConnectivityModal } from '../components/offline/ConnectivityModal';
 import { useListenConnectivity } from '../sync/connectivity/useListenConnectivity';
-import { afterNextPaint } from '../platform/adapters/afterPaint';
+import { usePainted } from '../components/usePainted';
 import { HomeHeader, ROUTES } from './routes';
 import { shownLater } from '../components/shownLater';
 import { useFailedReadToasts } from './useFailedReadToasts';
@@ -18,19 +16,12 @@ const homeHeader = () => <HomeHeader />;
 // piece, with the screens after the first.
 const backgroundSteps = shownLater(() => import('./later').then((m) => m.BackgroundSteps), null);
 
-/** True from the first paint on, when the first screen (for a visitor, the login) is up. */
-function useFirstScreenDrawn(): boolean {
-  const [drawn, setDrawn] = useState(false);
-  useEffect(() => afterNextPaint(() => setDrawn(true)), []);
-  return drawn;
-}
-
 export function MainNavigator() {
   const isOffline = useListenConnectivity();
   // Before the subscriptions, so their first values' failed reads find a listener.
   useFailedReadToasts();
-  // Nothing of the database is asked before the first screen is drawn.
-  const isFirstScreenDrawn = useFirstScreenDrawn();
+  // Nothing of the database is asked before the first screen (for a visitor, the login) is drawn.
+  const isFirstScreenDrawn = usePainted();
   const BackgroundSteps = backgroundSteps.component;
 
   return (

@@ -1,50 +1,31 @@
+import type { LanguageTable } from './en';
+import type { HomeCopy } from './homeCopy';
 import type { LanguagePack, LaterCode } from './languagePack';
 
+/** A language's pack from its two modules, the table named by its code and its home copy. */
+function packOf<C extends LaterCode>(
+  code: C,
+  tables: Promise<Record<C, LanguageTable>>,
+  homes: Promise<Record<`${C}Home`, HomeCopy>>,
+): Promise<LanguagePack> {
+  return Promise.all([tables, homes]).then(([t, h]) => ({
+    code,
+    table: t[code],
+    home: h[`${code}Home`],
+  }));
+}
+
 // English and Hindi come with the app's code; every other language is fetched the first time it
-// is shown, so the English and Hindi users' first screen carries none of them.
+// is shown, so the English and Hindi users' first screen carries none of them. Each import()
+// stays written out: the bundler splits a piece at each one it can read.
 const LATER: Record<LaterCode, () => Promise<LanguagePack>> = {
-  gu: () =>
-    Promise.all([import('./gu'), import('./home/gu')]).then(([t, h]) => ({
-      code: 'gu',
-      table: t.gu,
-      home: h.guHome,
-    })),
-  mr: () =>
-    Promise.all([import('./mr'), import('./home/mr')]).then(([t, h]) => ({
-      code: 'mr',
-      table: t.mr,
-      home: h.mrHome,
-    })),
-  pa: () =>
-    Promise.all([import('./pa'), import('./home/pa')]).then(([t, h]) => ({
-      code: 'pa',
-      table: t.pa,
-      home: h.paHome,
-    })),
-  te: () =>
-    Promise.all([import('./te'), import('./home/te')]).then(([t, h]) => ({
-      code: 'te',
-      table: t.te,
-      home: h.teHome,
-    })),
-  kn: () =>
-    Promise.all([import('./kn'), import('./home/kn')]).then(([t, h]) => ({
-      code: 'kn',
-      table: t.kn,
-      home: h.knHome,
-    })),
-  ta: () =>
-    Promise.all([import('./ta'), import('./home/ta')]).then(([t, h]) => ({
-      code: 'ta',
-      table: t.ta,
-      home: h.taHome,
-    })),
-  bn: () =>
-    Promise.all([import('./bn'), import('./home/bn')]).then(([t, h]) => ({
-      code: 'bn',
-      table: t.bn,
-      home: h.bnHome,
-    })),
+  gu: () => packOf('gu', import('./gu'), import('./home/gu')),
+  mr: () => packOf('mr', import('./mr'), import('./home/mr')),
+  pa: () => packOf('pa', import('./pa'), import('./home/pa')),
+  te: () => packOf('te', import('./te'), import('./home/te')),
+  kn: () => packOf('kn', import('./kn'), import('./home/kn')),
+  ta: () => packOf('ta', import('./ta'), import('./home/ta')),
+  bn: () => packOf('bn', import('./bn'), import('./home/bn')),
 };
 
 /** A later language's pack, fetched with its own piece of the app's code. */
