@@ -8,8 +8,9 @@
  * raises at once: its child event, the book kept up, dispatch), and a value checked and grouped
  * whole, as every event was before (`groupMilkNode` of `val()`); the first value split into
  * its phases (the child calls before it, the SDK's val() in it, the checks and grouping, the
- * dispatches); (b) the record screen's first
- * render with a long history beside a short one. Runs alone too: `npx tsx bench/milk.bench.ts`.
+ * dispatches); (b) the first load as a farmer meets it, a fresh SDK with nothing cached
+ * (`milkFirstLoad.ts`), whose goal the bench checks; (c) the record screen's first render
+ * with a long history beside a short one. Runs alone too: `npx tsx bench/milk.bench.ts`.
  */
 import { spawnSync } from 'node:child_process';
 import { mkdirSync, readFileSync, writeFileSync } from 'node:fs';
@@ -22,13 +23,15 @@ import * as sdk from 'firebase/database';
 import { connect, startTestServer, within } from '../server/testing/harness';
 import type { Check } from './index';
 import { milkHistory } from './milkData';
+import { firstLoad, printFirstLoad } from './milkFirstLoad';
 import type { AppDispatch } from '../src/store';
 
 const root = join(__dirname, '..');
 const resultsDir = join(root, 'bench', 'results');
 const SIZES = [1_000, 10_000, 50_000];
-/** The first value of 50,000 entries against the SDK's val() of the node. */
+/** The fresh first load of 50,000 entries against a plain listener's first value of them. */
 const LOAD_GOAL = 2;
+const FIRST_LOAD_ROUNDS = 9;
 /** One changed entry in a book of 50,000. */
 const CHANGE_GOAL_MS = 15;
 
@@ -347,6 +350,10 @@ export default async function milkBench(): Promise<{
   const ten = events.find((r) => r.entries === 10_000)!;
   const fifty = events.find((r) => r.entries === 50_000)!;
 
+  const loads = await firstLoad(FIRST_LOAD_ROUNDS);
+  printFirstLoad(loads);
+  const fresh = loads.find((r) => r.entries === 50_000)!;
+
   const renders = firstRender();
   console.log('\nmilk: first render of the record screen, median ms');
   for (const r of renders)
@@ -366,6 +373,20 @@ export default async function milkBench(): Promise<{
     figures[`before/one change at ${r.entries}`] = r.median.before / r.median.change;
   }
   figures['first value growth 10k→50k'] = fifty.median.load / ten.median.load;
+  for (const r of loads) {
+    for (const [run, name] of [
+      ['app', 'fresh first load'],
+      ['sdkChildren', "fresh first value with the SDK's child listeners"],
+      ['anchor', 'fresh onValue+val()'],
+    ] as const) {
+      figures[`${name} ms at ${r.entries}`] = r.median[run];
+      figures[`${name} ms at ${r.entries}, min`] = r.min[run];
+    }
+    figures[`fresh first load/onValue+val() at ${r.entries}`] = r.median.app / r.median.anchor;
+    for (const [p, ms] of Object.entries(r.phases))
+      figures[`fresh first load's ${p} ms at ${r.entries}`] = ms;
+    figures[`first load after signing in again ms at ${r.entries}`] = r.again;
+  }
   for (const r of renders) figures[`first render ms, ${r.periods} periods`] = r.ms;
   figures['first render 360/3'] = many.ms / few.ms;
 
@@ -373,10 +394,13 @@ export default async function milkBench(): Promise<{
     figures,
     checks: [
       {
-        name: "milk: first value of 50,000 entries (the SDK's first calls, val(), checks, grouping, dispatch), median",
-        value: fifty.median.load,
+        name: 'milk: first load of 50,000 entries, a fresh SDK subscribed before the data comes, to the first book dispatched, median',
+        value: fresh.median.app,
         unit: 'ms',
-        anchor: { name: "the SDK's val() of the node", value: fifty.median.val },
+        anchor: {
+          name: 'the same fresh start with one onValue and its val()',
+          value: fresh.median.anchor,
+        },
         atMost: LOAD_GOAL,
       },
       {

@@ -41,7 +41,7 @@ function countWholeReads(): { count: () => number } {
 
 /** One batch of changes to the node, as the database gets them. */
 type Step =
-  | { kind: 'update'; edits: { key: string; value: unknown; reuse: number }[] }
+  | { kind: 'update' | 'offline'; edits: { key: string; value: unknown; reuse: number }[] }
   | { kind: 'node'; value: null | string };
 
 const edit = fc.record({
@@ -55,6 +55,14 @@ const step: fc.Arbitrary<Step> = fc.oneof(
     weight: 12,
     arbitrary: fc.record({
       kind: fc.constant('update' as const),
+      edits: fc.array(edit, { minLength: 1, maxLength: 3 }),
+    }),
+  },
+  {
+    // Written with the link down: its calls come when the link returns.
+    weight: 2,
+    arbitrary: fc.record({
+      kind: fc.constant('offline' as const),
       edits: fc.array(edit, { minLength: 1, maxLength: 3 }),
     }),
   },
@@ -74,12 +82,21 @@ describe('the milk book followed by child events', () => {
       fc.asyncProperty(
         fc.oneof(fc.array(fc.tuple(entryKey, stored), { maxLength: 30 }), writtenBook),
         fc.array(step, { minLength: 1, maxLength: 8 }),
-        async (book, steps) => {
+        // Subscribed before the book is there, as at a start: it comes while the first
+        // value is on its way.
+        fc.boolean(),
+        async (book, steps, early) => {
           const db = testServices().database;
           const entries = new Map<string, unknown>(book);
-          db.seed(PATH, delivered(entries));
           const store = createStore();
-          const stop = followMilkRecord(PATH, store.dispatch);
+          let stop = () => {};
+          if (early) {
+            db.setConnected(false);
+            stop = followMilkRecord(PATH, store.dispatch);
+          }
+          db.seed(PATH, delivered(entries));
+          db.setConnected(true);
+          if (!early) stop = followMilkRecord(PATH, store.dispatch);
           await db.flush();
           expect(store.getState().milkRecord).toEqual(groupMilkNode(db.read(PATH), PATH).value);
 
@@ -99,7 +116,10 @@ describe('the milk book followed by child events', () => {
                 if (value === null) entries.delete(at);
                 else entries.set(at, value);
               }
-              await db.ref(PATH).update(values);
+              if (change.kind === 'offline') db.setConnected(false);
+              const written = db.ref(PATH).update(values);
+              db.setConnected(true);
+              await written;
             }
             await db.flush();
             const value = db.read(PATH);
