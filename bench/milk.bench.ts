@@ -66,6 +66,9 @@ const TIMINGS = ['val', 'load', 'change', 'addRemove', 'before'] as const;
 type Timing = (typeof TIMINGS)[number];
 
 const PHASES = ['children', 'val', 'read', 'dispatch'] as const;
+
+const REGISTRATIONS = ['onValue', 'onChildAdded', 'onChildChanged', 'onChildRemoved'] as const;
+type Registration = (typeof REGISTRATIONS)[number];
 type Phase = (typeof PHASES)[number];
 
 interface EventRow {
@@ -80,6 +83,8 @@ interface EventRow {
   phases: Record<Phase, number>;
   /** The clock's share of one timed call, ms, taken off the first value and its phases. */
   clock: number;
+  /** The SDK's start of one listener of each kind on its cached node, median ms. */
+  starts: Record<Registration, number>;
 }
 
 /** Resolves once `ready` holds, looking every 50 ms. */
@@ -268,6 +273,17 @@ async function milkEvent(): Promise<EventRow[]> {
         },
         entries >= 50_000 ? 15 : 41,
       );
+      // Where the SDK's start of listeners on its cached node goes: each kind on its own.
+      const starts = Object.fromEntries(
+        REGISTRATIONS.map((kind) => [kind, [] as number[]]),
+      ) as Record<Registration, number[]>;
+      for (let i = 0; i < 9; i += 1)
+        for (const kind of REGISTRATIONS) {
+          const start = performance.now();
+          const stop = sdk[kind](node, () => {});
+          starts[kind].push(performance.now() - start);
+          stop();
+        }
       // The followed book is what a full regrouping of the node gives.
       void sdk.set(changedRef, { ...variants[0], amount: 1.1 });
       void sdk.set(addedRef, added);
@@ -290,6 +306,9 @@ async function milkEvent(): Promise<EventRow[]> {
           PHASES.map((p) => [p, median(phases.slice(-samples.val.length).map((r) => r[p]))]),
         ) as Record<Phase, number>,
         clock: clockPerCall,
+        starts: Object.fromEntries(
+          REGISTRATIONS.map((kind) => [kind, median(starts[kind])]),
+        ) as Record<Registration, number>,
       });
     } finally {
       await client.close();
@@ -347,6 +366,15 @@ export default async function milkBench(): Promise<{
     console.log(
       `  ${String(r.entries).padStart(7)}  ${PHASES.map((p) => `${p} ${r.phases[p].toFixed(2)}`).join(', ')}; the clock's share taken off, ${(r.clock * 1e6).toFixed(0)} ns a call`,
     );
+  console.log(
+    "  the SDK's start of one listener on its cached node, each kind alone, median ms: " +
+      events
+        .map(
+          (r) =>
+            `${REGISTRATIONS.map((kind) => `${kind} ${r.starts[kind].toFixed(1)}`).join(', ')} at ${r.entries}`,
+        )
+        .join('; '),
+  );
   const ten = events.find((r) => r.entries === 10_000)!;
   const fifty = events.find((r) => r.entries === 50_000)!;
 
@@ -371,6 +399,8 @@ export default async function milkBench(): Promise<{
     figures[`first value with the SDK's start ms at ${r.entries}`] = r.started;
     for (const p of PHASES) figures[`first value's ${p} ms at ${r.entries}`] = r.phases[p];
     figures[`before/one change at ${r.entries}`] = r.median.before / r.median.change;
+    for (const kind of REGISTRATIONS)
+      figures[`SDK's start of ${kind} on its cached node ms at ${r.entries}`] = r.starts[kind];
   }
   figures['first value growth 10k→50k'] = fifty.median.load / ten.median.load;
   for (const r of loads) {
