@@ -67,8 +67,14 @@ type Timing = (typeof TIMINGS)[number];
 
 const PHASES = ['children', 'val', 'read', 'dispatch'] as const;
 
-const REGISTRATIONS = ['onValue', 'onChildAdded', 'onChildChanged', 'onChildRemoved'] as const;
-type Registration = (typeof REGISTRATIONS)[number];
+const REGISTER = {
+  onValue: sdk.onValue,
+  onChildAdded: sdk.onChildAdded,
+  onChildChanged: sdk.onChildChanged,
+  onChildRemoved: sdk.onChildRemoved,
+};
+type Registration = keyof typeof REGISTER;
+const REGISTRATIONS = Object.keys(REGISTER) as Registration[];
 type Phase = (typeof PHASES)[number];
 
 interface EventRow {
@@ -280,7 +286,7 @@ async function milkEvent(): Promise<EventRow[]> {
       for (let i = 0; i < 9; i += 1)
         for (const kind of REGISTRATIONS) {
           const start = performance.now();
-          const stop = sdk[kind](node, () => {});
+          const stop = REGISTER[kind](node, () => {});
           starts[kind].push(performance.now() - start);
           stop();
         }
