@@ -29,7 +29,8 @@ import type { AppDispatch } from '../src/store';
 const root = join(__dirname, '..');
 const resultsDir = join(root, 'bench', 'results');
 const SIZES = [1_000, 10_000, 50_000];
-/** The fresh first load of 50,000 entries against a plain listener's first value of them. */
+/** The first value of 50,000 entries against the SDK's val() of the node, and the fresh first
+ * load against a plain listener's fresh first value. */
 const LOAD_GOAL = 2;
 const FIRST_LOAD_ROUNDS = 9;
 /** One changed entry in a book of 50,000. */
@@ -66,6 +67,7 @@ const TIMINGS = ['val', 'load', 'change', 'addRemove', 'before'] as const;
 type Timing = (typeof TIMINGS)[number];
 
 const PHASES = ['children', 'val', 'read', 'dispatch'] as const;
+type Phase = (typeof PHASES)[number];
 
 const REGISTER = {
   onValue: sdk.onValue,
@@ -75,7 +77,6 @@ const REGISTER = {
 };
 type Registration = keyof typeof REGISTER;
 const REGISTRATIONS = Object.keys(REGISTER) as Registration[];
-type Phase = (typeof PHASES)[number];
 
 interface EventRow {
   entries: number;
@@ -429,6 +430,13 @@ export default async function milkBench(): Promise<{
   return {
     figures,
     checks: [
+      {
+        name: "milk: first value of 50,000 entries on the SDK's held node, the app's own work (val(), checks, grouping, dispatch), median",
+        value: fifty.median.load,
+        unit: 'ms',
+        anchor: { name: "the SDK's val() of the node", value: fifty.median.val },
+        atMost: LOAD_GOAL,
+      },
       {
         name: 'milk: first load of 50,000 entries, a fresh SDK subscribed before the data comes, to the first book dispatched, median',
         value: fresh.median.app,
