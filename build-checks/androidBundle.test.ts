@@ -92,6 +92,17 @@ describe('the intent launcher in the Android bundle', () => {
   }, 300_000);
 });
 
+describe("the web's streams in the Android bundle", () => {
+  // Expo's runtime sets up a polyfill of them before the app's first line: the phone's bundle
+  // runs the stand-in in its place (the boot checks what it leaves on the phone).
+  it('runs the stand-in in place of the polyfill', async () => {
+    const { bundle, sourceMap } = await androidRelease();
+    expect(sourceMap.sources).toContain('/node_modules/expo/virtual/streams.js');
+    expect(bundle).not.toContain('can only be used on a ReadableStream');
+    expect(bundle).not.toContain('web-streams-polyfill');
+  }, 300_000);
+});
+
 describe('the TypeScript helpers in the Android bundle', () => {
   // The library's default export lists every helper; the analytics SDKs import a few by name.
   it.each([
@@ -153,6 +164,14 @@ describe("what the Android bundle leaves out of the SDKs' code the app never rea
     // The file system without its uploads and downloads.
     ['expo-file-system/src/File.ts', true],
     ['expo-file-system/src/NetworkTasks.ts', false],
+    // The vector library without its parser of an <Svg> element's transform as text; its
+    // groups' parser stays.
+    ['react-native-svg/src/lib/extract/transform.js', true],
+    ['react-native-svg/src/lib/extract/transformToRn.js', false],
+    // Redux Toolkit without its draft and selector libraries.
+    ['@reduxjs/toolkit/dist/redux-toolkit.modern.mjs', true],
+    ['/node_modules/immer/', false],
+    ['/node_modules/reselect/', false],
     // The calendar, with plain helpers in place of lodash's.
     ['react-native-calendars/src/calendar/index.js', true],
     ['/node_modules/lodash/', false],
