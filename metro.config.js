@@ -96,6 +96,18 @@ const LEFT_OUT_ON_THE_PHONE = {
     immer: standIn('noDrafts.js'),
     reselect: standIn('noMemoisedSelectors.js'),
   },
+  // The generator runtime, set up only where the engine has no generators: Hermes has (7 KB).
+  'react-native/Libraries/Core/setUpRegeneratorRuntime.js': {
+    'regenerator-runtime/runtime': standIn('noGeneratorRuntime.js'),
+  },
+  // What React Native's index offers through a getter that nothing in the bundle reads (16 KB,
+  // listed in the stand-in folder).
+  'react-native/index.js': Object.fromEntries(
+    require('./scripts/phoneStandIns/reactNativeExtras').map((part) => [
+      `./${part}`,
+      standIn('noReactNativeExtras.js'),
+    ]),
+  ),
   // The app-analytics SDK's schemas of its typed events, which the app never logs, 19 KB.
   '@react-native-firebase/analytics/dist/module/namespaced.js': {
     './struct.js': LEFT_OUT,

@@ -137,6 +137,11 @@ describe("what the phone's bundle leaves out of its libraries", () => {
     expect(() => leftOut('rotate(45)')).toThrow(/is left out of this build/);
   });
 
+  // Loaded only where the engine or a caller would need what they stand for.
+  it.each(['noGeneratorRuntime.js', 'noReactNativeExtras.js'])('%s refuses to load', (file) => {
+    expect(() => standIn(file)).toThrow(/is left out of this build/);
+  });
+
   // The toolkit makes its one selector creator as it loads: that must pass, its use must not.
   it('hands the toolkit a selector creator that refuses only when used', () => {
     const { createSelectorCreator } = standIn('noMemoisedSelectors.js') as Record<string, Helper>;
