@@ -85,8 +85,11 @@ const LEFT_OUT_ON_THE_PHONE = {
   // The file system's uploads and downloads: the app only writes, copies and reads its files.
   'expo-file-system/src/File.ts': { './NetworkTasks': LEFT_OUT },
   'expo-file-system/src/index.ts': { './NetworkTasks': LEFT_OUT },
-  // The vector library's parser of an <Svg> element's own transform as text, which the app
-  // never gives one (9 KB).
+  // The vector library's drawing of an SVG given as text or by address, with a table of every
+  // element, which kept them all (13 KB and more): the app draws its pictures as elements.
+  'react-native-svg/src/ReactNativeSVG.ts': { './xml': standIn('noSvgFromText.js') },
+  // Its parser of an <Svg> element's own transform as text, which the app never gives one
+  // (9 KB).
   'react-native-svg/src/lib/extract/extractTransform.ts': {
     './transformToRn': standIn('noSvgTransformText.js'),
   },

@@ -115,6 +115,19 @@ describe('the parts of React Native the Android bundle leaves out', () => {
   }, 300_000);
 });
 
+describe("the vector library's drawing from text in the Android bundle", () => {
+  // The phone's bundle gives the library a stand-in for it: a picture drawn that way would fail.
+  it('is used by nothing in the bundle', async () => {
+    const { sourceMap } = await androidRelease();
+    const users = sourceMap.sources.filter(
+      (source, i) =>
+        !source.includes('/node_modules/react-native-svg/') &&
+        /\b(SvgXml|SvgUri|SvgAst|SvgFromXml|SvgFromUri)\b/.test(sourceMap.sourcesContent[i] ?? ''),
+    );
+    expect(users).toEqual([]);
+  }, 300_000);
+});
+
 describe("the web's streams in the Android bundle", () => {
   // Expo's runtime sets up a polyfill of them before the app's first line: the phone's bundle
   // runs the stand-in in its place (the boot checks what it leaves on the phone).
@@ -207,6 +220,7 @@ describe("what the Android bundle leaves out of the SDKs' code the app never rea
     // shaker finds these only in some orders of its walk (a module whose importers changed is
     // not always looked at again): a row that fails here after an unrelated change means the
     // walk went otherwise, about 40 KB of script.
+    ['react-native-svg/src/xml.tsx', false],
     ['react-native-svg/src/elements/Mask.tsx', true],
     ['react-native-svg/src/elements/Text.tsx', false],
     ['react-native-svg/src/xmlTags.ts', false],

@@ -129,6 +129,8 @@ describe("what the phone's bundle leaves out", () => {
 describe("what the phone's bundle leaves out of its libraries", () => {
   it.each([
     ['noSvgTransformText.js', 'parse'],
+    ['noSvgFromText.js', 'SvgXml'],
+    ['noSvgFromText.js', 'parse'],
     ['noDrafts.js', 'produce'],
     ['noDrafts.js', 'freeze'],
     ['noMemoisedSelectors.js', 'createSelector'],
