@@ -178,6 +178,37 @@ function namespaceToNamedImports({ types: t }) {
   };
 }
 
+// Expo's runtime sets up the web's streams as a polyfill, which no resolver table reaches: on the
+// phone the polyfill's text is the stand-in's (scripts/phoneStandIns/noStreams.js says why).
+const STREAMS_POLYFILL = /[\\/]node_modules[\\/]expo[\\/]virtual[\\/]streams\.js$/;
+const STREAMS_STAND_IN = require('node:path').join(
+  __dirname,
+  'scripts',
+  'phoneStandIns',
+  'noStreams.js',
+);
+
+function streamsLeftOut() {
+  return {
+    visitor: {
+      Program(program, state) {
+        if (!STREAMS_POLYFILL.test(state.filename ?? '')) return;
+        const text = require('node:fs').readFileSync(STREAMS_STAND_IN, 'utf8');
+        const standIn = require('@babel/core').parseSync(text, {
+          sourceType: 'script',
+          filename: STREAMS_STAND_IN,
+          configFile: false,
+          babelrc: false,
+        });
+        program.node.body = standIn.program.body;
+        program.node.directives = standIn.program.directives;
+        state.file.ast.comments = [];
+        program.skip();
+      },
+    },
+  };
+}
+
 module.exports = function (api) {
   // Metro splits the web bundle at import(); under jest it becomes a require, as jest's
   // CommonJS modules cannot load one.
@@ -188,7 +219,7 @@ module.exports = function (api) {
     presets: ['babel-preset-expo'],
     plugins: [
       ...(isTest ? ['@babel/plugin-transform-dynamic-import'] : []),
-      ...(onThePhone ? [namespaceToNamedImports, exportListWithLocalNames] : []),
+      ...(onThePhone ? [streamsLeftOut, namespaceToNamedImports, exportListWithLocalNames] : []),
     ],
   };
 };

@@ -34,14 +34,19 @@ const workerHash = createHash('sha256')
 // The web faces are WOFF2 (see scripts/buildFonts.mjs); the phone's later languages are
 // files beside its script (scripts/buildLanguagePacks.mjs).
 config.resolver.assetExts = [...config.resolver.assetExts, 'woff2', 'langpack'];
-config.cacheVersion = `${config.cacheVersion ?? ''}-${publicSettingsHash()}-${workerHash}`;
+// Nor does it follow the phone's stand-in for Expo's streams polyfill, which babel.config.js
+// reads in place of the polyfill's text.
+const phonePolyfillHash = createHash('sha256')
+  .update(readFileSync(join(__dirname, 'scripts', 'phoneStandIns', 'noStreams.js')))
+  .digest('hex')
+  .slice(0, 16);
+config.cacheVersion = `${config.cacheVersion ?? ''}-${publicSettingsHash()}-${workerHash}-${phonePolyfillHash}`;
 
 // The event-analytics SDK's core ships CommonJS as its main entry and the same code as ES
 // modules without side effects, which the web already takes: on the phone too the shaker can
 // then leave out what the SDK never reaches (about 30 KB of the release bundle).
 const ES_MODULES_ON_THE_PHONE = new Set([
   '@amplitude/analytics-core',
-  '@amplitude/plugin-network-capture-browser',
   '@amplitude/analytics-connector',
 ]);
 // What the phone's bundle leaves out of its SDKs, or carries a stand-in for (in
@@ -80,6 +85,32 @@ const LEFT_OUT_ON_THE_PHONE = {
   // The file system's uploads and downloads: the app only writes, copies and reads its files.
   'expo-file-system/src/File.ts': { './NetworkTasks': LEFT_OUT },
   'expo-file-system/src/index.ts': { './NetworkTasks': LEFT_OUT },
+  // The vector library's drawing of an SVG given as text or by address, with a table of every
+  // element, which kept them all (13 KB and more): the app draws its pictures as elements.
+  'react-native-svg/src/ReactNativeSVG.ts': { './xml': standIn('noSvgFromText.js') },
+  // Its parser of an <Svg> element's own transform as text, which the app never gives one
+  // (9 KB).
+  'react-native-svg/src/lib/extract/extractTransform.ts': {
+    './transformToRn': standIn('noSvgTransformText.js'),
+  },
+  // Redux Toolkit's draft and selector libraries, for calls the app never makes (its reducers
+  // and selectors are plain; the lint forbids those calls), 16 KB.
+  '@reduxjs/toolkit/dist/redux-toolkit.modern.mjs': {
+    immer: standIn('noDrafts.js'),
+    reselect: standIn('noMemoisedSelectors.js'),
+  },
+  // The generator runtime, set up only where the engine has no generators: Hermes has (7 KB).
+  'react-native/Libraries/Core/setUpRegeneratorRuntime.js': {
+    'regenerator-runtime/runtime': standIn('noGeneratorRuntime.js'),
+  },
+  // What React Native's index offers through a getter that nothing in the bundle reads (16 KB,
+  // listed in the stand-in folder).
+  'react-native/index.js': Object.fromEntries(
+    require('./scripts/phoneStandIns/reactNativeExtras').map((part) => [
+      `./${part}`,
+      standIn('noReactNativeExtras.js'),
+    ]),
+  ),
   // The app-analytics SDK's schemas of its typed events, which the app never logs, 19 KB.
   '@react-native-firebase/analytics/dist/module/namespaced.js': {
     './struct.js': LEFT_OUT,

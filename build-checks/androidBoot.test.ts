@@ -1,3 +1,5 @@
+import { runInContext } from 'node:vm';
+
 import { androidRelease } from './support/androidRelease';
 import { bootRelease, publicExpoConfig } from './support/bootRelease';
 import type { FakePhone } from './support/fakePhone';
@@ -50,6 +52,15 @@ describe('the Android release bundle at start', () => {
         'AmplitudeReactNative',
       ])
         expect([module, called.has(module)]).toEqual([module, true]);
+      // The web's streams are the stand-in's: what asks `instanceof` is answered, making one
+      // is refused.
+      expect(
+        runInContext(
+          `[typeof ReadableStream, ({}) instanceof ReadableStream,
+            (() => { try { new TransformStream(); } catch (e) { return e.message; } })()]`,
+          phone.context,
+        ),
+      ).toEqual(['function', false, 'TransformStream is left out of this build']);
     },
     30_000,
   );

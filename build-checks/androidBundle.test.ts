@@ -92,6 +92,53 @@ describe('the intent launcher in the Android bundle', () => {
   }, 300_000);
 });
 
+describe('the parts of React Native the Android bundle leaves out', () => {
+  // Its index offers them through getters: one that something read would fail.
+  it('are read by nothing in the bundle', async () => {
+    const { sourceMap } = await androidRelease();
+    const index = readFileSync(join(root, 'node_modules', 'react-native', 'index.js'), 'utf8');
+    // eslint-disable-next-line @typescript-eslint/no-require-imports
+    const parts = require(join(root, 'scripts', 'phoneStandIns', 'reactNativeExtras')) as string[];
+    const names = parts.map((part) => {
+      const getter = new RegExp(`get (\\w+)\\(\\) \\{[^}]*require\\('\\./${part}'\\)`);
+      return index.match(getter)?.[1];
+    });
+    expect(names).not.toContain(undefined);
+    const readers = sourceMap.sources.flatMap((source, i) => {
+      if (source === '/node_modules/react-native/index.js') return [];
+      const text = sourceMap.sourcesContent[i] ?? '';
+      return names
+        .filter((name) => new RegExp(`\\b${name}\\b`).test(text))
+        .map((name) => `${name} in ${source}`);
+    });
+    expect(readers).toEqual([]);
+  }, 300_000);
+});
+
+describe("the vector library's drawing from text in the Android bundle", () => {
+  // The phone's bundle gives the library a stand-in for it: a picture drawn that way would fail.
+  it('is used by nothing in the bundle', async () => {
+    const { sourceMap } = await androidRelease();
+    const users = sourceMap.sources.filter(
+      (source, i) =>
+        !source.includes('/node_modules/react-native-svg/') &&
+        /\b(SvgXml|SvgUri|SvgAst|SvgFromXml|SvgFromUri)\b/.test(sourceMap.sourcesContent[i] ?? ''),
+    );
+    expect(users).toEqual([]);
+  }, 300_000);
+});
+
+describe("the web's streams in the Android bundle", () => {
+  // Expo's runtime sets up a polyfill of them before the app's first line: the phone's bundle
+  // runs the stand-in in its place (the boot checks what it leaves on the phone).
+  it('runs the stand-in in place of the polyfill', async () => {
+    const { bundle, sourceMap } = await androidRelease();
+    expect(sourceMap.sources).toContain('/node_modules/expo/virtual/streams.js');
+    expect(bundle).not.toContain('can only be used on a ReadableStream');
+    expect(bundle).not.toContain('web-streams-polyfill');
+  }, 300_000);
+});
+
 describe('the TypeScript helpers in the Android bundle', () => {
   // The library's default export lists every helper; the analytics SDKs import a few by name.
   it.each([
@@ -153,6 +200,30 @@ describe("what the Android bundle leaves out of the SDKs' code the app never rea
     // The file system without its uploads and downloads.
     ['expo-file-system/src/File.ts', true],
     ['expo-file-system/src/NetworkTasks.ts', false],
+    // The vector library without its parser of an <Svg> element's transform as text; its
+    // groups' parser stays.
+    ['react-native-svg/src/lib/extract/transform.js', true],
+    ['react-native-svg/src/lib/extract/transformToRn.js', false],
+    // Redux Toolkit without its draft and selector libraries.
+    ['@reduxjs/toolkit/dist/redux-toolkit.modern.mjs', true],
+    ['/node_modules/immer/', false],
+    ['/node_modules/reselect/', false],
+    // React Native without the generator runtime Hermes does not need, nor the parts of its
+    // index nothing reads.
+    ['/node_modules/regenerator-runtime/', false],
+    ['react-native/Libraries/PushNotificationIOS/', false],
+    ['react-native/Libraries/Components/DrawerAndroid/', false],
+    ['react-native/src/private/components/virtualcollection/column/', false],
+    ['react-native/src/private/components/virtualcollection/row/', false],
+    ['react-native/Libraries/Components/TextInput/TextInput.js', true],
+    // The vector library with the elements the app draws, without the ones it does not. Expo's
+    // shaker finds these only in some orders of its walk (a module whose importers changed is
+    // not always looked at again): a row that fails here after an unrelated change means the
+    // walk went otherwise, about 40 KB of script.
+    ['react-native-svg/src/xml.tsx', false],
+    ['react-native-svg/src/elements/Mask.tsx', true],
+    ['react-native-svg/src/elements/Text.tsx', false],
+    ['react-native-svg/src/xmlTags.ts', false],
     // The calendar, with plain helpers in place of lodash's.
     ['react-native-calendars/src/calendar/index.js', true],
     ['/node_modules/lodash/', false],

@@ -1,10 +1,6 @@
 // What the app never asks of an SDK on the phone: a call that reaches it fails loudly rather
 // than quietly doing nothing.
-function leftOut(what) {
-  return function () {
-    throw new Error(`${what} is left out of this build`);
-  };
-}
+import { leftOut } from './leftOut';
 
 // The event-analytics SDK fetches its remote configuration only where init asks for it.
 const remoteConfig = "The event-analytics SDK's remote configuration";
