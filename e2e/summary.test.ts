@@ -203,7 +203,11 @@ test.describe('the summary on the local backend', () => {
   test('reads on a small phone, in English and in Hindi', async () => {
     await page.setViewportSize({ width: 360, height: 780 });
     await page.getByRole('button', { name: 'January 2025', exact: true }).click();
-    await page.evaluate(() => window.scrollTo(0, 0));
+    // The month's button was scrolled into view inside the screen's own scroller, not the page.
+    await page.evaluate(() => {
+      for (const box of document.querySelectorAll('*')) if (box.scrollTop > 0) box.scrollTop = 0;
+    });
+    await expect(page.getByTestId('oldest-unpaid')).toBeInViewport();
     await screenshot(page, 'summary-en.png');
 
     await operator.patch(`users/${uid}`, { language: 'hi' });

@@ -18,6 +18,10 @@ describe('push registration from the app root', () => {
     ]);
     expect(services.push.calls).not.toContain('setBackgroundMessageHandler');
     expect(services.push.foregroundListeners()).toBe(1);
+    // The visitor's version check loads its module after the first paint: let it finish, so
+    // nothing is imported once this test's environment is gone.
+    await act(() => new Promise((settled) => setTimeout(settled, 10)));
+    await act(() => services.database.flush());
     view.unmount();
     expect(services.push.foregroundListeners()).toBe(0);
   });
