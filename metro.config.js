@@ -198,4 +198,22 @@ config.resolver.blockList = [
   ...[...dataFolders].map((folder) => new RegExp(`^${escape(folder + sep)}`)),
 ];
 
+// A browser's production script runs each module when its first export is used, not when the
+// start script is evaluated: the first screen no longer waits for modules it never touches.
+// Modules with side effects stay eager (the serializer keeps their requires). The phone's
+// bundle is as before.
+const upstreamTransformOptions = config.transformer.getTransformOptions;
+config.transformer.getTransformOptions = async (entryPoints, options, getDependencies) => {
+  const upstream = upstreamTransformOptions
+    ? await upstreamTransformOptions(entryPoints, options, getDependencies)
+    : {};
+  return {
+    ...upstream,
+    transform: {
+      ...upstream.transform,
+      inlineRequires: options.platform === 'web' && !options.dev,
+    },
+  };
+};
+
 module.exports = config;

@@ -83,6 +83,46 @@ test.describe("a visitor's first screen", () => {
     await expect(page.getByText('Your Diary', { exact: true })).toHaveCount(0);
   });
 
+  test('is drawn clear of the system bars in its first frame, where it stays', async ({ page }) => {
+    const cdp = await page.context().newCDPSession(page);
+    await cdp.send('Emulation.setSafeAreaInsetsOverride', {
+      insets: { top: 24, bottom: 48, left: 0, right: 0 },
+    });
+    // Where the button is when it is first committed: a pass drawn without the system bars
+    // would put it elsewhere, and the next pass would move it.
+    await page.addInitScript(`(() => {
+      const observer = new MutationObserver(() => {
+        const button = [...document.querySelectorAll('div')].find(
+          (e) => e.childElementCount === 0 && e.textContent === 'Continue',
+        );
+        if (!button) return;
+        observer.disconnect();
+        const { top, bottom } = button.getBoundingClientRect();
+        window.__firstContinue = { top, bottom };
+      });
+      observer.observe(document, { childList: true, subtree: true, characterData: true });
+    })();`);
+    await page.goto('/');
+    const first = await (
+      await page.waitForFunction(() => (window as { __firstContinue?: unknown }).__firstContinue)
+    ).jsonValue();
+    const button = page.getByText('Continue', { exact: true });
+    await expect(button).toBeVisible();
+    // The provider measures again after its first pass and redraws on a difference: give it
+    // the frames that takes.
+    await page.evaluate(async () => {
+      await document.fonts.ready;
+      for (let frame = 0; frame < 3; frame += 1)
+        await new Promise((done) => requestAnimationFrame(done));
+    });
+    const settled = await button.evaluate((e) => {
+      const { top, bottom } = e.getBoundingClientRect();
+      return { top, bottom };
+    });
+    expect(first).toEqual(settled);
+    expect(settled.bottom).toBeLessThanOrEqual((page.viewportSize()?.height ?? 0) - 48);
+  });
+
   test('is preloaded by the page: its faces are asked for before any script runs', async ({
     page,
   }) => {

@@ -8,6 +8,7 @@ import { useTrackOnline } from '../sync/presence/useTrackOnline';
 import { ToastHost } from '../components/toast/ToastHost';
 import { LanguageContext } from '../i18n';
 import { AppStatusBar } from '../platform/adapters/AppStatusBar';
+import { readSafeAreaMetrics } from '../platform/adapters/safeAreaMetrics';
 import { useAppFonts } from '../platform/adapters/fonts';
 import { getService } from '../platform/interfaces/registry';
 import { store } from '../store';
@@ -48,27 +49,37 @@ function AppFrame() {
   );
 }
 
+// The stored sign-in is restored while the rest of the code loads, not after the first pass.
+let signInRestored = false;
+const restoringSignIn = getAuth()
+  .ready()
+  .catch(() => {})
+  .then(() => {
+    signInRestored = true;
+  });
+
 /** True once a stored sign-in has been restored, so the first screen sees the right user. */
 function useSignInRestored(): boolean {
-  const [restored, setRestored] = useState(false);
+  const [restored, setRestored] = useState(signInRestored);
   useEffect(() => {
+    if (restored) return;
     let live = true;
-    const done = () => live && setRestored(true);
-    getAuth().ready().then(done, done);
+    void restoringSignIn.then(() => live && setRestored(true));
     return () => {
       live = false;
     };
-  }, []);
+  }, [restored]);
   return restored;
 }
 
 export default function App() {
+  const [safeArea] = useState(readSafeAreaMetrics);
   const fontsReady = useAppFonts();
   const signInRestored = useSignInRestored();
   // The splash screen stays up until the faces can be drawn and the user is known.
   if (!fontsReady || !signInRestored) return null;
   return (
-    <SafeAreaProvider>
+    <SafeAreaProvider initialMetrics={safeArea}>
       <AppFrame />
     </SafeAreaProvider>
   );

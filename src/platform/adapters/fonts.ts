@@ -127,12 +127,13 @@ const LATIN = SCRIPT_FACES.filter((s) => s.languages === null);
  * preloaded the files); the icons, which it does not draw, are asked for beside it and not
  * waited for.
  */
+let firstScreenFacesLoaded = false;
 const firstScreenFaces: Promise<void> | null =
   typeof document === 'undefined'
     ? null
-    : Promise.all(LATIN.map((script) => loadFamilies(script, FIRST_SCREEN_FAMILIES))).then(
-        () => undefined,
-      );
+    : Promise.all(LATIN.map((script) => loadFamilies(script, FIRST_SCREEN_FAMILIES))).then(() => {
+        firstScreenFacesLoaded = true;
+      });
 if (typeof document !== 'undefined')
   Font.loadAsync({ [ICON_FAMILY]: ICON_FONT }).catch((error: unknown) =>
     console.log('Icons did not load', error),
@@ -140,14 +141,16 @@ if (typeof document !== 'undefined')
 
 /** True once the first screen can be drawn; the other weights follow it. */
 export function useAppFonts(): boolean {
-  const [ready, setReady] = useState(false);
+  // Loaded before the app's first pass, the first screen is drawn in that pass.
+  const [ready, setReady] = useState(firstScreenFacesLoaded);
   useEffect(() => {
+    if (ready) return;
     let live = true;
     void firstScreenFaces?.then(() => live && setReady(true));
     return () => {
       live = false;
     };
-  }, []);
+  }, [ready]);
   useEffect(() => {
     if (!ready) return;
     return afterNextPaint(() => {
