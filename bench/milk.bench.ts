@@ -24,6 +24,7 @@ import { connect, startTestServer, within } from '../server/testing/harness';
 import type { Check } from './index';
 import { milkHistory } from './milkData';
 import { firstLoad, printFirstLoad } from './milkFirstLoad';
+import { clocked, serveClockedDatabase } from './support/clockedDatabase';
 import type { AppDispatch } from '../src/store';
 
 const root = join(__dirname, '..');
@@ -115,8 +116,6 @@ async function milkEvent(): Promise<EventRow[]> {
   process.env.NODE_ENV = 'production';
   const { followMilkRecord } = await import('../src/sync/subscriptions/useFetchMilkRecord');
   const { groupMilkNode } = await import('../src/book/milkGrouping');
-  const { createSdkDatabase } = await import('../src/cloud/firebase/sdkDatabase');
-  const { configureServices } = await import('../src/platform/interfaces/registry');
   const { createStore, setMilkDataAction } = await import('../src/store');
   const { PATHS } = await import('../src/cloud/paths');
   const path = PATHS.milk('alice');
@@ -162,51 +161,13 @@ async function milkEvent(): Promise<EventRow[]> {
       // The first value's phases, each load: the child calls before the value, the SDK's val()
       // inside it, the dispatches; the rest of the value's call is the checks and grouping.
       const phase = { children: 0, value: 0, val: 0, dispatch: 0 };
-      const clocked = <T>(add: (ms: number) => void, run: () => T): T => {
-        const start = performance.now();
-        try {
-          return run();
-        } finally {
-          add(performance.now() - start);
-        }
-      };
-      const database = createSdkDatabase(
-        client.db,
-        {
-          ...sdk,
-          onValue: (at, listener) =>
-            sdk.onValue(
-              at,
-              timed((snapshot) => {
-                phase.children = inApp - (calls - 1) * clockPerCall;
-                const counted = {
-                  exists: () => snapshot.exists(),
-                  val: () =>
-                    clocked(
-                      (ms) => (phase.val += ms),
-                      () => snapshot.val() as unknown,
-                    ),
-                } as sdk.DataSnapshot;
-                return clocked(
-                  (ms) => (phase.value += ms),
-                  () => listener(counted),
-                );
-              }),
-            ),
-          onChildAdded: (at, listener) => sdk.onChildAdded(at, timed(listener)),
-          onChildChanged: (at, listener) => sdk.onChildChanged(at, timed(listener)),
-          onChildRemoved: (at, listener) => sdk.onChildRemoved(at, timed(listener)),
+      await serveClockedDatabase(client.db, phase, {
+        child: timed,
+        value: timed,
+        atValue: () => {
+          phase.children = inApp - (calls - 1) * clockPerCall;
         },
-        async () => {},
-      );
-      configureServices(
-        new Proxy({} as Parameters<typeof configureServices>[0], {
-          get: (_, key) => () => {
-            if (key === 'database') return database;
-            throw new Error(`The milk bench has no ${String(key)}`);
-          },
-        }),
-      );
+      });
 
       const loaded = createStore();
       const followed = createStore();

@@ -13,6 +13,7 @@ import * as sdk from 'firebase/database';
 
 import { connect, startTestServer, within } from '../server/testing/harness';
 import { milkHistory } from './milkData';
+import { clocked, serveClockedDatabase } from './support/clockedDatabase';
 import type { AppDispatch } from '../src/store';
 
 const FIRST_LOAD_SIZES = [1_000, 7_300, 50_000];
@@ -92,8 +93,6 @@ async function firstLoadRow(
   rounds: number,
 ): Promise<FirstLoadRow> {
   const { followMilkRecord } = await import('../src/sync/subscriptions/useFetchMilkRecord');
-  const { createSdkDatabase } = await import('../src/cloud/firebase/sdkDatabase');
-  const { configureServices } = await import('../src/platform/interfaces/registry');
   const { createStore, setMilkDataAction } = await import('../src/store');
 
   const phases: Record<FirstLoadPhase, number>[] = [];
@@ -104,58 +103,21 @@ async function firstLoadRow(
     const client = await freshClient(server);
     const phase = { children: 0, value: 0, val: 0, dispatch: 0 };
     let calls = 0;
-    const clocked = <T>(add: (ms: number) => void, run: () => T): T => {
-      const start = performance.now();
-      try {
-        return run();
-      } finally {
-        add(performance.now() - start);
-      }
-    };
     // One clock read per child call would cost about as much as the call itself at 50,000:
     // the child calls are timed as one stretch, from the first to the value's call.
     let firstChild = 0;
-    const child =
-      <S>(listener: (snapshot: S) => unknown) =>
-      (snapshot: S) => {
-        if (calls === 0) firstChild = performance.now();
-        calls += 1;
-        return listener(snapshot);
-      };
-    const database = createSdkDatabase(
-      client.db,
-      {
-        ...sdk,
-        onValue: (at, listener) =>
-          sdk.onValue(at, (snapshot) => {
-            if (calls > 0 && phase.children === 0) phase.children = performance.now() - firstChild;
-            const counted = {
-              exists: () => snapshot.exists(),
-              val: () =>
-                clocked(
-                  (ms) => (phase.val += ms),
-                  () => snapshot.val() as unknown,
-                ),
-            } as sdk.DataSnapshot;
-            return clocked(
-              (ms) => (phase.value += ms),
-              () => listener(counted),
-            );
-          }),
-        onChildAdded: (at, listener) => sdk.onChildAdded(at, child(listener)),
-        onChildChanged: (at, listener) => sdk.onChildChanged(at, child(listener)),
-        onChildRemoved: (at, listener) => sdk.onChildRemoved(at, child(listener)),
-      },
-      async () => {},
-    );
-    configureServices(
-      new Proxy({} as Parameters<typeof configureServices>[0], {
-        get: (_, key) => () => {
-          if (key === 'database') return database;
-          throw new Error(`The milk bench has no ${String(key)}`);
+    await serveClockedDatabase(client.db, phase, {
+      child:
+        (listener) =>
+        (...args) => {
+          if (calls === 0) firstChild = performance.now();
+          calls += 1;
+          return listener(...args);
         },
-      }),
-    );
+      atValue: () => {
+        if (calls > 0 && phase.children === 0) phase.children = performance.now() - firstChild;
+      },
+    });
     const follow = async () => {
       const store = createStore();
       let books = 0;
