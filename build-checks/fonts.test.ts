@@ -62,7 +62,7 @@ describe('the font files', () => {
       .join('\n');
     const declared = new Map<string, Set<number>>();
     for (const [, weight, asset, served] of tables.matchAll(
-      /weight: (\d+),\s*unicodeRange: \w+,\s*file: (?:require\('(?:\.\.\/)+([^']+)'\)|'\/([^']+)')/g,
+      /weight: (\d+),\s*unicodeRange: \w+,\s*(?:spans: \w+,\s*)?file: (?:require\('(?:\.\.\/)+([^']+)'\)|'\/([^']+)')/g,
     )) {
       const file = asset ?? `public/${served}`;
       declared.set(file, new Set([...(declared.get(file) ?? []), Number(weight)]));

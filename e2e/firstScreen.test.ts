@@ -3,11 +3,11 @@ import type { Page } from '@playwright/test';
 import { expect, test } from './support/test';
 
 const FIRST_SCREEN_FACES = [
-  'NotoSans-400Regular-basic',
-  'NotoSans-500Medium-basic',
-  'NotoSans-600SemiBold-basic',
-  'NotoSans-700Bold-basic',
-  'NotoSans-800ExtraBold-basic',
+  'NotoSans-400Regular-ascii',
+  'NotoSans-500Medium-ascii',
+  'NotoSans-600SemiBold-ascii',
+  'NotoSans-700Bold-ascii',
+  'NotoSans-800ExtraBold-ascii',
 ];
 
 /**

@@ -39,18 +39,42 @@ test.describe("the app's faces", () => {
     });
     await page.goto('/');
     await expect(page.getByText('Continue', { exact: true })).toBeVisible();
-    // The weights the login does not draw follow it, for the screens after it.
+    // The weights the login does not draw, and basic Latin whole, follow it, for the screens
+    // after it.
+    const drawnFirst = ['400Regular', '500Medium', '600SemiBold', '700Bold', '800ExtraBold'];
     await expect
       .poll(() => fetched.filter((f) => f.startsWith('NotoSans-')).sort())
-      .toEqual([
-        'NotoSans-300Light-basic',
-        'NotoSans-400Regular-basic',
-        'NotoSans-500Medium-basic',
-        'NotoSans-600SemiBold-basic',
-        'NotoSans-700Bold-basic',
-        'NotoSans-800ExtraBold-basic',
-        'NotoSans-900Black-basic',
-      ]);
+      .toEqual(
+        [
+          ...drawnFirst.map((weight) => `NotoSans-${weight}-ascii`),
+          ...['300Light', ...drawnFirst, '900Black'].map((weight) => `NotoSans-${weight}-basic`),
+        ].sort(),
+      );
+    // Once loaded, basic Latin whole takes over from the ASCII piece, so a text that mixes
+    // them, as "₹1,100", is shaped in one face: one such face for each weight.
+    await expect
+      .poll(() =>
+        page.evaluate(() => {
+          const covers = (face: FontFace, point: number) =>
+            face.unicodeRange.split(',').some((part) => {
+              const [from, to = from] = part.trim().replace(/^U\+/i, '').split('-');
+              return point >= parseInt(from, 16) && point <= parseInt(to, 16);
+            });
+          const whole = [...document.fonts].filter(
+            (face) =>
+              face.family.includes('NotoSans') &&
+              face.status === 'loaded' &&
+              covers(face, 0x41) &&
+              covers(face, 0x20b9),
+          );
+          return [...new Set(whole.map((face) => face.family.replace(/"/g, '')))].sort();
+        }),
+      )
+      .toEqual(
+        ['Light', 'Regular', 'Medium', 'SemiBold', 'Bold', 'ExtraBold', 'Black']
+          .map((name) => `NotoSans-${name}`)
+          .sort(),
+      );
     expect(fetched).toContain('icons');
     // A visitor is drawn no home page, so not its greeting's Hindi line either.
     expect(fetched.filter((f) => f.includes('Devanagari'))).toEqual([]);

@@ -26,13 +26,17 @@ test.describe('the app in a browser', () => {
       await document.fonts.load('32px "NotoSans-Bold"', text);
       return {
         loaded: document.fonts.check('32px "NotoSans-Bold"', text),
+        // Its Devanagari face; the Latin ones beside it are no concern here.
         faces: [...document.fonts].filter(
-          (f) => f.family.includes('NotoSans-Bold') && f.status === 'loaded',
+          (f) =>
+            f.family.includes('NotoSans-Bold') &&
+            f.status === 'loaded' &&
+            /U\+0*90[0-9A-F]-/i.test(f.unicodeRange),
         ).length,
       };
     }, hindi);
     expect(checks.loaded).toBe(true);
-    expect(checks.faces).toBe(2);
+    expect(checks.faces).toBe(1);
     await page.locator('#hindi-probe').screenshot({ path: artifact('hindi.png') });
   });
 });

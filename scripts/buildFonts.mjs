@@ -4,7 +4,8 @@
 // `node scripts/buildFonts.mjs [--out DIR]`.
 //
 // Web: each shipped weight as WOFF2, split by unicode-range so a browser fetches only the
-// pieces the text on screen needs (a basic Latin piece, the rest of Noto Sans, and one piece
+// pieces the text on screen needs (an ASCII piece, which is all the login draws; basic Latin,
+// which takes over from it once loaded; the rest of Noto Sans; and one piece
 // per other script, loaded when the language needs it; a script with a variable face has one
 // file for the weights of its range). Android, which takes neither WOFF2
 // nor a family in pieces: per shipped weight a TTF of the basic Latin piece; the system draws
@@ -12,7 +13,7 @@
 //
 // The output is committed; `build-checks/fonts.test.ts` runs this script again and compares.
 import { execFileSync } from 'node:child_process';
-import { copyFileSync, mkdirSync, readFileSync, writeFileSync } from 'node:fs';
+import { mkdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { join, relative } from 'node:path';
 
 import { openSync } from 'fontkit';
@@ -35,6 +36,12 @@ const SHIPPED_WEIGHTS = {
 const BASIC_LATIN =
   'U+0000-00FF, U+0131, U+0152-0153, U+02BB-02BC, U+02C6, U+02DA, U+02DC, U+0304, U+0308, ' +
   'U+0329, U+2000-206F, U+20AC, U+20B9, U+2122, U+2191, U+2193, U+2212, U+2215, U+FEFF, U+FFFD';
+// With the ligatures, which a layout reaches from the letters.
+const BASIC_PIECE = `${BASIC_LATIN}, U+FB00-FB06`;
+
+// What the first screen (a visitor's login, always in English) draws: the page preloads this
+// piece of each weight and nothing waits for more (src/app/firstScreenFaces.test.tsx).
+const FIRST_SCREEN_LATIN = 'U+0000-007F';
 
 // Where a browser hints with FreeType's autohinter (Chromium on Linux), a glyph is hinted
 // by the metrics of its script's reference letters: the rupee sign by Devanagari "क", Latin
@@ -62,9 +69,18 @@ const SCRIPTS = [
     languages: null,
     probe: 'A',
     pieces: [
-      { name: 'basic', unicodes: `${BASIC_LATIN}, U+FB00-FB06`, keep: AUTOHINT_DEVANAGARI },
+      // Served as it is, from a fixed address, so the exported page can ask for it before any
+      // script runs (public/index.html). The ligatures' glyphs, which its letters reach, keep
+      // their code points, so the autohinter hints them as the whole face does.
+      { name: 'ascii', unicodes: FIRST_SCREEN_LATIN, keep: 'U+FB00-FB06', served: true },
+      // The whole of basic Latin, drawn at first for what the ASCII piece lacks, and for all
+      // of it once loaded: a text that mixes the two is then shaped in one face, kerned and
+      // placed as it is drawn from the whole font.
+      { name: 'basic', unicodes: BASIC_PIECE, keep: AUTOHINT_DEVANAGARI, spansEarlier: true },
       { name: 'more', unicodes: 'rest', keep: AUTOHINT_LATIN },
     ],
+    // The statement's faces: basic Latin whole, so its text is shaped in one face.
+    statement: { name: 'basic', unicodes: BASIC_PIECE, keep: AUTOHINT_DEVANAGARI },
   },
   {
     script: 'devanagari',
@@ -237,21 +253,28 @@ async function subset(font, codes, output, format, axes = null) {
 }
 
 /**
- * Pieces of one script's face: the code points each covers, within what the face has. "rest"
- * leaves out what any other piece of any script claims, so each character has one face.
+ * Pieces of one script's face: the code points each covers, within what the face has, less
+ * what an earlier piece of the script covers. "rest" leaves out what any other piece of any
+ * script claims, so each character has one face.
  */
 function piecesOf(script, codes) {
   const claimed = SCRIPTS.flatMap((each) => [
     ...each.pieces.filter((piece) => piece.unicodes !== 'rest').map((piece) => piece.unicodes),
     ...(each.owns ? [each.owns] : []),
   ]).map(parseRanges);
+  const taken = new Set();
   return script.pieces.map((piece) => {
     const covered =
       piece.unicodes === 'rest'
         ? codes.filter((code) => !claimed.some((ranges) => inRanges(ranges, code)))
-        : codes.filter((code) => inRanges(parseRanges(piece.unicodes), code));
+        : codes.filter((code) => !taken.has(code) && inRanges(parseRanges(piece.unicodes), code));
+    for (const code of covered) taken.add(code);
     const kept = piece.keep ? codes.filter((code) => inRanges(parseRanges(piece.keep), code)) : [];
-    return { name: piece.name, codes: covered, kept };
+    // A piece that spans earlier ones holds their characters too, drawn once it has loaded.
+    const spans = piece.spansEarlier
+      ? codes.filter((code) => inRanges(parseRanges(piece.unicodes), code))
+      : null;
+    return { name: piece.name, codes: covered, kept, spans, served: !!piece.served };
   });
 }
 
@@ -261,8 +284,6 @@ const sourceOf = (script, weight) =>
 
 async function build(outRoot) {
   const fontsDir = join(outRoot, 'assets', 'fonts');
-  // The basic Latin pieces are served as they are, from a fixed address, so the exported page
-  // can ask for the first screen's faces before any script runs (public/index.html).
   const servedDir = join(outRoot, 'public', 'fonts');
   const platformDir = join(outRoot, 'src', 'platform', 'fontTables');
   const iconsDir = join(outRoot, 'src', 'components', 'AppIcon');
@@ -300,36 +321,40 @@ async function build(outRoot) {
       for (const piece of piecesOf(script, codePointsOf(source))) {
         const named = instanced(weight) ? `${variable.from}-${variable.to}` : weight;
         const file = `${script.filePrefix}-${named}-${piece.name}.woff2`;
-        const served = script.script === 'latin' && piece.name === 'basic';
+        const { served } = piece;
         const written = join(served ? servedDir : fontsDir, file);
         if (!madeOnce.has(written)) {
           const axes = instanced(weight)
             ? { wght: { min: variable.from, max: variable.to } }
             : null;
-          await subset(source, [...piece.codes, ...piece.kept], written, 'woff2', axes);
+          await subset(
+            source,
+            [...(piece.spans ?? piece.codes), ...piece.kept],
+            written,
+            'woff2',
+            axes,
+          );
           madeOnce.add(written);
         }
         const range = rangeName(toRange(piece.codes), piece.name);
         if (script.fetchedLater) laterRanges.add(range);
-        if (served && weight in STATEMENT_WEIGHTS) {
-          // The statement reads its faces from the app's own files, which a phone has only
-          // among its assets: a face the browser is served from a fixed address goes there too.
-          copyFileSync(written, join(fontsDir, file));
-          statementFace(weight, piece.codes, file);
-        }
         const from = served ? `'/fonts/${file}'` : `require('${fromPlatform(file)}')`;
+        const spans = piece.spans ? ` spans: ${rangeName(toRange(piece.spans), 'whole')},` : '';
         faces.push(
-          `      { family: '${family}', weight: ${weightOf(weight)}, unicodeRange: ${range}, file: ${from} },`,
+          `      { family: '${family}', weight: ${weightOf(weight)}, unicodeRange: ${range},${spans} file: ${from} },`,
         );
       }
       if (script.statement && weight in STATEMENT_WEIGHTS) {
-        const { name, unicodes } = script.statement;
+        // The statement reads its faces from the app's own files, which a phone has only
+        // among its assets.
+        const { name, unicodes, keep } = script.statement;
         const staticFace = sourceOf(script, weight);
-        const codes = codePointsOf(staticFace).filter((code) =>
-          inRanges(parseRanges(unicodes), code),
-        );
+        const has = codePointsOf(staticFace);
+        const codes = has.filter((code) => inRanges(parseRanges(unicodes), code));
+        const kept = keep ? has.filter((code) => inRanges(parseRanges(keep), code)) : [];
         const file = `${script.filePrefix}-${weight}-${name}.woff2`;
-        await subset(staticFace, codes, join(fontsDir, file), 'woff2');
+        const written = join(fontsDir, file);
+        if (!madeOnce.has(written)) await subset(staticFace, [...codes, ...kept], written, 'woff2');
         statementFace(weight, codes, file);
       }
     }
@@ -394,7 +419,8 @@ async function build(outRoot) {
     return lines;
   };
   const latin = SCRIPTS.find((script) => script.script === 'latin');
-  const latinFaces = await androidFaces(latin, 'android', latin.pieces[0].unicodes);
+  // Android loads no font in pieces: its faces are basic Latin whole.
+  const latinFaces = await androidFaces(latin, 'android', BASIC_PIECE);
   writeFileSync(
     join(platformDir, 'androidFontFiles.ts'),
     `${GENERATED}// Android draws every other script, and what a face here lacks, with its system fonts.\n\n` +

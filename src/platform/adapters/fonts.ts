@@ -112,15 +112,36 @@ export const appFaces: FaceLoader = {
     });
   },
   drawn: (language) =>
-    // After a paint the browser has laid the new text out and asked for its faces.
+    // After a paint the browser has laid the new text out and asked for its faces. Latin's
+    // faces follow the first paint whatever the language.
     new Promise<void>((painted) => afterNextPaint(painted))
       .then(() => document.fonts.ready)
       .then(() => {
-        for (const script of scriptsOf(language)) void loadFamilies(script, familiesOf(script));
+        for (const script of scriptsOf(language).filter((s) => s.languages !== null))
+          void loadFamilies(script, familiesOf(script));
       }),
 };
 
 const LATIN = SCRIPT_FACES.filter((s) => s.languages === null);
+
+/**
+ * Each face that spans other pieces, added once it has loaded: a face added while loading
+ * would hide the text it takes over until it came.
+ */
+function loadSpanningFaces(script: ScriptFaces): void {
+  for (const face of script.faces) {
+    if (!face.spans) continue;
+    const whole = new FontFace(face.family, `url("${uriOf(face)}") format("woff2")`, {
+      weight: String(face.weight),
+      unicodeRange: face.spans,
+      display: 'block',
+    });
+    whole.load().then(
+      (loaded) => document.fonts.add(loaded),
+      (error: unknown) => console.log('Fonts did not load', error),
+    );
+  }
+}
 
 /**
  * What the first screen draws, asked for as soon as this module loads (the exported page has
@@ -139,7 +160,7 @@ if (typeof document !== 'undefined')
     console.log('Icons did not load', error),
   );
 
-/** True once the first screen can be drawn; the other weights follow it. */
+/** True once the first screen can be drawn; the other weights and the rest of Latin follow it. */
 export function useAppFonts(): boolean {
   // Loaded before the app's first pass, the first screen is drawn in that pass.
   const [ready, setReady] = useState(firstScreenFacesLoaded);
@@ -154,7 +175,8 @@ export function useAppFonts(): boolean {
   useEffect(() => {
     if (!ready) return;
     return afterNextPaint(() => {
-      for (const script of LATIN) void loadFamilies(script, familiesOf(script));
+      declareFaces(SCRIPT_FACES);
+      for (const script of LATIN) loadSpanningFaces(script);
     });
   }, [ready]);
   return ready;

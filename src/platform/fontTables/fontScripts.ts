@@ -7,13 +7,18 @@ export interface WebFace {
    */
   weight: number;
   unicodeRange: string;
+  /**
+   * A wider range the face is drawn for once it has loaded, taking over from the pieces within
+   * it, so that a text mixing their characters is shaped in one face as from the whole font.
+   */
+  spans?: string;
   /** An asset module, or the address of a file served as it is. */
   file: number | string;
 }
 
 /**
- * The families the first screen (a visitor's login) draws: the app waits for their basic
- * Latin faces, which the exported page preloads (public/index.html), and for no other.
+ * The families the first screen (a visitor's login, always English) draws: the app waits for
+ * their ASCII faces, which the exported page preloads (public/index.html), and for no other.
  */
 export const FIRST_SCREEN_FAMILIES: readonly string[] = [
   'NotoSans-Regular',

@@ -2,11 +2,14 @@
 /* eslint-disable @typescript-eslint/no-require-imports -- asset modules */
 import type { LaterScript, ScriptFaces } from './fontScripts';
 
-const BASIC_1 =
+const ASCII_1 = 'U+0000, U+000D, U+0020-007E';
+const BASIC_2 =
+  'U+00A0-00FF, U+0131, U+0152-0153, U+02BB-02BC, U+02C6, U+02DA, U+02DC, U+0304, U+0308, U+0329, U+2000-2064, U+2066-206F, U+20AC, U+20B9, U+2122, U+2212, U+FB00-FB06, U+FEFF, U+FFFD';
+const WHOLE_3 =
   'U+0000, U+000D, U+0020-007E, U+00A0-00FF, U+0131, U+0152-0153, U+02BB-02BC, U+02C6, U+02DA, U+02DC, U+0304, U+0308, U+0329, U+2000-2064, U+2066-206F, U+20AC, U+20B9, U+2122, U+2212, U+FB00-FB06, U+FEFF, U+FFFD';
-const MORE_2 =
+const MORE_4 =
   'U+0100-0130, U+0132-0151, U+0154-02BA, U+02BD-02C5, U+02C7-02D9, U+02DB, U+02DD-0303, U+0305-0307, U+0309-0328, U+032A-0377, U+037A-037F, U+0384-038A, U+038C, U+038E-03A1, U+03A3-03E1, U+03F0-052F, U+10FB, U+1AB0-1AC0, U+1AC5, U+1AC7-1ACE, U+1C80-1C88, U+1D00-1DF9, U+1DFB-1F15, U+1F18-1F1D, U+1F20-1F45, U+1F48-1F4D, U+1F50-1F57, U+1F59, U+1F5B, U+1F5D, U+1F5F-1F7D, U+1F80-1FB4, U+1FB6-1FC4, U+1FC6-1FD3, U+1FD6-1FDB, U+1FDD-1FEF, U+1FF2-1FF4, U+1FF6-1FFE, U+2070-2071, U+2074-208E, U+2090-209C, U+20A0-20AB, U+20AD-20B8, U+20BA-20C0, U+20F0, U+2100-2121, U+2123-215F, U+2183-2184, U+2189, U+2C60-2C7F, U+2DE0-2E5D, U+A640-A69F, U+A700-A7CA, U+A7D0-A7D1, U+A7D3, U+A7D5-A7D9, U+A7F2-A7FF, U+A92E, U+AB30-AB6B, U+FE00, U+FE20-FE2F, U+FFFC, U+10780-10785, U+10787-107B0, U+107B2-107BA, U+1DF00-1DF1E';
-const BLOCK_3 = 'U+0901-0950, U+0958-0970, U+0972, U+200C-200D, U+25CC';
+const BLOCK_5 = 'U+0901-0950, U+0958-0970, U+0972, U+200C-200D, U+25CC';
 
 /** The web faces of each script, in pieces by unicode-range. */
 export const SCRIPT_FACES: readonly ScriptFaces[] = [
@@ -18,85 +21,134 @@ export const SCRIPT_FACES: readonly ScriptFaces[] = [
       {
         family: 'NotoSans-Light',
         weight: 300,
-        unicodeRange: BASIC_1,
-        file: '/fonts/NotoSans-300Light-basic.woff2',
+        unicodeRange: ASCII_1,
+        file: '/fonts/NotoSans-300Light-ascii.woff2',
       },
       {
         family: 'NotoSans-Light',
         weight: 300,
-        unicodeRange: MORE_2,
+        unicodeRange: BASIC_2,
+        spans: WHOLE_3,
+        file: require('../../../assets/fonts/NotoSans-300Light-basic.woff2'),
+      },
+      {
+        family: 'NotoSans-Light',
+        weight: 300,
+        unicodeRange: MORE_4,
         file: require('../../../assets/fonts/NotoSans-300Light-more.woff2'),
       },
       {
         family: 'NotoSans-Regular',
         weight: 400,
-        unicodeRange: BASIC_1,
-        file: '/fonts/NotoSans-400Regular-basic.woff2',
+        unicodeRange: ASCII_1,
+        file: '/fonts/NotoSans-400Regular-ascii.woff2',
       },
       {
         family: 'NotoSans-Regular',
         weight: 400,
-        unicodeRange: MORE_2,
+        unicodeRange: BASIC_2,
+        spans: WHOLE_3,
+        file: require('../../../assets/fonts/NotoSans-400Regular-basic.woff2'),
+      },
+      {
+        family: 'NotoSans-Regular',
+        weight: 400,
+        unicodeRange: MORE_4,
         file: require('../../../assets/fonts/NotoSans-400Regular-more.woff2'),
       },
       {
         family: 'NotoSans-Medium',
         weight: 500,
-        unicodeRange: BASIC_1,
-        file: '/fonts/NotoSans-500Medium-basic.woff2',
+        unicodeRange: ASCII_1,
+        file: '/fonts/NotoSans-500Medium-ascii.woff2',
       },
       {
         family: 'NotoSans-Medium',
         weight: 500,
-        unicodeRange: MORE_2,
+        unicodeRange: BASIC_2,
+        spans: WHOLE_3,
+        file: require('../../../assets/fonts/NotoSans-500Medium-basic.woff2'),
+      },
+      {
+        family: 'NotoSans-Medium',
+        weight: 500,
+        unicodeRange: MORE_4,
         file: require('../../../assets/fonts/NotoSans-500Medium-more.woff2'),
       },
       {
         family: 'NotoSans-SemiBold',
         weight: 600,
-        unicodeRange: BASIC_1,
-        file: '/fonts/NotoSans-600SemiBold-basic.woff2',
+        unicodeRange: ASCII_1,
+        file: '/fonts/NotoSans-600SemiBold-ascii.woff2',
       },
       {
         family: 'NotoSans-SemiBold',
         weight: 600,
-        unicodeRange: MORE_2,
+        unicodeRange: BASIC_2,
+        spans: WHOLE_3,
+        file: require('../../../assets/fonts/NotoSans-600SemiBold-basic.woff2'),
+      },
+      {
+        family: 'NotoSans-SemiBold',
+        weight: 600,
+        unicodeRange: MORE_4,
         file: require('../../../assets/fonts/NotoSans-600SemiBold-more.woff2'),
       },
       {
         family: 'NotoSans-Bold',
         weight: 700,
-        unicodeRange: BASIC_1,
-        file: '/fonts/NotoSans-700Bold-basic.woff2',
+        unicodeRange: ASCII_1,
+        file: '/fonts/NotoSans-700Bold-ascii.woff2',
       },
       {
         family: 'NotoSans-Bold',
         weight: 700,
-        unicodeRange: MORE_2,
+        unicodeRange: BASIC_2,
+        spans: WHOLE_3,
+        file: require('../../../assets/fonts/NotoSans-700Bold-basic.woff2'),
+      },
+      {
+        family: 'NotoSans-Bold',
+        weight: 700,
+        unicodeRange: MORE_4,
         file: require('../../../assets/fonts/NotoSans-700Bold-more.woff2'),
       },
       {
         family: 'NotoSans-ExtraBold',
         weight: 800,
-        unicodeRange: BASIC_1,
-        file: '/fonts/NotoSans-800ExtraBold-basic.woff2',
+        unicodeRange: ASCII_1,
+        file: '/fonts/NotoSans-800ExtraBold-ascii.woff2',
       },
       {
         family: 'NotoSans-ExtraBold',
         weight: 800,
-        unicodeRange: MORE_2,
+        unicodeRange: BASIC_2,
+        spans: WHOLE_3,
+        file: require('../../../assets/fonts/NotoSans-800ExtraBold-basic.woff2'),
+      },
+      {
+        family: 'NotoSans-ExtraBold',
+        weight: 800,
+        unicodeRange: MORE_4,
         file: require('../../../assets/fonts/NotoSans-800ExtraBold-more.woff2'),
       },
       {
         family: 'NotoSans-Black',
         weight: 900,
-        unicodeRange: BASIC_1,
-        file: '/fonts/NotoSans-900Black-basic.woff2',
+        unicodeRange: ASCII_1,
+        file: '/fonts/NotoSans-900Black-ascii.woff2',
       },
       {
         family: 'NotoSans-Black',
         weight: 900,
-        unicodeRange: MORE_2,
+        unicodeRange: BASIC_2,
+        spans: WHOLE_3,
+        file: require('../../../assets/fonts/NotoSans-900Black-basic.woff2'),
+      },
+      {
+        family: 'NotoSans-Black',
+        weight: 900,
+        unicodeRange: MORE_4,
         file: require('../../../assets/fonts/NotoSans-900Black-more.woff2'),
       },
     ],
@@ -109,43 +161,43 @@ export const SCRIPT_FACES: readonly ScriptFaces[] = [
       {
         family: 'NotoSans-Light',
         weight: 300,
-        unicodeRange: BLOCK_3,
+        unicodeRange: BLOCK_5,
         file: require('../../../assets/fonts/NotoSansDevanagari-300Light-block.woff2'),
       },
       {
         family: 'NotoSans-Regular',
         weight: 400,
-        unicodeRange: BLOCK_3,
+        unicodeRange: BLOCK_5,
         file: require('../../../assets/fonts/NotoSansDevanagari-400-900-block.woff2'),
       },
       {
         family: 'NotoSans-Medium',
         weight: 500,
-        unicodeRange: BLOCK_3,
+        unicodeRange: BLOCK_5,
         file: require('../../../assets/fonts/NotoSansDevanagari-400-900-block.woff2'),
       },
       {
         family: 'NotoSans-SemiBold',
         weight: 600,
-        unicodeRange: BLOCK_3,
+        unicodeRange: BLOCK_5,
         file: require('../../../assets/fonts/NotoSansDevanagari-400-900-block.woff2'),
       },
       {
         family: 'NotoSans-Bold',
         weight: 700,
-        unicodeRange: BLOCK_3,
+        unicodeRange: BLOCK_5,
         file: require('../../../assets/fonts/NotoSansDevanagari-400-900-block.woff2'),
       },
       {
         family: 'NotoSans-ExtraBold',
         weight: 800,
-        unicodeRange: BLOCK_3,
+        unicodeRange: BLOCK_5,
         file: require('../../../assets/fonts/NotoSansDevanagari-400-900-block.woff2'),
       },
       {
         family: 'NotoSans-Black',
         weight: 900,
-        unicodeRange: BLOCK_3,
+        unicodeRange: BLOCK_5,
         file: require('../../../assets/fonts/NotoSansDevanagari-400-900-block.woff2'),
       },
     ],

@@ -2,17 +2,17 @@
 /* eslint-disable @typescript-eslint/no-require-imports -- asset modules */
 import type { ScriptFaces } from './fontScripts';
 
-const GUJARATI_4 =
+const GUJARATI_6 =
   'U+0A81-0A83, U+0A85-0A8D, U+0A8F-0A91, U+0A93-0AA8, U+0AAA-0AB0, U+0AB2-0AB3, U+0AB5-0AB9, U+0ABC-0AC5, U+0AC7-0AC9, U+0ACB-0ACD, U+0AD0, U+0AE0-0AE3, U+0AE6-0AF1, U+0AF9-0AFF';
-const GURMUKHI_5 =
+const GURMUKHI_7 =
   'U+0A01-0A03, U+0A05-0A0A, U+0A0F-0A10, U+0A13-0A28, U+0A2A-0A30, U+0A32-0A33, U+0A35-0A36, U+0A38-0A39, U+0A3C, U+0A3E-0A42, U+0A47-0A48, U+0A4B-0A4D, U+0A51, U+0A59-0A5C, U+0A5E, U+0A66-0A76';
-const TELUGU_6 =
+const TELUGU_8 =
   'U+0C00-0C0C, U+0C0E-0C10, U+0C12-0C28, U+0C2A-0C39, U+0C3C-0C44, U+0C46-0C48, U+0C4A-0C4D, U+0C55-0C56, U+0C58-0C5A, U+0C5D, U+0C60-0C63, U+0C66-0C6F, U+0C77-0C7F';
-const KANNADA_7 =
+const KANNADA_9 =
   'U+0C80-0C8C, U+0C8E-0C90, U+0C92-0CA8, U+0CAA-0CB3, U+0CB5-0CB9, U+0CBC-0CC4, U+0CC6-0CC8, U+0CCA-0CCD, U+0CD5-0CD6, U+0CDD-0CDE, U+0CE0-0CE3, U+0CE6-0CEF, U+0CF1-0CF3';
-const TAMIL_8 =
+const TAMIL_10 =
   'U+0B82-0B83, U+0B85-0B8A, U+0B8E-0B90, U+0B92-0B95, U+0B99-0B9A, U+0B9C, U+0B9E-0B9F, U+0BA3-0BA4, U+0BA8-0BAA, U+0BAE-0BB9, U+0BBE-0BC2, U+0BC6-0BC8, U+0BCA-0BCD, U+0BD0, U+0BD7, U+0BE6-0BFA';
-const BENGALI_9 =
+const BENGALI_11 =
   'U+0980-0983, U+0985-098C, U+098F-0990, U+0993-09A8, U+09AA-09B0, U+09B2, U+09B6-09B9, U+09BC-09C4, U+09C7-09C8, U+09CB-09CE, U+09D7, U+09DC-09DD, U+09DF-09E3, U+09E6-09FE';
 
 /** The web faces of the scripts fetched with the first language that needs them. */
@@ -25,43 +25,43 @@ export const LATER_SCRIPT_FACES: readonly ScriptFaces[] = [
       {
         family: 'NotoSans-Light',
         weight: 300,
-        unicodeRange: GUJARATI_4,
+        unicodeRange: GUJARATI_6,
         file: require('../../../assets/fonts/NotoSansGujarati-300Light-gujarati.woff2'),
       },
       {
         family: 'NotoSans-Regular',
         weight: 400,
-        unicodeRange: GUJARATI_4,
+        unicodeRange: GUJARATI_6,
         file: require('../../../assets/fonts/NotoSansGujarati-400Regular-gujarati.woff2'),
       },
       {
         family: 'NotoSans-Medium',
         weight: 500,
-        unicodeRange: GUJARATI_4,
+        unicodeRange: GUJARATI_6,
         file: require('../../../assets/fonts/NotoSansGujarati-500Medium-gujarati.woff2'),
       },
       {
         family: 'NotoSans-SemiBold',
         weight: 600,
-        unicodeRange: GUJARATI_4,
+        unicodeRange: GUJARATI_6,
         file: require('../../../assets/fonts/NotoSansGujarati-600SemiBold-gujarati.woff2'),
       },
       {
         family: 'NotoSans-Bold',
         weight: 700,
-        unicodeRange: GUJARATI_4,
+        unicodeRange: GUJARATI_6,
         file: require('../../../assets/fonts/NotoSansGujarati-700Bold-gujarati.woff2'),
       },
       {
         family: 'NotoSans-ExtraBold',
         weight: 800,
-        unicodeRange: GUJARATI_4,
+        unicodeRange: GUJARATI_6,
         file: require('../../../assets/fonts/NotoSansGujarati-800ExtraBold-gujarati.woff2'),
       },
       {
         family: 'NotoSans-Black',
         weight: 900,
-        unicodeRange: GUJARATI_4,
+        unicodeRange: GUJARATI_6,
         file: require('../../../assets/fonts/NotoSansGujarati-900Black-gujarati.woff2'),
       },
     ],
@@ -74,43 +74,43 @@ export const LATER_SCRIPT_FACES: readonly ScriptFaces[] = [
       {
         family: 'NotoSans-Light',
         weight: 300,
-        unicodeRange: GURMUKHI_5,
+        unicodeRange: GURMUKHI_7,
         file: require('../../../assets/fonts/NotoSansGurmukhi-300Light-gurmukhi.woff2'),
       },
       {
         family: 'NotoSans-Regular',
         weight: 400,
-        unicodeRange: GURMUKHI_5,
+        unicodeRange: GURMUKHI_7,
         file: require('../../../assets/fonts/NotoSansGurmukhi-400Regular-gurmukhi.woff2'),
       },
       {
         family: 'NotoSans-Medium',
         weight: 500,
-        unicodeRange: GURMUKHI_5,
+        unicodeRange: GURMUKHI_7,
         file: require('../../../assets/fonts/NotoSansGurmukhi-500Medium-gurmukhi.woff2'),
       },
       {
         family: 'NotoSans-SemiBold',
         weight: 600,
-        unicodeRange: GURMUKHI_5,
+        unicodeRange: GURMUKHI_7,
         file: require('../../../assets/fonts/NotoSansGurmukhi-600SemiBold-gurmukhi.woff2'),
       },
       {
         family: 'NotoSans-Bold',
         weight: 700,
-        unicodeRange: GURMUKHI_5,
+        unicodeRange: GURMUKHI_7,
         file: require('../../../assets/fonts/NotoSansGurmukhi-700Bold-gurmukhi.woff2'),
       },
       {
         family: 'NotoSans-ExtraBold',
         weight: 800,
-        unicodeRange: GURMUKHI_5,
+        unicodeRange: GURMUKHI_7,
         file: require('../../../assets/fonts/NotoSansGurmukhi-800ExtraBold-gurmukhi.woff2'),
       },
       {
         family: 'NotoSans-Black',
         weight: 900,
-        unicodeRange: GURMUKHI_5,
+        unicodeRange: GURMUKHI_7,
         file: require('../../../assets/fonts/NotoSansGurmukhi-900Black-gurmukhi.woff2'),
       },
     ],
@@ -123,43 +123,43 @@ export const LATER_SCRIPT_FACES: readonly ScriptFaces[] = [
       {
         family: 'NotoSans-Light',
         weight: 300,
-        unicodeRange: TELUGU_6,
+        unicodeRange: TELUGU_8,
         file: require('../../../assets/fonts/NotoSansTelugu-300Light-telugu.woff2'),
       },
       {
         family: 'NotoSans-Regular',
         weight: 400,
-        unicodeRange: TELUGU_6,
+        unicodeRange: TELUGU_8,
         file: require('../../../assets/fonts/NotoSansTelugu-400Regular-telugu.woff2'),
       },
       {
         family: 'NotoSans-Medium',
         weight: 500,
-        unicodeRange: TELUGU_6,
+        unicodeRange: TELUGU_8,
         file: require('../../../assets/fonts/NotoSansTelugu-500Medium-telugu.woff2'),
       },
       {
         family: 'NotoSans-SemiBold',
         weight: 600,
-        unicodeRange: TELUGU_6,
+        unicodeRange: TELUGU_8,
         file: require('../../../assets/fonts/NotoSansTelugu-600SemiBold-telugu.woff2'),
       },
       {
         family: 'NotoSans-Bold',
         weight: 700,
-        unicodeRange: TELUGU_6,
+        unicodeRange: TELUGU_8,
         file: require('../../../assets/fonts/NotoSansTelugu-700Bold-telugu.woff2'),
       },
       {
         family: 'NotoSans-ExtraBold',
         weight: 800,
-        unicodeRange: TELUGU_6,
+        unicodeRange: TELUGU_8,
         file: require('../../../assets/fonts/NotoSansTelugu-800ExtraBold-telugu.woff2'),
       },
       {
         family: 'NotoSans-Black',
         weight: 900,
-        unicodeRange: TELUGU_6,
+        unicodeRange: TELUGU_8,
         file: require('../../../assets/fonts/NotoSansTelugu-900Black-telugu.woff2'),
       },
     ],
@@ -172,43 +172,43 @@ export const LATER_SCRIPT_FACES: readonly ScriptFaces[] = [
       {
         family: 'NotoSans-Light',
         weight: 300,
-        unicodeRange: KANNADA_7,
+        unicodeRange: KANNADA_9,
         file: require('../../../assets/fonts/NotoSansKannada-300Light-kannada.woff2'),
       },
       {
         family: 'NotoSans-Regular',
         weight: 400,
-        unicodeRange: KANNADA_7,
+        unicodeRange: KANNADA_9,
         file: require('../../../assets/fonts/NotoSansKannada-400Regular-kannada.woff2'),
       },
       {
         family: 'NotoSans-Medium',
         weight: 500,
-        unicodeRange: KANNADA_7,
+        unicodeRange: KANNADA_9,
         file: require('../../../assets/fonts/NotoSansKannada-500Medium-kannada.woff2'),
       },
       {
         family: 'NotoSans-SemiBold',
         weight: 600,
-        unicodeRange: KANNADA_7,
+        unicodeRange: KANNADA_9,
         file: require('../../../assets/fonts/NotoSansKannada-600SemiBold-kannada.woff2'),
       },
       {
         family: 'NotoSans-Bold',
         weight: 700,
-        unicodeRange: KANNADA_7,
+        unicodeRange: KANNADA_9,
         file: require('../../../assets/fonts/NotoSansKannada-700Bold-kannada.woff2'),
       },
       {
         family: 'NotoSans-ExtraBold',
         weight: 800,
-        unicodeRange: KANNADA_7,
+        unicodeRange: KANNADA_9,
         file: require('../../../assets/fonts/NotoSansKannada-800ExtraBold-kannada.woff2'),
       },
       {
         family: 'NotoSans-Black',
         weight: 900,
-        unicodeRange: KANNADA_7,
+        unicodeRange: KANNADA_9,
         file: require('../../../assets/fonts/NotoSansKannada-900Black-kannada.woff2'),
       },
     ],
@@ -221,43 +221,43 @@ export const LATER_SCRIPT_FACES: readonly ScriptFaces[] = [
       {
         family: 'NotoSans-Light',
         weight: 300,
-        unicodeRange: TAMIL_8,
+        unicodeRange: TAMIL_10,
         file: require('../../../assets/fonts/NotoSansTamil-300Light-tamil.woff2'),
       },
       {
         family: 'NotoSans-Regular',
         weight: 400,
-        unicodeRange: TAMIL_8,
+        unicodeRange: TAMIL_10,
         file: require('../../../assets/fonts/NotoSansTamil-400Regular-tamil.woff2'),
       },
       {
         family: 'NotoSans-Medium',
         weight: 500,
-        unicodeRange: TAMIL_8,
+        unicodeRange: TAMIL_10,
         file: require('../../../assets/fonts/NotoSansTamil-500Medium-tamil.woff2'),
       },
       {
         family: 'NotoSans-SemiBold',
         weight: 600,
-        unicodeRange: TAMIL_8,
+        unicodeRange: TAMIL_10,
         file: require('../../../assets/fonts/NotoSansTamil-600SemiBold-tamil.woff2'),
       },
       {
         family: 'NotoSans-Bold',
         weight: 700,
-        unicodeRange: TAMIL_8,
+        unicodeRange: TAMIL_10,
         file: require('../../../assets/fonts/NotoSansTamil-700Bold-tamil.woff2'),
       },
       {
         family: 'NotoSans-ExtraBold',
         weight: 800,
-        unicodeRange: TAMIL_8,
+        unicodeRange: TAMIL_10,
         file: require('../../../assets/fonts/NotoSansTamil-800ExtraBold-tamil.woff2'),
       },
       {
         family: 'NotoSans-Black',
         weight: 900,
-        unicodeRange: TAMIL_8,
+        unicodeRange: TAMIL_10,
         file: require('../../../assets/fonts/NotoSansTamil-900Black-tamil.woff2'),
       },
     ],
@@ -270,43 +270,43 @@ export const LATER_SCRIPT_FACES: readonly ScriptFaces[] = [
       {
         family: 'NotoSans-Light',
         weight: 300,
-        unicodeRange: BENGALI_9,
+        unicodeRange: BENGALI_11,
         file: require('../../../assets/fonts/NotoSansBengali-300Light-bengali.woff2'),
       },
       {
         family: 'NotoSans-Regular',
         weight: 400,
-        unicodeRange: BENGALI_9,
+        unicodeRange: BENGALI_11,
         file: require('../../../assets/fonts/NotoSansBengali-400Regular-bengali.woff2'),
       },
       {
         family: 'NotoSans-Medium',
         weight: 500,
-        unicodeRange: BENGALI_9,
+        unicodeRange: BENGALI_11,
         file: require('../../../assets/fonts/NotoSansBengali-500Medium-bengali.woff2'),
       },
       {
         family: 'NotoSans-SemiBold',
         weight: 600,
-        unicodeRange: BENGALI_9,
+        unicodeRange: BENGALI_11,
         file: require('../../../assets/fonts/NotoSansBengali-600SemiBold-bengali.woff2'),
       },
       {
         family: 'NotoSans-Bold',
         weight: 700,
-        unicodeRange: BENGALI_9,
+        unicodeRange: BENGALI_11,
         file: require('../../../assets/fonts/NotoSansBengali-700Bold-bengali.woff2'),
       },
       {
         family: 'NotoSans-ExtraBold',
         weight: 800,
-        unicodeRange: BENGALI_9,
+        unicodeRange: BENGALI_11,
         file: require('../../../assets/fonts/NotoSansBengali-800ExtraBold-bengali.woff2'),
       },
       {
         family: 'NotoSans-Black',
         weight: 900,
-        unicodeRange: BENGALI_9,
+        unicodeRange: BENGALI_11,
         file: require('../../../assets/fonts/NotoSansBengali-900Black-bengali.woff2'),
       },
     ],
