@@ -11,8 +11,8 @@ interface Waiting {
 }
 
 /**
- * A database whose implementation is fetched at the first call. Calls made before it has come
- * are kept and made in the order they were asked, as soon as it has; a subscription ended
+ * A database whose implementation is fetched as soon as it is made. Calls made before it has
+ * come are kept and made in the order they were asked, as soon as it has; a subscription ended
  * before then never reaches it. A fetch that fails (the network dropped) is asked for again.
  */
 export function deferredDatabase(load: () => Promise<Database>): Database {
@@ -40,10 +40,7 @@ export function deferredDatabase(load: () => Promise<Database>): Database {
   };
   const whenLoaded = (entry: Waiting): Waiting => {
     if (loaded) entry.run(loaded);
-    else {
-      waiting.push(entry);
-      fetch();
-    }
+    else waiting.push(entry);
     return entry;
   };
   const settled = <T>(call: (db: Database) => Promise<T>): Promise<T> =>
@@ -87,5 +84,6 @@ export function deferredDatabase(load: () => Promise<Database>): Database {
     };
   };
 
+  fetch();
   return { ref: reference };
 }
