@@ -142,12 +142,17 @@ const TOOLKIT_LEFT_OUT = {
   immer: join(__dirname, 'scripts', 'webStandIns', 'toolkitImmerLeftOut.mjs'),
   reselect: join(__dirname, 'scripts', 'webStandIns', 'toolkitReselectLeftOut.mjs'),
 };
-const LEFT_OUT_IN_A_BROWSER = Object.fromEntries(
-  ['browser.mjs', 'modern.mjs', 'legacy-esm.js'].map((build) => [
-    `@reduxjs/toolkit/dist/redux-toolkit.${build}`,
-    TOOLKIT_LEFT_OUT,
-  ]),
-);
+const LEFT_OUT_IN_A_BROWSER = {
+  ...Object.fromEntries(
+    ['browser.mjs', 'modern.mjs', 'legacy-esm.js'].map((build) => [
+      `@reduxjs/toolkit/dist/redux-toolkit.${build}`,
+      TOOLKIT_LEFT_OUT,
+    ]),
+  ),
+  // The vector library's drawing from text, left out as on the phone: the login's pictures
+  // are elements, and the parser with its element table sat in the first screen's script.
+  'react-native-svg/lib/module/ReactNativeSVG.web.js': { './xml': standIn('noSvgFromText.js') },
+};
 const resolveUpstream = config.resolver.resolveRequest;
 config.resolver.resolveRequest = (context, moduleName, platform) => {
   const resolve = resolveUpstream ?? context.resolveRequest;

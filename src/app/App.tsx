@@ -3,7 +3,7 @@ import { useEffect, useRef, useState } from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { Provider } from 'react-redux';
 
-import { getAuth } from '../cloud';
+import { getAuth, getDatabase } from '../cloud';
 import { useTrackOnline } from '../sync/presence/useTrackOnline';
 import { ToastHost } from '../components/toast/ToastHost';
 import { LanguageContext } from '../i18n';
@@ -56,6 +56,9 @@ const restoringSignIn = getAuth()
   .catch(() => {})
   .then(() => {
     signInRestored = true;
+    // A farmer's book reads the database first thing: in a browser its script is fetched now,
+    // ahead of his screens' piece, not after them.
+    if (getAuth().currentUser) getDatabase();
   });
 
 /** True once a stored sign-in has been restored, so the first screen sees the right user. */

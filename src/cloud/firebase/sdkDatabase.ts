@@ -32,7 +32,8 @@ export interface ModularDatabaseSdk<Db, Node, Snapshot extends SdkSnapshot> {
 /** How an SDK keeps a node in its local copy (the app passes its path too). */
 export type KeepSynced<Node> = (node: Node, path: string, value: boolean) => Promise<void>;
 
-const trimSlashes = (path?: string) => (path ?? '').replace(/^\/+/, '').replace(/\/+$/, '');
+/** A path as the app's references give it back: no slash at either end. */
+export const trimSlashes = (path?: string) => (path ?? '').replace(/^\/+/, '').replace(/\/+$/, '');
 
 /** The app's database shape over either SDK. */
 export function createSdkDatabase<Db, Node, Snapshot extends SdkSnapshot>(
