@@ -69,8 +69,12 @@ describe('a database fetched at its first call', () => {
     const online = db.ref('online');
     online.on('value', stopped);
     online.on('value', kept);
+    // The same listener at another node is not ended by the stop at this one.
+    const elsewhere = db.ref('offline');
+    elsewhere.on('value', stopped);
     const stopChildren = db.ref('Data/u1').onChildren(children);
-    online.off('value', stopped);
+    // Ended through another reference to the node, as an unmounting screen does.
+    db.ref('/online/').off('value', stopped);
     stopChildren();
     // Subscribed again after the end: this one holds.
     const again = jest.fn();
@@ -80,7 +84,8 @@ describe('a database fetched at its first call', () => {
     real.seed('online/u1', true);
     real.seed('Data/u1/e1', { milk: 5 });
     await settle(real);
-    expect(stopped).not.toHaveBeenCalled();
+    expect(stopped.mock.calls.map(([snapshot]) => snapshot.val())).toEqual([null]);
+    expect(real.listenerCount('offline')).toBe(1);
     expect(Object.values(children).flatMap((f) => f.mock.calls)).toEqual([]);
     expect(real.listenerCount('online')).toBe(2);
     expect(real.listenerCount('Data/u1')).toBe(0);

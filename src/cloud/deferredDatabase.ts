@@ -5,8 +5,8 @@ const RETRY_MS = 2000;
 
 interface Waiting {
   run: (db: Database) => void;
-  /** Set for a value subscription, which an `off` before the load takes back. */
-  listener?: ValueListener;
+  /** Set for a value subscription, which an `off` at its path before the load takes back. */
+  subscription?: { path: string; listener: ValueListener };
   cancelled?: boolean;
 }
 
@@ -51,17 +51,22 @@ export function deferredDatabase(load: () => Promise<Database>): Database {
   const reference = (path?: string): DatabaseReference => {
     let node: DatabaseReference | null = null;
     const at = (db: Database) => (node ??= db.ref(path));
+    const trimmed = trimSlashes(path);
     return {
-      path: trimSlashes(path),
+      path: trimmed,
       on: (event, listener) => {
-        whenLoaded({ run: (db) => at(db).on(event, listener), listener });
+        whenLoaded({
+          run: (db) => at(db).on(event, listener),
+          subscription: { path: trimmed, listener },
+        });
         return listener;
       },
       off: (event, listener) => {
         if (loaded) return at(loaded).off(event, listener);
-        waiting.forEach((entry) => {
-          if (entry.listener === listener) entry.cancelled = true;
-        });
+        // As the SDK's: by path and listener, from this reference or another one to the node.
+        for (const entry of waiting)
+          if (entry.subscription?.path === trimmed && entry.subscription.listener === listener)
+            entry.cancelled = true;
       },
       onChildren: (listeners) => {
         let stop: (() => void) | null = null;
