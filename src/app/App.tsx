@@ -12,6 +12,7 @@ import { readSafeAreaMetrics } from '../platform/adapters/safeAreaMetrics';
 import { useAppFonts } from '../platform/adapters/fonts';
 import { getService } from '../platform/interfaces/registry';
 import { store } from '../store';
+import { fulfilmentOf, useFulfilled } from '../utils/fulfilment';
 import { usePushRegistration } from '../telemetry/pushRegistration';
 import { linking } from './linking';
 import { MainNavigator } from './MainNavigator';
@@ -50,37 +51,24 @@ function AppFrame() {
 }
 
 // The stored sign-in is restored while the rest of the code loads, not after the first pass.
-let signInRestored = false;
-const restoringSignIn = getAuth()
-  .ready()
-  .catch(() => {})
-  .then(() => {
-    signInRestored = true;
-    // A farmer's book reads the database first thing: in a browser its script is fetched now,
-    // ahead of his screens' piece, not after them.
-    if (getAuth().currentUser) getDatabase();
-  });
-
-/** True once a stored sign-in has been restored, so the first screen sees the right user. */
-function useSignInRestored(): boolean {
-  const [restored, setRestored] = useState(signInRestored);
-  useEffect(() => {
-    if (restored) return;
-    let live = true;
-    void restoringSignIn.then(() => live && setRestored(true));
-    return () => {
-      live = false;
-    };
-  }, [restored]);
-  return restored;
-}
+const signInRestored = fulfilmentOf(
+  getAuth()
+    .ready()
+    .catch(() => {})
+    .then(() => {
+      // A farmer's book reads the database first thing: in a browser its script is fetched
+      // now, ahead of his screens' piece, not after them.
+      if (getAuth().currentUser) getDatabase();
+    }),
+);
 
 export default function App() {
   const [safeArea] = useState(readSafeAreaMetrics);
   const fontsReady = useAppFonts();
-  const signInRestored = useSignInRestored();
+  // True once a stored sign-in has been restored, so the first screen sees the right user.
+  const userKnown = useFulfilled(signInRestored);
   // The splash screen stays up until the faces can be drawn and the user is known.
-  if (!fontsReady || !signInRestored) return null;
+  if (!fontsReady || !userKnown) return null;
   return (
     <SafeAreaProvider initialMetrics={safeArea}>
       <AppFrame />

@@ -1,7 +1,8 @@
 import { Asset } from 'expo-asset';
 import * as Font from 'expo-font';
-import { useEffect, useState } from 'react';
+import { useEffect } from 'react';
 
+import { fulfilmentOf, useFulfilled } from '../../utils/fulfilment';
 import { afterNextPaint } from './afterPaint';
 import { ICON_FONT, LATER_SCRIPTS, SCRIPT_FACES } from '../fontTables/webFontFiles';
 import {
@@ -148,13 +149,10 @@ function loadSpanningFaces(script: ScriptFaces): void {
  * preloaded the files); the icons, which it does not draw, are asked for beside it and not
  * waited for.
  */
-let firstScreenFacesLoaded = false;
-const firstScreenFaces: Promise<void> | null =
+const firstScreenFaces =
   typeof document === 'undefined'
     ? null
-    : Promise.all(LATIN.map((script) => loadFamilies(script, FIRST_SCREEN_FAMILIES))).then(() => {
-        firstScreenFacesLoaded = true;
-      });
+    : fulfilmentOf(Promise.all(LATIN.map((script) => loadFamilies(script, FIRST_SCREEN_FAMILIES))));
 if (typeof document !== 'undefined')
   Font.loadAsync({ [ICON_FAMILY]: ICON_FONT }).catch((error: unknown) =>
     console.log('Icons did not load', error),
@@ -163,15 +161,7 @@ if (typeof document !== 'undefined')
 /** True once the first screen can be drawn; the other weights and the rest of Latin follow it. */
 export function useAppFonts(): boolean {
   // Loaded before the app's first pass, the first screen is drawn in that pass.
-  const [ready, setReady] = useState(firstScreenFacesLoaded);
-  useEffect(() => {
-    if (ready) return;
-    let live = true;
-    void firstScreenFaces?.then(() => live && setReady(true));
-    return () => {
-      live = false;
-    };
-  }, [ready]);
+  const ready = useFulfilled(firstScreenFaces);
   useEffect(() => {
     if (!ready) return;
     return afterNextPaint(() => {
