@@ -3,7 +3,7 @@ import { spawnSync } from 'node:child_process';
 import { existsSync, mkdirSync, readdirSync, readFileSync, statSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 
-import { DurableStore } from './store';
+import { DurableStore, PREVIOUS_SNAPSHOT, SNAPSHOT } from './store';
 import { connect, killed, spawnScript, startTestServer, tempDir, within } from './testing/harness';
 
 jest.setTimeout(60_000);
@@ -37,21 +37,25 @@ describe('durability', () => {
     await within(
       new Promise<void>((resolve) => {
         const check = setInterval(() => {
-          if (acknowledged.length >= 1500) {
+          // A snapshot taken before the kill, so the restart reads one and the log since it.
+          if (acknowledged.length >= 1500 && existsSync(join(dataDir, SNAPSHOT))) {
             clearInterval(check);
             resolve();
           }
         }, 5);
       }),
       30_000,
-      'acknowledging 1500 writes',
+      'acknowledging 1500 writes and taking a snapshot',
     );
     await killed(child);
     stopped = true;
     const acked = [...acknowledged];
     await client.close();
     console.log(`SIGKILL after ${acked.length} acknowledged writes (${sent} sent)`);
-    expect(existsSync(join(dataDir, 'snapshot.json'))).toBe(true);
+    // The kill may land between a compaction's two renames: then the previous one is read.
+    expect([SNAPSHOT, PREVIOUS_SNAPSHOT].some((name) => existsSync(join(dataDir, name)))).toBe(
+      true,
+    );
 
     const restarted = await startTestServer({ dataDir });
     try {

@@ -23,7 +23,7 @@ interface Snapshot {
   od: Record<string, DisconnectOp[]>;
 }
 
-const SNAPSHOT = 'snapshot.json';
+export const SNAPSHOT = 'snapshot.json';
 export const PREVIOUS_SNAPSHOT = 'snapshot.prev.json';
 const SEGMENT = /^writes\.log\.(\d+)$/;
 const segmentName = (seq: number) => `${LOG}.${String(seq).padStart(12, '0')}`;
